@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native SDKs whose configuration is a deployment setting join the native build only
+// when that setting is given, so prebuild and the web export work without them.
+const env = process.env;
+
+function nativePlugins(): ExpoConfig['plugins'] {
+  const plugins: NonNullable<ExpoConfig['plugins']> = [
+    'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ];
+  if (env.TAMVI_GOOGLE_SERVICES_JSON || env.TAMVI_GOOGLE_SERVICES_PLIST) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
+    plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
+  }
+  if (env.TAMVI_FACEBOOK_APP_ID) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: env.TAMVI_FACEBOOK_APP_ID,
+        clientToken: env.TAMVI_FACEBOOK_CLIENT_TOKEN ?? '',
+        displayName: 'Tamvi',
+        scheme: `fb${env.TAMVI_FACEBOOK_APP_ID}`,
+        isAutoInitEnabled: true,
+      },
+    ]);
+  }
+  return plugins;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tamvi',
+  slug: 'tamvi',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'tamvi',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/Logo.png',
+  ios: {
+    bundleIdentifier: 'pk.tamvi.app',
+    supportsTablet: false,
+    googleServicesFile: env.TAMVI_GOOGLE_SERVICES_PLIST,
+  },
+  android: {
+    package: 'pk.tamvi.app',
+    googleServicesFile: env.TAMVI_GOOGLE_SERVICES_JSON,
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Tamvi' },
+  plugins: nativePlugins(),
+  extra: {
+    hasFirebase: Boolean(env.TAMVI_GOOGLE_SERVICES_JSON || env.TAMVI_GOOGLE_SERVICES_PLIST),
+    hasFacebook: Boolean(env.TAMVI_FACEBOOK_APP_ID),
+  },
+});

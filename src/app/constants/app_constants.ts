@@ -1,0 +1,5 @@
+export const APP_TITLE = 'Tamvi';
+
+/** Heights fixed by the design. */
+export const BUTTON_HEIGHT = 50;
+export const TILE_SIZE = 45;

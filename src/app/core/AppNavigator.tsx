@@ -1,0 +1,128 @@
+import { NavigationContainer, getPathFromState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppPages } from '../routes/app_pages';
+import { DIALOG, isNamedRoute, PAGE, ROOT, SHEET, type RootParamList } from '../routes/routeNames';
+import { SnackbarHost } from '../widgets/SnackbarHost';
+import type { AppRoute } from './binding';
+import { Nav, navigationRef } from './navigation';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+type AnyScreenProps = NativeStackScreenProps<RootParamList, keyof RootParamList>;
+
+function pidOf(props: AnyScreenProps): string | undefined {
+  return (props.route.params as { pid?: string } | undefined)?.pid;
+}
+
+/** A named route's screen: its binding runs once, before the screen is first built. */
+function bound(entry: AppRoute): ComponentType<AnyScreenProps> {
+  const Page = entry.page;
+  function BoundRoute(props: AnyScreenProps) {
+    useState(() => entry.binding.dependencies(props.route.key));
+    return (
+      <ScreenErrorBoundary>
+        <Page arg={Nav.carriedValue(pidOf(props))} />
+      </ScreenErrorBoundary>
+    );
+  }
+  BoundRoute.displayName = `Route(${entry.name})`;
+  return BoundRoute;
+}
+
+const boundRoutes = AppPages.routes.map((entry) => ({ name: entry.name, component: bound(entry) }));
+
+function PushedPage(props: AnyScreenProps) {
+  const render = Nav.carriedValue<() => ReactNode>(pidOf(props));
+  return (
+    <View style={styles.page}>
+      <ScreenErrorBoundary>{render?.()}</ScreenErrorBoundary>
+    </View>
+  );
+}
+
+function DialogRoute(props: AnyScreenProps) {
+  const render = Nav.carriedValue<() => ReactNode>(pidOf(props));
+  // Tapping outside a dialog does nothing.
+  return (
+    <View style={styles.dialogBackdrop}>
+      <ScreenErrorBoundary>{render?.()}</ScreenErrorBoundary>
+    </View>
+  );
+}
+
+function SheetRoute(props: AnyScreenProps) {
+  const render = Nav.carriedValue<() => ReactNode>(pidOf(props));
+  return (
+    <View style={styles.sheetBackdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => Nav.back()} accessibilityLabel="Close" />
+      <View style={styles.sheet}>
+        <ScreenErrorBoundary>{render?.()}</ScreenErrorBoundary>
+      </View>
+    </View>
+  );
+}
+
+// Route arguments live in memory, not in the address bar.
+const linking: LinkingOptions<RootParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      [ROOT]: '',
+      ...Object.fromEntries(AppPages.routes.map((r) => [r.name, r.name.slice(1)])),
+    },
+  },
+  getPathFromState(state, options) {
+    const routes = state.routes.filter((r) => isNamedRoute(r.name) || r.name === ROOT);
+    const bare = { ...state, index: Math.max(routes.length - 1, 0), routes: routes.map((r) => ({ ...r, params: undefined })) };
+    return getPathFromState(bare as typeof state, options);
+  },
+};
+
+interface Props {
+  root: ComponentType;
+}
+
+export function AppNavigator({ root }: Props) {
+  return (
+    <View style={styles.app}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Tamvi' }}
+        onReady={() => Nav.stateChanged(navigationRef.getRootState())}
+        onStateChange={(state?: NavigationState) => Nav.stateChanged(state)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+          <Stack.Screen name={ROOT} component={root} />
+          {boundRoutes.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={r.component} />
+          ))}
+          <Stack.Screen name={PAGE} component={PushedPage} />
+          <Stack.Screen
+            name={DIALOG}
+            component={DialogRoute}
+            options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+          />
+          <Stack.Screen
+            name={SHEET}
+            component={SheetRoute}
+            options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
+});

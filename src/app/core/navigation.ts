@@ -1,0 +1,146 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+
+import { DIALOG, isNamedRoute, PAGE, ROOT, SHEET, type RootParamList, type RouteName } from '../routes/routeNames';
+import { Get } from './registry';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+type Render = () => ReactNode;
+
+export interface SnackbarSpec {
+  title: string;
+  message: string;
+  durationMs?: number;
+}
+
+let nextId = 0;
+const newId = () => `p${++nextId}`;
+
+/** Values handed to a route (arguments, page and dialog builders), by the route's `pid`. */
+const carried = new Map<string, unknown>();
+
+type PageListener = (name: RouteName) => void;
+
+/**
+ * The one navigation facade that controllers and screens use. Dialogs and bottom sheets
+ * are stack entries while open, so going back once closes the dialog, not the screen
+ * under it; snackbars are overlays.
+ */
+class Navigation {
+  /** True while the app itself removes routes, so screen back handlers stay out of it. */
+  isInternal = false;
+  snackbars: (SnackbarSpec & { id: string })[] = [];
+  private lastPageKey: string | null = null;
+  private pageListeners: PageListener[] = [];
+
+  constructor() {
+    makeObservable(this, { snackbars: observableRef, snackbar: action, dismissSnackbar: action });
+  }
+
+  /** Opens a named route on top of the stack. */
+  toNamed(name: RouteName, arg?: unknown): void {
+    this.internally(() => navigationRef.dispatch(StackActions.push(name, this.carry(arg))));
+  }
+
+  /** Replaces the whole stack by a named route; nothing remains to go back to. */
+  offAllNamed(name: RouteName, arg?: unknown): void {
+    this.internally(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.carry(arg) }] })),
+    );
+  }
+
+  /** Removes the top page, dialog or sheet. */
+  back(): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    this.internally(() => navigationRef.dispatch(StackActions.pop()));
+  }
+
+  /** Pushes an unnamed page built on the spot. */
+  push(render: Render): void {
+    this.internally(() => navigationRef.dispatch(StackActions.push(PAGE, this.carry(render, true))));
+  }
+
+  dialog(render: Render): void {
+    this.internally(() => navigationRef.dispatch(StackActions.push(DIALOG, this.carry(render, true))));
+  }
+
+  bottomSheet(render: Render): void {
+    this.internally(() => navigationRef.dispatch(StackActions.push(SHEET, this.carry(render, true))));
+  }
+
+  snackbar(spec: SnackbarSpec): void {
+    this.snackbars = [...this.snackbars, { ...spec, id: newId() }];
+  }
+
+  dismissSnackbar(id: string): void {
+    this.snackbars = this.snackbars.filter((s) => s.id !== id);
+  }
+
+  /** What the route with this `pid` was opened with. */
+  carriedValue<T>(pid: string | undefined): T | undefined {
+    return pid === undefined ? undefined : (carried.get(pid) as T | undefined);
+  }
+
+  /** Name of the route on top of the stack (dialogs included). */
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  }
+
+  /** Names of the stack's entries, bottom first. */
+  stackNames(): string[] {
+    return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+  }
+
+  /** Called with a named route's name whenever it becomes the current page. */
+  onPageView(listener: PageListener): () => void {
+    this.pageListeners.push(listener);
+    return () => {
+      this.pageListeners = this.pageListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Wired to the container's onReady and onStateChange. */
+  stateChanged(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const routes = state?.routes ?? [];
+    const keys = new Set(routes.map((r) => r.key).filter((k): k is string => k !== undefined));
+    const pids = new Set(routes.map((r) => (r.params as { pid?: string } | undefined)?.pid));
+    Get.disposeOwnedBy((owner) => !keys.has(owner));
+    for (const pid of [...carried.keys()]) if (!pids.has(pid)) carried.delete(pid);
+
+    const page = [...routes].reverse().find((r) => r.name !== DIALOG && r.name !== SHEET);
+    Get.currentOwner = page?.key ?? null;
+    if (!page || page.key === this.lastPageKey) return;
+    this.lastPageKey = page.key ?? null;
+    if (page.name !== ROOT && isNamedRoute(page.name)) {
+      const name = page.name;
+      for (const listener of this.pageListeners) listener(name);
+    }
+  }
+
+  private carry(value: unknown, always = false): { pid: string } | undefined {
+    if (value === undefined && !always) return undefined;
+    const pid = newId();
+    carried.set(pid, value);
+    return { pid };
+  }
+
+  private internally(run: () => void): void {
+    if (!navigationRef.isReady()) return;
+    this.isInternal = true;
+    try {
+      run();
+    } finally {
+      this.isInternal = false;
+    }
+  }
+}
+
+export const Nav = new Navigation();

@@ -1,0 +1,141 @@
+import { settings } from '../constants/settings';
+import { readToken } from '../helpers/helper';
+
+/** Header sets, always sent in this order. */
+export type HeaderSet = 'public' | 'authorised' | 'keptAlive';
+
+export const TIMEOUT_10S = 10_000;
+export const TIMEOUT_30S = 30_000;
+
+export interface BackendRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** Path relative to the base URL, never starting with "/"; build it with `path`. */
+  path: string;
+  headers: HeaderSet;
+  /** When no token is stored: send "Bearer null", or refuse before sending. */
+  withoutToken?: 'sendNull' | 'refuse';
+  /** Use this token instead of the stored one (the profile fetch right after sign-in). */
+  token?: string;
+  /** Query added as a parameter map; `null` values are written as bare keys. */
+  query?: Record<string, string | null>;
+  body?: unknown;
+  /** Milliseconds, or null for no time-out. */
+  timeoutMs: number | null;
+}
+
+/** Outcome of one request: an answer, or the kind of failure. Nothing is thrown. */
+export type BackendResult =
+  | { kind: 'ok'; status: number; text: string }
+  | { kind: 'timeout' }
+  | { kind: 'socket'; message: string }
+  | { kind: 'no-token' }
+  | { kind: 'failed'; message: string };
+
+/**
+ * Builds a path with every interpolated value percent-encoded, so an id or marker from
+ * outside stays one path segment or query value: path`order/${id}/complete`.
+ */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
+function queryText(query: Record<string, string | null>): string {
+  return Object.entries(query)
+    .map(([key, value]) => (value === null ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`))
+    .join('&');
+}
+
+export function urlOf(req: Pick<BackendRequest, 'path' | 'query'>): string {
+  const url = settings.backendUrl + req.path;
+  if (!req.query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${queryText(req.query)}`;
+}
+
+async function headersOf(req: BackendRequest): Promise<[string, string][] | null> {
+  const headers: [string, string][] = [
+    ['Content-type', 'application/json'],
+    ['Accept', 'application/json'],
+  ];
+  if (req.headers === 'public') return headers;
+  const token = req.token ?? (await readToken());
+  if (token === null && req.withoutToken !== 'sendNull') return null;
+  headers.push(['Authorization', `Bearer ${token ?? 'null'}`]);
+  if (req.headers === 'keptAlive') headers.push(['Connection', 'Keep-Alive']);
+  return headers;
+}
+
+/** The charset of the content type, ISO-8859-1 when none is named. */
+export function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : 'iso-8859-1';
+}
+
+export function decodeBody(bytes: Uint8Array, charset: string): string {
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
+    let out = '';
+    for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    return out;
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One request to the backend, with the common headers, token rule and time-out. */
+export async function request(req: BackendRequest): Promise<BackendResult> {
+  let headers: [string, string][] | null;
+  try {
+    headers = await headersOf(req);
+  } catch (error) {
+    return { kind: 'failed', message: `token store: ${describe(error)}` };
+  }
+  if (headers === null) {
+    console.log(`${req.method} ${req.path}: not sent, no token stored`);
+    return { kind: 'no-token' };
+  }
+
+  // AbortSignal.timeout is not available on React Native: a timer aborts instead.
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    req.timeoutMs === null
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, req.timeoutMs);
+
+  try {
+    const response = await fetch(urlOf(req), {
+      method: req.method,
+      headers,
+      body: req.body === undefined ? undefined : JSON.stringify(req.body),
+      signal: abort.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
+    console.log(`${req.method} ${req.path}: ${response.status}`);
+    return { kind: 'ok', status: response.status, text };
+  } catch (error) {
+    if (timedOut) {
+      console.log(`${req.method} ${req.path}: timed out`);
+      return { kind: 'timeout' };
+    }
+    if (error instanceof RangeError) return { kind: 'failed', message: describe(error) };
+    console.log(`Socket exception: ${req.method} ${req.path}: ${describe(error)}`);
+    return { kind: 'socket', message: describe(error) };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** The JSON of a successful answer, or a failure naming why it could not be read. */
+export function parseJson(text: string): { ok: true; value: unknown } | { ok: false; message: string } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (error) {
+    return { ok: false, message: `unreadable answer: ${describe(error)}` };
+  }
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../../widgets/Placeholder';
+
+export function CartView() {
+  return <Placeholder title="Cart" />;
+}

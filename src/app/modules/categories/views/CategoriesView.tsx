@@ -1,0 +1,5 @@
+import { Placeholder } from '../../../widgets/Placeholder';
+
+export function CategoriesView() {
+  return <Placeholder title="Categories" />;
+}

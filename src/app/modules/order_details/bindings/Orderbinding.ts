@@ -1,0 +1,9 @@
+import type { Binding } from '../../../core/binding';
+import { Get } from '../../../core/registry';
+import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
+
+export const Orderbinding: Binding = {
+  dependencies(owner) {
+    Get.put(new AccountDetailsController(), { owner });
+  },
+};

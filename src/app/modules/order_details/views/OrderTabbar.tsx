@@ -1,0 +1,5 @@
+import { Placeholder } from '../../../widgets/Placeholder';
+
+export function OrderTabbar() {
+  return <Placeholder title="Apka Hisaab" />;
+}

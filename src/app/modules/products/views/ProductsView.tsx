@@ -1,0 +1,5 @@
+import { Placeholder } from '../../../widgets/Placeholder';
+
+export function ProductsView() {
+  return <Placeholder title="Products" />;
+}

@@ -1,0 +1,91 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Main_Screen_Touch_Cart, Main_Screen_Touch_Home } from '../../services/analytics';
+import { AppColors } from '../constants/app_theme';
+import { Nav } from '../core/navigation';
+import { RouteNames } from '../routes/routeNames';
+import { appBarActions } from './appBarActions';
+import { Gradient } from './Gradient';
+import { Txt } from './Txt';
+
+/** Page tags: which screen the bar sits on, which changes what its controls do. */
+export type PageTag = 'category' | 'SearchFlag' | 'Account' | 'adasdsa' | 'adsada' | 'asdsdasdasdas' | (string & {});
+
+export function appBarBack(tag: PageTag): void {
+  appBarActions.clearShareFlag?.();
+  switch (tag) {
+    case 'category':
+      Nav.offAllNamed(RouteNames.home);
+      return;
+    case 'SearchFlag':
+      if (appBarActions.searchBack?.()) return;
+      Nav.offAllNamed(RouteNames.home);
+      return;
+    case 'adasdsa':
+      appBarActions.untickShared?.();
+      Nav.back();
+      return;
+    default:
+      Nav.back();
+  }
+}
+
+export function appBarHome(tag: PageTag): void {
+  if (tag === 'category') {
+    Nav.back();
+    return;
+  }
+  Main_Screen_Touch_Home();
+  appBarActions.showHomeGrid?.();
+  Nav.offAllNamed(RouteNames.home);
+}
+
+export function appBarCart(tag: PageTag): void {
+  Main_Screen_Touch_Cart();
+  if (tag === 'Account' || tag === 'SearchFlag') appBarActions.stopGuides?.();
+  Nav.toNamed(RouteNames.cart);
+}
+
+function Tile({ icon, label, onPress }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tileTap}>
+      <Gradient style={styles.tile}>
+        <MaterialIcons name={icon} size={25} color="#FFFFFF" />
+      </Gradient>
+    </Pressable>
+  );
+}
+
+/** Inner-screen bar: back arrow, title, home and cart tiles. */
+export function CustomAppBar({ name, tag, height = 60 }: { name: string; tag: PageTag; height?: number }) {
+  return (
+    <View style={[styles.bar, { height }]}>
+      <Pressable onPress={() => appBarBack(tag)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={25} color={AppColors.accent} />
+      </Pressable>
+      <Txt style={styles.title} numberOfLines={1}>
+        {name}
+      </Txt>
+      <Tile icon="home" label="Home" onPress={() => appBarHome(tag)} />
+      <Tile icon="shopping-cart" label="Cart" onPress={() => appBarCart(tag)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.barGrey,
+    paddingHorizontal: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  title: { flex: 1, color: AppColors.accent, fontSize: 18, fontWeight: '500', marginHorizontal: 12 },
+  tileTap: { marginLeft: 8 },
+  tile: { width: 45, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,39 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../constants/app_theme';
+import { internetRetry, type PageWord } from './appBarActions';
+import { CustomButton } from './CustomButton';
+import { Txt } from './Txt';
+
+interface Props {
+  pageWord: PageWord | (string & {});
+  /** Used only for the page word "category". */
+  retry?: () => void;
+  message?: string;
+}
+
+export function retryFor(pageWord: string, retry?: () => void): void {
+  if (pageWord === 'category') retry?.();
+  else internetRetry[pageWord as keyof typeof internetRetry]?.();
+}
+
+/** Full-screen message shown instead of a screen's content when its load lost the connection. */
+export function InternetScreen({ pageWord, retry, message }: Props) {
+  return (
+    <View style={styles.page}>
+      <MaterialIcons name="refresh" size={50} color={AppColors.accent} />
+      <Txt style={styles.title}>Connection Lost</Txt>
+      <Txt style={styles.subtitle}>No internet connection</Txt>
+      <Txt style={styles.message}>{message ?? ''}</Txt>
+      <CustomButton width={150} onTap={() => retryFor(pageWord, retry)} child="Retry Again" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 16 },
+  title: { color: '#000000', fontSize: 24, fontWeight: '600', marginTop: 8 },
+  subtitle: { color: AppColors.lightGrey, fontSize: 20, marginTop: 4 },
+  message: { color: AppColors.lightGrey, fontSize: 15, marginTop: 4, marginBottom: 16, textAlign: 'center' },
+});

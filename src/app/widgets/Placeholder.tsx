@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Txt } from './Txt';
+
+/** Stands in for a screen that is not built yet. */
+export function Placeholder({ title }: { title: string }) {
+  return (
+    <View style={styles.page} testID="placeholder">
+      <Txt style={styles.title}>{title}</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 18, color: '#1770CC' },
+});

@@ -1,0 +1,57 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../constants/app_theme';
+import { Nav, type SnackbarSpec } from '../core/navigation';
+import { Txt } from './Txt';
+
+function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
+  useEffect(() => {
+    const timer = setTimeout(() => Nav.dismissSnackbar(spec.id), spec.durationMs ?? 4000);
+    return () => clearTimeout(timer);
+  }, [spec]);
+
+  return (
+    <Pressable onPress={() => Nav.dismissSnackbar(spec.id)} style={styles.bar} accessibilityRole="alert">
+      <MaterialIcons name="error" size={28} color={AppColors.accent} />
+      <View style={styles.texts}>
+        <Txt style={styles.title}>{spec.title}</Txt>
+        <Txt style={styles.message}>{spec.message}</Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Overlay for snackbars, above every page and dialog. */
+export const SnackbarHost = observer(function SnackbarHost() {
+  if (Nav.snackbars.length === 0) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {Nav.snackbars.map((s) => (
+        <Snackbar key={s.id} spec={s} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 15,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  texts: { marginLeft: 12, flex: 1 },
+  title: { color: AppColors.accent, fontSize: 16, fontWeight: '800' },
+  message: { color: AppColors.accent, fontSize: 14, fontWeight: '300' },
+});

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { linkOpener } from '../../platform/linkOpenerInstance';
+import { facebookEvents, Main_Screen_Touch_Whatsapp } from '../../services/analytics';
+import { AppColors } from '../constants/app_theme';
+import { settings } from '../constants/settings';
+
+const icon = require('../../../assets/images/WhatsApp_icon.png');
+
+/** Opens a WhatsApp chat with `phone`; without WhatsApp only a console line is written. */
+export async function openWhatsAppChat(phone: string): Promise<void> {
+  const link = `whatsapp://send?phone=${phone}`;
+  try {
+    if (await linkOpener().canOpen(link)) await linkOpener().open(link);
+    else console.log('WhatsApp is not installed');
+  } catch (error) {
+    console.log(`WhatsApp link failed: ${String(error)}`);
+  }
+}
+
+export async function _openWhatsApp(): Promise<void> {
+  Main_Screen_Touch_Whatsapp();
+  facebookEvents.contact();
+  await openWhatsAppChat(settings.supportWhatsapp);
+}
+
+/** Floating support button in WhatsApp's green; screens place it at their lower left. */
+export function Whatssapp() {
+  return (
+    <Pressable
+      onPress={() => void _openWhatsApp()}
+      accessibilityRole="button"
+      accessibilityLabel="WhatsApp"
+      style={styles.fab}
+    >
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.whatsapp,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  // The picture is drawn at one fifteenth of its 480-pixel size.
+  icon: { width: 32, height: 32 },
+});

@@ -1,0 +1,12 @@
+import { deviceLinkOpener, type LinkOpener } from './linkOpener';
+
+let current: LinkOpener = deviceLinkOpener;
+
+export function linkOpener(): LinkOpener {
+  return current;
+}
+
+/** For tests and the web build. */
+export function setLinkOpener(next: LinkOpener): void {
+  current = next;
+}

@@ -1,0 +1,6 @@
+// Browsers have no secure store; the web build keeps the token in local storage.
+export const secureStore = {
+  getItem: async (key: string): Promise<string | null> => window.localStorage.getItem(key),
+  setItem: async (key: string, value: string): Promise<void> => window.localStorage.setItem(key, value),
+  removeItem: async (key: string): Promise<void> => window.localStorage.removeItem(key),
+};
