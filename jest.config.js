@@ -1,3 +1,8 @@
+const preset = require('jest-expo/jest-preset');
+
+// Packages published as ES modules that Jest must compile too.
+const esmPackages = ['mobx', 'mobx-react-lite', 'mixpanel-react-native', 'react-native-fbsdk-next', '@react-native-firebase'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -6,4 +11,7 @@ module.exports = {
   roots: ['<rootDir>/tests'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/e2e/'],
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
+    i === 0 ? pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`) : pattern,
+  ),
 };
