@@ -1,4 +1,9 @@
-import { NavigationContainer, getPathFromState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -77,7 +82,11 @@ const linking: LinkingOptions<RootParamList> = {
   },
   getPathFromState(state, options) {
     const routes = state.routes.filter((r) => isNamedRoute(r.name) || r.name === ROOT);
-    const bare = { ...state, index: Math.max(routes.length - 1, 0), routes: routes.map((r) => ({ ...r, params: undefined })) };
+    const bare = {
+      ...state,
+      index: Math.max(routes.length - 1, 0),
+      routes: routes.map((r) => ({ ...r, params: undefined })),
+    };
     return getPathFromState(bare as typeof state, options);
   },
 };
@@ -105,12 +114,20 @@ export function AppNavigator({ root }: Props) {
           <Stack.Screen
             name={DIALOG}
             component={DialogRoute}
-            options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'fade',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
           />
           <Stack.Screen
             name={SHEET}
             component={SheetRoute}
-            options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } }}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'slide_from_bottom',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -10,7 +10,9 @@ import { Nav } from './navigation';
  */
 export function useSystemBack(handler: () => boolean): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
   const navigation = useNavigation();
 
   useFocusEffect(

@@ -47,7 +47,15 @@ export function appBarCart(tag: PageTag): void {
   Nav.toNamed(RouteNames.cart);
 }
 
-function Tile({ icon, label, onPress }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; onPress: () => void }) {
+function Tile({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tileTap}>
       <Gradient style={styles.tile}>

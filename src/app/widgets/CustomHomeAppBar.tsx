@@ -12,10 +12,26 @@ import { Txt } from './Txt';
 const searchIcon = require('../../../assets/images/search_icon.png');
 
 const shortcuts: { caption: string; route: RouteName; icon: ReactNode }[] = [
-  { caption: 'Search', route: RouteNames.search, icon: <Image source={searchIcon} style={{ width: 22, height: 22 }} /> },
-  { caption: 'Apka Hisaab', route: RouteNames.hisaab, icon: <MaterialIcons name="shopping-bag" size={22} color="#FFFFFF" /> },
-  { caption: 'Categories', route: RouteNames.categories, icon: <MaterialCommunityIcons name="view-grid" size={22} color="#FFFFFF" /> },
-  { caption: 'Apka Cart', route: RouteNames.cart, icon: <MaterialIcons name="shopping-cart" size={22} color="#FFFFFF" /> },
+  {
+    caption: 'Search',
+    route: RouteNames.search,
+    icon: <Image source={searchIcon} style={{ width: 22, height: 22 }} />,
+  },
+  {
+    caption: 'Apka Hisaab',
+    route: RouteNames.hisaab,
+    icon: <MaterialIcons name="shopping-bag" size={22} color="#FFFFFF" />,
+  },
+  {
+    caption: 'Categories',
+    route: RouteNames.categories,
+    icon: <MaterialCommunityIcons name="view-grid" size={22} color="#FFFFFF" />,
+  },
+  {
+    caption: 'Apka Cart',
+    route: RouteNames.cart,
+    icon: <MaterialIcons name="shopping-cart" size={22} color="#FFFFFF" />,
+  },
 ];
 
 /** Home screen bar: four shortcuts spread evenly. */

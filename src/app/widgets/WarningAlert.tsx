@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Nav } from '../core/navigation';
@@ -7,7 +7,7 @@ import { Txt } from './Txt';
 
 /** Error alert: "Warning", the message, and "OKAY", which closes it by going back. */
 export function WarningAlert({ message }: { message: string }) {
-  const slide = useRef(new Animated.Value(400)).current;
+  const [slide] = useState(() => new Animated.Value(400));
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [slide]);

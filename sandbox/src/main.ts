@@ -1,0 +1,35 @@
+// Starts the sandbox backend from the command line:
+//   SANDBOX_PORT (8787), SANDBOX_OTP (1234), SANDBOX_WEB_ROOT (../dist)
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startSandbox } from './server.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const portText = process.env.SANDBOX_PORT ?? '8787';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`SANDBOX_PORT must be a port number, not "${portText}"`);
+  process.exit(2);
+}
+
+const sandbox = await startSandbox({
+  port,
+  otp: process.env.SANDBOX_OTP || '1234',
+  webRoot: process.env.SANDBOX_WEB_ROOT || path.resolve(here, '../../dist'),
+});
+console.log(`Sandbox backend: ${sandbox.url}  (API at ${sandbox.apiUrl})`);
+
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  sandbox.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error('Sandbox did not close cleanly:', err);
+      process.exit(1);
+    },
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
