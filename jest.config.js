@@ -1,7 +1,13 @@
 const preset = require('jest-expo/jest-preset');
 
 // Packages published as ES modules that Jest must compile too.
-const esmPackages = ['mobx', 'mobx-react-lite', 'mixpanel-react-native', 'react-native-fbsdk-next', '@react-native-firebase'];
+const esmPackages = [
+  'mobx',
+  'mobx-react-lite',
+  'mixpanel-react-native',
+  'react-native-fbsdk-next',
+  '@react-native-firebase',
+];
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -26,7 +26,9 @@ beforeAll(async () => {
   });
   settings.backendUrl = server.url;
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+    jest
+      .spyOn(console, method)
+      .mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
   }
 });
 
@@ -66,7 +68,11 @@ describe('request frame', () => {
   it('joins the path to the base URL and sends a JSON body', async () => {
     await storeToken(SECRET);
     await request({ ...get({ path: 'order/7/item/V2' }), method: 'POST', body: { itemId: 5, commission: 10.5 } });
-    expect(server.received[0]).toMatchObject({ method: 'POST', url: '/order/7/item/V2', body: '{"itemId":5,"commission":10.5}' });
+    expect(server.received[0]).toMatchObject({
+      method: 'POST',
+      url: '/order/7/item/V2',
+      body: '{"itemId":5,"commission":10.5}',
+    });
   });
 
   it('without a token sends "Bearer null" or refuses before sending, as asked', async () => {
@@ -119,7 +125,9 @@ describe('request frame', () => {
   });
 
   it('writes a parameter map as a query, bare keys for null values', async () => {
-    await request(get({ headers: 'public', path: 'v2/item/search', query: { priceLow: '0', brandIds: null, marker: 'a&b' } }));
+    await request(
+      get({ headers: 'public', path: 'v2/item/search', query: { priceLow: '0', brandIds: null, marker: 'a&b' } }),
+    );
     expect(server.received[0].url).toBe('/v2/item/search?priceLow=0&brandIds&marker=a%26b');
   });
 

@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Every test: types, lint and layer rules, unit and screen tests, the sandbox's own tests,
+# an Android bundle, and the browser journeys on the web export.
+set -euo pipefail
+source "$(dirname "$0")/../tools/env.sh"
+cd "$TAMVI_ROOT"
+tamvi_ensure_deps "$TAMVI_ROOT"
+tamvi_ensure_deps "$TAMVI_ROOT/sandbox"
+
+step() { printf '\n=== %s ===\n' "$*"; }
+E2E_PORT="${E2E_PORT:-8790}"
+export E2E_PORT
+
+step "typecheck"
+npx tsc --noEmit -p .
+(cd sandbox && npx tsc --noEmit -p .)
+
+step "lint"
+npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
+npx depcruise src --config .dependency-cruiser.js
+
+step "unit and screen tests"
+npx jest --ci
+
+step "sandbox tests"
+(cd sandbox && node --import tsx --test tests/*.test.ts)
+
+step "android bundle"
+CI=1 npx expo export --platform android --output-dir "$(mktemp -d)" >/dev/null
+echo "android bundle ok"
+
+step "web export and browser tests"
+CI=1 EXPO_PUBLIC_BACKEND_URL="http://127.0.0.1:$E2E_PORT/api/" npx expo export --platform web --output-dir dist >/dev/null
+npx playwright test
