@@ -22,6 +22,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['tests/e2e/**/*'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['tests/**/*', 'jest/**/*', 'scripts/**/*'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

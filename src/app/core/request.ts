@@ -135,12 +135,3 @@ export async function request(req: BackendRequest): Promise<BackendResult> {
     if (timer !== undefined) clearTimeout(timer);
   }
 }
-
-/** The JSON of a successful answer, or a failure naming why it could not be read. */
-export function parseJson(text: string): { ok: true; value: unknown } | { ok: false; message: string } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch (error) {
-    return { ok: false, message: `unreadable answer: ${describe(error)}` };
-  }
-}

@@ -1,0 +1,22 @@
+import { request } from '../../src/app/core/request';
+import { storeToken } from '../../src/app/helpers/helper';
+import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+
+let sandbox: SandboxProcess;
+beforeAll(async () => {
+  sandbox = await startSandboxProcess();
+});
+afterAll(() => sandbox.close());
+
+it('the request frame reaches the sandbox with a stored token, and is refused without one', async () => {
+  await storeToken(await sandbox.session());
+  expect(await request({ method: 'GET', path: 'brands', headers: 'authorised', timeoutMs: 10_000 })).toMatchObject({
+    kind: 'ok',
+    status: 200,
+  });
+  await storeToken('not-issued');
+  expect(await request({ method: 'GET', path: 'brands', headers: 'authorised', timeoutMs: 10_000 })).toMatchObject({
+    kind: 'ok',
+    status: 401,
+  });
+});
