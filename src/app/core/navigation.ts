@@ -40,6 +40,7 @@ class Navigation {
   snackbars: (SnackbarSpec & { id: string })[] = [];
   private lastPageKey: string | null = null;
   private pageListeners: PageListener[] = [];
+  private settledQueue: (() => void)[] = [];
 
   constructor() {
     makeObservable(this, { snackbars: observableRef, snackbar: action, dismissSnackbar: action });
@@ -99,6 +100,14 @@ class Navigation {
     return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
   }
 
+  /**
+   * Runs `fn` once the navigation just dispatched has been applied (the new route's binding
+   * has run), e.g. to reach the controllers of a route opened by replacing the stack.
+   */
+  whenSettled(fn: () => void): void {
+    this.settledQueue.push(fn);
+  }
+
   /** Called with a named route's name whenever it becomes the current page. */
   onPageView(listener: PageListener): () => void {
     this.pageListeners.push(listener);
@@ -117,12 +126,15 @@ class Navigation {
 
     const page = [...routes].reverse().find((r) => r.name !== DIALOG && r.name !== SHEET);
     Get.currentOwner = page?.key ?? null;
-    if (!page || page.key === this.lastPageKey) return;
-    this.lastPageKey = page.key ?? null;
-    if (page.name !== ROOT && isNamedRoute(page.name)) {
-      const name = page.name;
-      for (const listener of this.pageListeners) listener(name);
+    if (page && page.key !== this.lastPageKey) {
+      this.lastPageKey = page.key ?? null;
+      if (page.name !== ROOT && isNamedRoute(page.name)) {
+        const name = page.name;
+        for (const listener of this.pageListeners) listener(name);
+      }
     }
+    const settled = this.settledQueue.splice(0);
+    for (const fn of settled) fn();
   }
 
   private carry(value: unknown, always = false): { pid: string } | undefined {

@@ -1,0 +1,45 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+
+import type { Item } from './testing2';
+
+/**
+ * Values shared by the catalogue grids, the filter results, the favourites and the share
+ * screen.
+ */
+class CatalogueGlobals {
+  /** Products currently offered for multi-item sharing: what was loaded or shown last. */
+  getcheckboxlist: Item[] = [];
+  /** Marker of the page loaded last (informational: each grid pages with its own cursor). */
+  getmarkerval: string | null = null;
+  /** "" when a page request starts; "Timeout Exception" or "Socket Exception" after a failed one. */
+  geterrorglobal = '';
+  /** Index of the home grid cell built last. */
+  posofgrid: number | null = null;
+  /** The multi-item share screen is open. */
+  flagforhow = false;
+
+  constructor() {
+    makeObservable(this, {
+      getcheckboxlist: observableShallow,
+      geterrorglobal: observable,
+      flagforhow: observable,
+      setCheckboxList: action,
+      setErrorGlobal: action,
+      setFlagForHow: action,
+    });
+  }
+
+  setCheckboxList(items: Item[]): void {
+    this.getcheckboxlist = items;
+  }
+
+  setErrorGlobal(word: string): void {
+    this.geterrorglobal = word;
+  }
+
+  setFlagForHow(value: boolean): void {
+    this.flagforhow = value;
+  }
+}
+
+export const catalogue = new CatalogueGlobals();

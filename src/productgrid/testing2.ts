@@ -1,0 +1,198 @@
+import { decodeJson, JsonReader } from '../app/helpers/json_reader';
+
+export class Option {
+  constructor(
+    public id: number,
+    public name: string,
+    public group: string,
+    public itemId: number,
+    public quantity: number | null,
+    public price: number | null,
+    public image: unknown,
+    public iconImage: unknown,
+    public supplierVariantCode: unknown,
+  ) {}
+
+  static fromJson(json: unknown, where = 'Option'): Option {
+    const r = JsonReader.of(json, where);
+    return new Option(
+      r.int('id'),
+      r.text('name'),
+      r.text('group'),
+      r.int('itemId'),
+      r.realOr('quantity', null),
+      r.realOr('price', null),
+      r.value('image'),
+      r.value('iconImage'),
+      r.value('supplierVariantCode'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      group: this.group,
+      itemId: this.itemId,
+      quantity: this.quantity,
+      price: this.price,
+      image: this.image,
+      iconImage: this.iconImage,
+      supplierVariantCode: this.supplierVariantCode,
+    };
+  }
+}
+
+/** One product picture. */
+export class Imagenet {
+  constructor(
+    public id: number,
+    public url: string,
+    public itemId: number,
+    public tags: unknown[],
+  ) {}
+
+  static fromJson(json: unknown, where = 'Imagenet'): Imagenet {
+    const r = JsonReader.of(json, where);
+    return new Imagenet(
+      r.int('id'),
+      r.text('url'),
+      r.int('itemId'),
+      r.list('tags', (tag) => tag),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, url: this.url, itemId: this.itemId, tags: this.tags };
+  }
+}
+
+/**
+ * Moves the first tagged picture (a size chart and the like) to the end of the list, in
+ * place; only that one, and a list without tagged pictures stays as it is.
+ */
+export function reorderPictures(images: Imagenet[]): Imagenet[] {
+  const i = images.findIndex((image) => image.tags.length > 0);
+  if (i >= 0) images.push(...images.splice(i, 1));
+  return images;
+}
+
+/** One product of the catalogue search. */
+export class Item {
+  isChecked = false;
+
+  constructor(
+    public id: number,
+    public name: string,
+    public categoryId: number,
+    public category: string,
+    public childCategory: string,
+    public childCategoryId: unknown,
+    public description: string,
+    public price: number,
+    public retailPrice: number,
+    public quantity: number,
+    public statusId: number,
+    public options: Option[],
+    public images: Imagenet[],
+    public thumbnail: unknown,
+    public sortOrder: number,
+    public brand: string,
+    public nextCategoryStarted: boolean,
+  ) {}
+
+  static fromJson(json: unknown, where = 'Item'): Item {
+    const r = JsonReader.of(json, where);
+    return new Item(
+      r.int('id'),
+      r.text('name'),
+      r.intOr('categoryId', 0),
+      r.text('category'),
+      r.textOr('childCategory', ''),
+      r.value('childCategoryId') ?? 0,
+      r.text('description'),
+      r.realOr('price', 0),
+      r.realOr('retailPrice', 0),
+      r.realOr('quantity', 0),
+      r.int('statusId'),
+      r.list('options', (o, w) => Option.fromJson(o, w)),
+      r.list('images', (i, w) => Imagenet.fromJson(i, w)),
+      r.value('thumbnail'),
+      r.int('sortOrder'),
+      r.text('brand'),
+      r.bool('nextCategoryStarted'),
+    );
+  }
+
+  /** A copy sharing nothing mutable with this item. */
+  copy(): Item {
+    const item = new Item(
+      this.id,
+      this.name,
+      this.categoryId,
+      this.category,
+      this.childCategory,
+      this.childCategoryId,
+      this.description,
+      this.price,
+      this.retailPrice,
+      this.quantity,
+      this.statusId,
+      [...this.options],
+      [...this.images],
+      this.thumbnail,
+      this.sortOrder,
+      this.brand,
+      this.nextCategoryStarted,
+    );
+    item.isChecked = this.isChecked;
+    return item;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      categoryId: this.categoryId,
+      category: this.category,
+      childCategory: this.childCategory,
+      childCategoryId: this.childCategoryId,
+      description: this.description,
+      price: this.price,
+      retailPrice: this.retailPrice,
+      quantity: this.quantity,
+      statusId: this.statusId,
+      options: this.options.map((o) => o.toJson()),
+      images: this.images.map((i) => i.toJson()),
+      thumbnail: this.thumbnail,
+      sortOrder: this.sortOrder,
+      brand: this.brand,
+      nextCategoryStarted: this.nextCategoryStarted,
+    };
+  }
+}
+
+/** One page of catalogue search results. */
+export class Testing2 {
+  constructor(
+    public marker: string,
+    public items: Item[],
+  ) {}
+
+  static fromJson(json: unknown, where = 'page'): Testing2 {
+    const r = JsonReader.of(json, where);
+    return new Testing2(
+      r.text('marker'),
+      r.list('items', (i, w) => Item.fromJson(i, w)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { marker: this.marker, items: this.items.map((i) => i.toJson()) };
+  }
+}
+
+/** Reads a catalogue page from an answer's text; throws a JsonReadError when it cannot. */
+export function testing2FromJson(text: string): Testing2 {
+  return Testing2.fromJson(decodeJson(text));
+}
