@@ -140,4 +140,18 @@ describe('sign-in gate and navigation', () => {
     const views = analytics.events.filter((e) => e.service === 'screen').map((e) => e.name);
     expect(views).toEqual([RouteNames.home, RouteNames.onBoarding]);
   });
+
+  it('records a screen that fails to build as a non-fatal report; the app goes on', async () => {
+    await storeToken('t');
+    const { analytics } = await renderApp();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('cell without a name');
+    }
+    await act(() => Nav.push(() => <Broken />));
+    await waitFor(() => expect(analytics.events).toContainEqual({ service: 'crash', name: 'cell without a name' }));
+    await act(() => Nav.back());
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
+    error.mockRestore();
+  });
 });

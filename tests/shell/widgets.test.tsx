@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Nav } from '../../src/app/core/navigation';
+import { storeToken } from '../../src/app/helpers/helper';
+import { LocalizationService, tr } from '../../src/app/helpers/localization_service';
+import { RouteNames } from '../../src/app/routes/routeNames';
+import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
+import { CustomAppBar } from '../../src/app/widgets/CustomAppBar';
+import { InternetScreen } from '../../src/app/widgets/InternetScreen';
+import { Whatssapp } from '../../src/app/widgets/Whatssapp';
+import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
+import { renderApp } from '../helpers/renderApp';
+
+describe('translations', () => {
+  it.each([
+    ['proceed', 'AGAY'],
+    ['emptycart', ' Apka cart empty hai'],
+    ['additemfor', 'ITEM ADD KARAIN '],
+    ['Skip', 'Skip'],
+    ['constructor', 'constructor'],
+  ])('%j gives %j', (key, text) => expect(tr(key)).toBe(text));
+
+  it('falls back to English for a locale without texts, and returns the key without a locale', () => {
+    expect(LocalizationService.translate('total', { languageCode: 'ar' })).toBe('Total');
+    expect(LocalizationService.translate('total', null)).toBe('total');
+  });
+});
+
+describe('app bar controls by page tag', () => {
+  beforeEach(async () => {
+    await storeToken('t');
+  });
+
+  async function onScreen(tag: string) {
+    const app = await renderApp();
+    await act(() => Nav.toNamed(RouteNames.categories));
+    await act(() => Nav.push(() => <CustomAppBar name="Title" tag={tag} />));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home, RouteNames.categories, 'Page']));
+    return app;
+  }
+
+  it.each([
+    ['category', [RouteNames.home]],
+    ['adsada', [RouteNames.home, RouteNames.categories]],
+  ])('back arrow with tag %j leaves the stack %j', async (tag, stack) => {
+    await onScreen(tag);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual(stack));
+  });
+
+  it('back arrow on the search screen stays while it clears filter results', async () => {
+    const searchBack = jest.fn().mockReturnValueOnce(true).mockReturnValueOnce(false);
+    appBarActions.searchBack = searchBack;
+    await onScreen('SearchFlag');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(Nav.stackNames()).toHaveLength(3);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
+    delete appBarActions.searchBack;
+  });
+
+  it('home button reports the tap and replaces the stack by home; on "category" it only goes back', async () => {
+    const { analytics } = await onScreen('adsada');
+    await fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
+    expect(analytics.named('Main_Screen_Touch_Home')).toHaveLength(1);
+
+    await onScreen('category');
+    await fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home, RouteNames.categories]));
+  });
+
+  it('cart button reports the tap, stops the guides on the account screen and opens the cart', async () => {
+    const stopGuides = jest.fn();
+    appBarActions.stopGuides = stopGuides;
+    const { analytics } = await onScreen('Account');
+    await fireEvent.press(screen.getByLabelText('Cart'));
+    await waitFor(() => expect(Nav.currentRouteName()).toBe(RouteNames.cart));
+    expect(stopGuides).toHaveBeenCalledTimes(1);
+    expect(analytics.named('Main_Screen_Touch_Cart')).toHaveLength(1);
+    delete appBarActions.stopGuides;
+  });
+});
+
+describe('no-internet screen', () => {
+  it('shows its texts and routes "Retry Again" by page word, one load per tap', async () => {
+    const home = jest.fn();
+    internetRetry.HOME = home;
+    await render(<InternetScreen pageWord="HOME" message="Socket Exception" />);
+    expect(screen.getByText('Connection Lost')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByText('Socket Exception')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry Again'));
+    await fireEvent.press(screen.getByText('Retry Again'));
+    expect(home).toHaveBeenCalledTimes(2);
+    delete internetRetry.HOME;
+  });
+
+  it('uses the screen\'s own retry for "category" and does nothing for an unknown word', async () => {
+    const retry = jest.fn();
+    await render(<InternetScreen pageWord="category" retry={retry} />);
+    await fireEvent.press(screen.getByText('Retry Again'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    await render(<InternetScreen pageWord="nothing" retry={retry} />);
+    await fireEvent.press(screen.getByText('Retry Again'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WhatsApp button', () => {
+  it.each([true, false])('logs both events and opens the chat only when it can (installed: %p)', async (installed) => {
+    const { analytics } = await renderApp();
+    const opened: string[] = [];
+    setLinkOpener({ canOpen: async () => installed, open: async (url) => void opened.push(url) });
+    await render(<Whatssapp />);
+    await fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await waitFor(() => expect(analytics.named('Contact')).toHaveLength(1));
+    expect(analytics.named('Main_Screen_Touch_Whatsapp')).toHaveLength(1);
+    expect(opened).toEqual(installed ? ['whatsapp://send?phone=+923001234567'] : []);
+  });
+});
