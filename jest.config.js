@@ -7,6 +7,7 @@ const esmPackages = [
   'mixpanel-react-native',
   'react-native-fbsdk-next',
   '@react-native-firebase',
+  '@shopify/flash-list',
 ];
 
 /** @type {import('jest').Config} */

@@ -30,3 +30,25 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 1 },
 }));
+
+// The embedded YouTube player needs a web view; tests get a plain view that carries the
+// player's props, so a test can read `play` and report player states through `onChangeState`.
+jest.mock('react-native-youtube-iframe', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function YoutubePlayer(props: Record<string, unknown>) {
+    return React.createElement(View, { ...props, testID: 'youtube.player' });
+  }
+  return {
+    __esModule: true,
+    default: YoutubePlayer,
+    PLAYER_STATES: {
+      UNSTARTED: 'unstarted',
+      ENDED: 'ended',
+      PLAYING: 'playing',
+      PAUSED: 'paused',
+      BUFFERING: 'buffering',
+      VIDEO_CUED: 'video cued',
+    },
+  };
+});

@@ -5,6 +5,8 @@ import { AppNavigator } from './app/core/AppNavigator';
 import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
 import { ApplinkController } from './app/modules/applinks/controllers/ApplinkController';
+import { FavouriteController } from './app/modules/favourites_items/controllers/FavouriteController';
+import { SearchController } from './app/modules/Search/controllers/SearchController';
 import { RouteNames } from './app/routes/routeNames';
 import { lockPortrait } from './platform/orientation';
 import { AnalyticsService, MixpanelManager } from './services/analytics';
@@ -43,6 +45,8 @@ export function main(): void {
   started = true;
   void new MixpanelManager().init();
   // Long-lived controllers (cart, search, product view, favourites) register here, in that order.
+  Get.put(new SearchController(), { owner: null });
+  Get.put(new FavouriteController(), { owner: null });
   Nav.onPageView(AnalyticsService.getAnalyticsObserver());
   lockPortrait().catch((error: unknown) => console.log(`orientation lock failed: ${String(error)}`));
 }

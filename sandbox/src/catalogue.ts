@@ -183,8 +183,13 @@ const CLOTH_SIZES = ['S', 'M', 'L', 'XL'];
 const SHOE_SIZES = ['6', '7', '8', '9', '10'];
 const TAGS = ['size-chart', 'detail', 'back'];
 
-export function buildCatalogue(seed = 20240611): Catalogue {
+/** Products of the default catalogue. */
+const SEEDED_PRODUCTS = 1484;
+
+/** `productCount` scales every sub-category to about that many products in all (the default keeps the seed's). */
+export function buildCatalogue(seed = 20240611, productCount = SEEDED_PRODUCTS): Catalogue {
   const rnd = prng(seed);
+  const scale = productCount / SEEDED_PRODUCTS;
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)] as T;
   const chance = (p: number) => rnd() < p;
@@ -226,7 +231,7 @@ export function buildCatalogue(seed = 20240611): Catalogue {
     const top = tops[ti] as TopCategory;
     t.subs.forEach(([, nouns, lo, hi], si) => {
       const sub = top.children[si] as SubCategory;
-      const count = int(52, 82);
+      const count = Math.max(1, Math.round(int(52, 82) * scale));
       for (let n = 0; n < count; n++) {
         const id = nextItemId++;
         // Prices: whole rupees mostly, some with paise, all within 100..25000.

@@ -1,5 +1,5 @@
 // Starts the sandbox backend from the command line:
-//   SANDBOX_PORT (8787), SANDBOX_OTP (1234), SANDBOX_WEB_ROOT (../dist)
+//   SANDBOX_PORT (8787), SANDBOX_OTP (1234), SANDBOX_WEB_ROOT (../dist), SANDBOX_PRODUCTS (1484)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from './server.ts';
@@ -12,7 +12,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const productsText = process.env.SANDBOX_PRODUCTS;
+const products = productsText ? Number(productsText) : undefined;
+if (products !== undefined && !(Number.isInteger(products) && products >= 100 && products <= 100_000)) {
+  console.error(`SANDBOX_PRODUCTS must be a whole number from 100 to 100000, not "${productsText}"`);
+  process.exit(2);
+}
+
 const sandbox = await startSandbox({
+  products,
   port,
   otp: process.env.SANDBOX_OTP || '1234',
   webRoot: process.env.SANDBOX_WEB_ROOT || path.resolve(here, '../../dist'),

@@ -20,6 +20,8 @@ export interface SandboxOptions {
   otp?: string;
   webRoot?: string;
   quiet?: boolean;
+  /** About how many products the catalogue holds (default: the seed's 1,484). */
+  products?: number;
 }
 
 export interface LoggedRequest {
@@ -220,7 +222,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const quiet = opts.quiet ?? false;
   const webRoot = path.resolve(opts.webRoot ?? path.resolve(HERE, '../../dist'));
 
-  const catalogue = buildCatalogue();
+  const catalogue = buildCatalogue(undefined, opts.products);
   const seed = seedIds(catalogue);
   const store = new Store(catalogue);
   const faults = new Faults();

@@ -41,45 +41,69 @@ export class JsonReader {
     return new JsonReader(value, where);
   }
 
+  /** Own keys only: "constructor" or "toString" must not be found on the prototype. */
+  private get(key: string): unknown {
+    // JSON never holds functions: a function here is inherited ("constructor", "toString").
+    const value = this.json[key];
+    return typeof value === 'function' ? undefined : value;
+  }
+
   private fail(key: string, expected: string): never {
-    throw new JsonReadError(`${this.where}.${key}`, expected, this.json[key]);
+    throw new JsonReadError(`${this.where}.${key}`, expected, this.get(key));
   }
 
   private required<T>(key: string, test: (v: unknown) => v is T, expected: string): T {
-    const value = this.json[key];
+    const value = this.get(key);
     return test(value) ? value : this.fail(key, expected);
   }
 
   private optional<T, D>(key: string, test: (v: unknown) => v is T, expected: string, fallback: D): T | D {
-    const value = this.json[key];
+    const value = this.get(key);
     if (value === undefined || value === null) return fallback;
     return test(value) ? value : this.fail(key, expected);
   }
 
-  int = (key: string): number => this.required(key, isInt, 'integer');
-  intOr = <D extends number | null>(key: string, fallback: D): number | D =>
-    this.optional(key, isInt, 'integer', fallback);
-  real = (key: string): number => this.required(key, isNum, 'number');
-  realOr = <D extends number | null>(key: string, fallback: D): number | D =>
-    this.optional(key, isNum, 'number', fallback);
-  text = (key: string): string => this.required(key, isText, 'text');
-  textOr = <D extends string | null>(key: string, fallback: D): string | D =>
-    this.optional(key, isText, 'text', fallback);
-  bool = (key: string): boolean => this.required(key, isBool, 'boolean');
-  boolOr = <D extends boolean | null>(key: string, fallback: D): boolean | D =>
-    this.optional(key, isBool, 'boolean', fallback);
+  int(key: string): number {
+    return this.required(key, isInt, 'integer');
+  }
+  intOr<D extends number | null>(key: string, fallback: D): number | D {
+    return this.optional(key, isInt, 'integer', fallback);
+  }
+  real(key: string): number {
+    return this.required(key, isNum, 'number');
+  }
+  realOr<D extends number | null>(key: string, fallback: D): number | D {
+    return this.optional(key, isNum, 'number', fallback);
+  }
+  text(key: string): string {
+    return this.required(key, isText, 'text');
+  }
+  textOr<D extends string | null>(key: string, fallback: D): string | D {
+    return this.optional(key, isText, 'text', fallback);
+  }
+  bool(key: string): boolean {
+    return this.required(key, isBool, 'boolean');
+  }
+  boolOr<D extends boolean | null>(key: string, fallback: D): boolean | D {
+    return this.optional(key, isBool, 'boolean', fallback);
+  }
 
   /** Any JSON value; missing becomes null. */
-  value = (key: string): unknown => this.json[key] ?? null;
+  value(key: string): unknown {
+    return this.get(key) ?? null;
+  }
 
   /** A required array, each element read by `read` (given a reader for object elements). */
   list<T>(key: string, read: (element: unknown, where: string) => T): T[] {
     const value = this.required(key, Array.isArray, 'array') as unknown[];
-    return value.map((element, i) => read(element, `${this.where}.${key}[${i}]`));
+    const prefix = `${this.where}.${key}[`;
+    const out: T[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = read(value[i], prefix + i + ']');
+    return out;
   }
 
   listOr<T>(key: string, read: (element: unknown, where: string) => T): T[] | null {
-    const value = this.json[key];
+    const value = this.get(key);
     return value === undefined || value === null ? null : this.list(key, read);
   }
 }

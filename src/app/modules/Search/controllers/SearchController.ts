@@ -1,6 +1,404 @@
-import { Controller } from '../../../core/Controller';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-export class SearchController extends Controller {
-  /** Looks a product up by id and opens the product view with it. */
-  async getitem(_id: string, _showLoader: boolean): Promise<void> {}
+import { catalogue } from '../../../../productgrid/globals';
+import { testing2FromJson, type Item, type Testing2 } from '../../../../productgrid/testing2';
+import { Controller } from '../../../core/Controller';
+import { Nav } from '../../../core/navigation';
+import { Get } from '../../../core/registry';
+import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
+import { BrandModel } from '../../../models/brand_model';
+import { Product } from '../../../models/product';
+import { DIALOG, RouteNames } from '../../../routes/routeNames';
+import { appBarActions, internetRetry } from '../../../widgets/appBarActions';
+import { showLoaderDialog } from '../../../widgets/LoaderDialog';
+import { ViewItemController } from '../../view_item/controllers/ViewItemController';
+
+export const NOT_FOUND = 'Item Not found';
+export const LOST_TIMEOUT = 'Internet Connection Lost Timeout Exception';
+export const LOST_SOCKET = 'Internet Connection Lost Socket Exception';
+
+/** A price range of the filter, in rupees. */
+export interface RangeValues {
+  readonly start: number;
+  readonly end: number;
 }
+
+export const FULL_RANGE: RangeValues = Object.freeze({ start: 0, end: 25000 });
+
+/** The scroll fields of a list's scroll event, as the list reports them. */
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/**
+ * Scroll position of a list, fed by the view that shows the list and watched by its
+ * controller.
+ */
+export class ScrollController {
+  offset = 0;
+  maxScrollExtent = 0;
+  private listeners = new Set<() => void>();
+
+  /** The list's offset and the largest offset its content allows, in logical pixels. */
+  report(offset: number, maxScrollExtent: number): void {
+    this.offset = offset;
+    this.maxScrollExtent = Math.max(0, maxScrollExtent);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** For a list's onScroll: `onScroll={(e) => scroll.reportEvent(e.nativeEvent)}`. */
+  reportEvent(event: ScrollMetrics): void {
+    this.report(event.contentOffset.y, event.contentSize.height - event.layoutMeasurement.height);
+  }
+
+  /** Reached the end; a fraction of a pixel short counts, as web layouts round. */
+  get isAtEnd(): boolean {
+    return this.maxScrollExtent - this.offset < 1;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+/** Nearest whole number, halves away from zero, as decimal text. */
+export function wholeText(value: number): string {
+  return String(Math.sign(value) * Math.round(Math.abs(value)));
+}
+
+/**
+ * The search screen's controller: the filter's brands, the filter search page by page, and
+ * the lookup by id through which every screen opens a product.
+ */
+export class SearchController extends Controller {
+  readonly resultsScrollController = new ScrollController();
+  currentRangeValues: RangeValues = FULL_RANGE;
+  brandList: BrandModel[] = [];
+  selectedBrandName = '';
+  selectedBrandId = '';
+  isBusy = false;
+  isFiltered = false;
+  idSearched = false;
+  isLoading = true;
+  hasResults = false;
+  isConnected = true;
+  lookupMessage = '';
+  filterMessage = '';
+  singletemdata: Testing2 | undefined;
+  resultItems: Item[] = [];
+  isLoadingMore = false;
+  nextMarker = '';
+
+  /** Lookups and filter searches still on their way; the ring shows while any is. */
+  private running = 0;
+  /** Bumped by a reset, so pages of the search before it are not applied after it. */
+  private filterRun = 0;
+  /** Filter pages of the current search still on their way. */
+  private pagesOnTheirWay = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      currentRangeValues: observableRef,
+      selectedBrandName: observable,
+      selectedBrandId: observable,
+      isBusy: observable,
+      isFiltered: observable,
+      isLoading: observable,
+      hasResults: observable,
+      isConnected: observable,
+      isLoadingMore: observable,
+      setRangeValues: action,
+      updateList: action,
+      ClearList: action,
+      resetFilter: action,
+    });
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.isLoading = true;
+      this.currentRangeValues = { ...FULL_RANGE };
+    });
+    void this.getBrands();
+    this.resultsScrollController.addListener(this.watchScroll);
+  }
+
+  override onClose(): void {
+    this.resultsScrollController.removeListener(this.watchScroll);
+  }
+
+  setRangeValues(start: number, end: number): void {
+    this.currentRangeValues = { start, end };
+  }
+
+  private setRunning(change: 1 | -1): void {
+    this.running += change;
+    runInAction(() => {
+      this.isBusy = this.running > 0;
+    });
+  }
+
+  /** Positions the share screen and asks for the next page at the end of the results. */
+  private readonly watchScroll = (): void => {
+    const scroll = this.resultsScrollController;
+    catalogue.posofgrid = Math.trunc(scroll.offset / 100) + 5;
+    // One next page at a time: a second request with the same marker would append it twice.
+    if (!scroll.isAtEnd || this.pagesOnTheirWay > 0) return;
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    void this.GetFilterProducts(
+      wholeText(this.currentRangeValues.start),
+      wholeText(this.currentRangeValues.end),
+      this.nextMarker,
+      this.selectedBrandId,
+    );
+  };
+
+  /** Loads the brands offered by the filter. */
+  async getBrands(): Promise<void> {
+    const result = await request({
+      method: 'GET',
+      path: 'brands',
+      headers: 'authorised',
+      withoutToken: 'sendNull',
+      timeoutMs: TIMEOUT_10S,
+    });
+    switch (result.kind) {
+      case 'ok':
+        if (result.status !== 200) {
+          console.log(`brands: status ${result.status}`);
+          return;
+        }
+        try {
+          const brands = readBrands(decodeJson(result.text));
+          runInAction(() => {
+            this.brandList = brands;
+          });
+        } catch (error) {
+          // The brands shown before stay rather than a half-read list.
+          console.log(`brands: ${describe(error)}`);
+        }
+        this.update();
+        return;
+      case 'socket':
+        return;
+      default:
+        this.update();
+    }
+  }
+
+  /** Fetches one page of filter results and appends it; marker "" starts a new search. */
+  async GetFilterProducts(priceLow: string, priceHigh: string, marker: string, brandIds: string): Promise<void> {
+    const run = this.filterRun;
+    runInAction(() => {
+      this.isFiltered = true;
+    });
+    this.update();
+    this.setRunning(1);
+    this.pagesOnTheirWay += 1;
+    const result = await request({
+      method: 'GET',
+      path: 'v2/item/search',
+      query: {
+        priceLow: bareIfEmpty(priceLow),
+        priceHigh: bareIfEmpty(priceHigh),
+        marker: bareIfEmpty(marker),
+        brandIds: bareIfEmpty(brandIds),
+        size: '100',
+      },
+      headers: 'authorised',
+      withoutToken: 'sendNull',
+      timeoutMs: TIMEOUT_30S,
+    });
+    this.setRunning(-1);
+    if (run !== this.filterRun) {
+      this.update();
+      return;
+    }
+    this.pagesOnTheirWay -= 1;
+    runInAction(() => this.applyFilterPage(result));
+    this.update();
+  }
+
+  private applyFilterPage(result: BackendResult): void {
+    switch (result.kind) {
+      case 'ok': {
+        if (result.status !== 200) {
+          this.isLoading = false;
+          return;
+        }
+        this.isLoadingMore = false;
+        let page: Testing2;
+        try {
+          page = testing2FromJson(result.text);
+        } catch (error) {
+          console.log(`filter search: ${describe(error)}`);
+          return;
+        }
+        this.singletemdata = page;
+        if (page.items.length > 0) {
+          this.resultItems.push(...page.items);
+          // The share screen offers the page that arrived last.
+          catalogue.setCheckboxList([...page.items]);
+        }
+        this.hasResults = this.resultItems.length > 0;
+        this.nextMarker = page.marker;
+        this.isLoading = false;
+        this.isConnected = true;
+        this.isFiltered = true;
+        return;
+      }
+      case 'timeout':
+        this.lostConnection(LOST_TIMEOUT);
+        return;
+      case 'socket':
+        this.lostConnection(LOST_SOCKET);
+        return;
+      default:
+        console.log(`filter search: ${result.kind === 'failed' ? result.message : 'not sent'}`);
+    }
+  }
+
+  private lostConnection(message: string): void {
+    this.isConnected = false;
+    this.isLoading = false;
+    this.filterMessage = message;
+  }
+
+  /** Looks a product up by id (as typed or as decimal text) and opens the product view. */
+  async getitem(id: string, showLoader: boolean): Promise<void> {
+    if (showLoader) showLoaderDialog();
+    this.setRunning(1);
+    const result = await request({
+      method: 'GET',
+      path: path`v2/item/search?ids=${id}`,
+      headers: 'authorised',
+      withoutToken: 'sendNull',
+      timeoutMs: TIMEOUT_10S,
+    });
+
+    let product: Product | null = null;
+    switch (result.kind) {
+      case 'ok':
+        if (result.status !== 200) {
+          console.log(`lookup: status ${result.status}`);
+          break;
+        }
+        try {
+          const page = testing2FromJson(result.text);
+          this.singletemdata = page;
+          // Only the first item counts; Product.fromItem moves its tagged picture last.
+          if (page.items.length > 0) product = Product.fromItem(page.items[0]);
+          else this.lookupMessage = NOT_FOUND;
+        } catch (error) {
+          console.log(`lookup: ${describe(error)}`);
+        }
+        break;
+      case 'timeout':
+        this.lookupMessage = LOST_TIMEOUT;
+        break;
+      case 'socket':
+        this.lookupMessage = LOST_SOCKET;
+        break;
+      default:
+        console.log(`lookup: ${result.kind === 'failed' ? result.message : 'not sent'}`);
+    }
+
+    if (showLoader) closeLoader();
+    if (product) {
+      Get.putIfAbsent(ViewItemController, () => new ViewItemController(), { owner: null });
+      Nav.toNamed(RouteNames.viewItem, product);
+    }
+    this.setRunning(-1);
+    this.update();
+  }
+
+  /** Chooses the brand at `index`; only one brand is chosen at a time. */
+  updateList(index: number): void {
+    const brand = this.brandList[index];
+    if (!brand) return;
+    for (const b of this.brandList) b.isSelected = false;
+    brand.isSelected = true;
+    this.selectedBrandName = brand.name ?? '';
+    // A brand without an id filters nothing rather than sending "null".
+    this.selectedBrandId = brand.id === null ? '' : String(brand.id);
+    this.update();
+  }
+
+  /** Clears the chips; the chosen id stays and is still sent by the next search. */
+  ClearList(): void {
+    for (const b of this.brandList) b.isSelected = false;
+    this.selectedBrandName = '';
+    this.update();
+  }
+
+  /** Returns the filter tab from its results to the form. */
+  resetFilter(): void {
+    this.filterRun += 1;
+    if (this.pagesOnTheirWay > 0) {
+      // Their pages belong to the search being left and are dropped when they arrive.
+      this.pagesOnTheirWay = 0;
+      this.isLoadingMore = false;
+    }
+    this.resultItems = [];
+    this.isFiltered = false;
+    this.selectedBrandId = '';
+    this.isLoading = true;
+    this.ClearList();
+    this.currentRangeValues = { ...FULL_RANGE };
+  }
+}
+
+function bareIfEmpty(value: string): string | null {
+  return value === '' ? null : value;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function readBrands(json: unknown): BrandModel[] {
+  if (!Array.isArray(json)) throw new JsonReadError('brands', 'array', json);
+  return json.map((element, i) => BrandModel.fromJson(element, `brands[${i}]`));
+}
+
+/** Closes the loader this controller opened, unless the user already went back from it. */
+function closeLoader(): void {
+  if (Nav.currentRouteName() === DIALOG) Nav.back();
+}
+
+function searchController(): SearchController {
+  return Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null });
+}
+
+appBarActions.searchBack = () => {
+  const search = searchController();
+  if (search.isFiltered) {
+    search.resetFilter();
+    return true;
+  }
+  search.ClearList();
+  return false;
+};
+
+internetRetry.Search = () => {
+  const search = searchController();
+  search.resetFilter();
+  runInAction(() => {
+    search.isLoading = true;
+    search.hasResults = false;
+    search.isConnected = true;
+  });
+  search.lookupMessage = '';
+  search.filterMessage = '';
+  search.update();
+};

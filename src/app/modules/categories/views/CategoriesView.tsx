@@ -1,5 +1,46 @@
-import { Placeholder } from '../../../widgets/Placeholder';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function CategoriesView() {
-  return <Placeholder title="Categories" />;
-}
+import { AppColors } from '../../../constants/app_theme';
+import { Nav } from '../../../core/navigation';
+import { useSystemBack } from '../../../core/useSystemBack';
+import { RouteNames } from '../../../routes/routeNames';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { InternetScreen } from '../../../widgets/InternetScreen';
+import { homeController } from '../../home/controllers/HomeController';
+import { CategoryList } from './CategoryList';
+
+export const CategoriesView = observer(function CategoriesView() {
+  // Normally registered by the home screen underneath; a page opened by its address has none.
+  const [controller] = useState(homeController);
+  useSystemBack(() => {
+    Nav.offAllNamed(RouteNames.home);
+    return true;
+  });
+
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.accent} />
+      </View>
+    );
+  } else if (controller.loadedOk) {
+    body = <CategoryList categories={controller.categories} />;
+  } else {
+    body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar name="Categories" tag="category" />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,244 @@
-import { Controller } from '../../../core/Controller';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-export class FavouriteController extends Controller {
-  /** Loads the favourites; with `shareList` they also become the share screen's list. */
-  async getData(_shareList: boolean): Promise<void> {}
+import { catalogue } from '../../../../productgrid/globals';
+import { Imagenet, Item } from '../../../../productgrid/testing2';
+import { Controller } from '../../../core/Controller';
+import { Get } from '../../../core/registry';
+import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
+import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
+import { internetRetry } from '../../../widgets/appBarActions';
+import { showWarningAlert } from '../../../widgets/WarningAlert';
+
+export const NOT_ADDED = 'Favourite could not be saved, please try again';
+export const NOT_REMOVED = 'Favourite could not be removed, please try again';
+
+/** A favourite as the list holds it: only the fields the answer carries are filled. */
+export function favouriteItem(
+  fields: Pick<Item, 'id' | 'name' | 'price' | 'retailPrice' | 'quantity' | 'thumbnail' | 'brand'>,
+  images: Imagenet[] = [],
+): Item {
+  return new Item(
+    fields.id,
+    fields.name,
+    0,
+    '',
+    '',
+    0,
+    '',
+    fields.price,
+    fields.retailPrice,
+    fields.quantity,
+    0,
+    [],
+    images,
+    fields.thumbnail,
+    0,
+    fields.brand,
+    false,
+  );
 }
+
+interface FavouriteRead {
+  item: Item;
+  shared: Item;
+}
+
+function readFavourites(json: unknown): FavouriteRead[] {
+  if (!Array.isArray(json)) throw new JsonReadError('favourites', 'array', json);
+  return json.map((element, i) => {
+    const r = JsonReader.of(element, `favourites[${i}]`);
+    const fields = {
+      id: r.int('itemId'),
+      name: r.text('name'),
+      // The list's items hold numbers; a missing amount reads as 0, as catalogue items do.
+      price: r.realOr('price', 0),
+      retailPrice: r.realOr('retailPrice', 0),
+      quantity: r.realOr('quantity', 0),
+      thumbnail: r.value('thumbnail'),
+      brand: r.textOr('brand', ''),
+    };
+    const images = r.list('images', (image, where) => Imagenet.fromJson(image, where));
+    return { item: favouriteItem(fields), shared: favouriteItem(fields, images) };
+  });
+}
+
+/** A 2xx answer; for a removal also "not a favourite", since that is what was asked for. */
+function isConfirmed(result: BackendResult, removal: boolean): boolean {
+  if (result.kind !== 'ok') return false;
+  return (result.status >= 200 && result.status < 300) || (removal && result.status === 404);
+}
+
+function failureText(result: BackendResult, otherwise: string): string {
+  switch (result.kind) {
+    case 'timeout':
+      return 'No Internet Timeout Exception';
+    case 'socket':
+      return 'No Internet Socket Exception';
+    default:
+      return otherwise;
+  }
+}
+
+function outcome(result: BackendResult): string {
+  switch (result.kind) {
+    case 'ok':
+      return `${result.status} ${result.text}`;
+    case 'failed':
+    case 'socket':
+      return result.message;
+    default:
+      return result.kind;
+  }
+}
+
+/** The favourites kept on the backend, and the list last loaded from it. */
+export class FavouriteController extends Controller {
+  favouriteItems: Item[] = [];
+  isLoaded = false;
+  isConnected = true;
+  errorMessage = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      favouriteItems: observableShallow,
+      isLoaded: observable,
+      isConnected: observable,
+      errorMessage: observable,
+      addToList: action,
+      removeFromList: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getData(false);
+  }
+
+  /** Loads the favourites; with `shareList` they also become the share screen's list. */
+  async getData(shareList: boolean): Promise<void> {
+    const result = await request({
+      method: 'GET',
+      path: 'item/favourite',
+      headers: 'authorised',
+      withoutToken: 'sendNull',
+      timeoutMs: TIMEOUT_30S,
+    });
+    switch (result.kind) {
+      case 'ok': {
+        if ((result.status !== 200 && result.status !== 201) || result.text === '') {
+          console.log(`favourites: status ${result.status}`);
+          return;
+        }
+        let read: FavouriteRead[];
+        try {
+          read = readFavourites(decodeJson(result.text));
+        } catch (error) {
+          // The list loaded before stays rather than a half-read one.
+          console.log(`favourites: ${error instanceof Error ? error.message : String(error)}`);
+          return;
+        }
+        runInAction(() => {
+          this.favouriteItems = read.map((r) => r.item);
+          if (shareList) catalogue.setCheckboxList(read.map((r) => r.shared));
+          this.isLoaded = true;
+          this.isConnected = true;
+        });
+        this.update();
+        return;
+      }
+      case 'timeout':
+        runInAction(() => {
+          this.isConnected = false;
+          this.errorMessage = 'Timeout Exception';
+        });
+        return;
+      case 'socket':
+        runInAction(() => {
+          this.errorMessage = 'Socket Exception';
+          this.isConnected = false;
+        });
+        return;
+      default:
+        console.log(`favourites: ${outcome(result)}`);
+    }
+  }
+
+  /** Loads with the share list filled when the internet is reachable. */
+  async check(): Promise<void> {
+    if (await MehtodHandlers.HandleInternet()) {
+      await this.getData(true);
+      return;
+    }
+    runInAction(() => {
+      this.isConnected = false;
+      this.isLoaded = true;
+    });
+    this.update();
+  }
+
+  /**
+   * Tells the backend that the product is a favourite; the caller has put it in the list.
+   * An add the backend does not confirm is taken off the list again.
+   */
+  async addFavourite(itemId: number): Promise<void> {
+    const result = await request({
+      method: 'POST',
+      path: 'item/favourite',
+      headers: 'authorised',
+      withoutToken: 'refuse',
+      body: { itemId: String(itemId) },
+      timeoutMs: TIMEOUT_10S,
+    });
+    console.log(`favourite added: ${outcome(result)}`);
+    if (!isConfirmed(result, false)) {
+      this.removeFromList(itemId);
+      this.alertmethod(failureText(result, NOT_ADDED));
+    }
+    this.update();
+  }
+
+  /**
+   * Takes the product off the list at once, then tells the backend; a removal the backend
+   * does not confirm puts it back.
+   */
+  async deleteFavourite(id: number): Promise<void> {
+    const removed = this.removeFromList(id);
+    this.update();
+    const result = await request({
+      method: 'DELETE',
+      path: path`item/favourite/${id}`,
+      headers: 'authorised',
+      withoutToken: 'refuse',
+      timeoutMs: TIMEOUT_10S,
+    });
+    console.log(`favourite removed: ${outcome(result)}`);
+    if (!isConfirmed(result, true)) {
+      this.addToList(removed);
+      this.alertmethod(failureText(result, NOT_REMOVED));
+    }
+    this.update();
+  }
+
+  /** Shows the warning alert with `text`. */
+  alertmethod(text: string): void {
+    showWarningAlert(text);
+  }
+
+  /** Removes every favourite with this id; returns them with the places they had. */
+  removeFromList(id: number): { at: number; item: Item }[] {
+    const removed = this.favouriteItems.flatMap((item, at) => (item.id === id ? [{ at, item }] : []));
+    if (removed.length > 0) this.favouriteItems = this.favouriteItems.filter((item) => item.id !== id);
+    return removed;
+  }
+
+  /** Puts removed favourites back where they were, unless a load has brought them back. */
+  addToList(removed: { at: number; item: Item }[]): void {
+    if (removed.length === 0 || this.favouriteItems.some((held) => held.id === removed[0].item.id)) return;
+    for (const { at, item } of removed) this.favouriteItems.splice(Math.min(at, this.favouriteItems.length), 0, item);
+  }
+}
+
+internetRetry.Favourite = () => {
+  void Get.putIfAbsent(FavouriteController, () => new FavouriteController(), { owner: null }).check();
+};

@@ -1,3 +1,164 @@
-import { Controller } from '../../../core/Controller';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-export class HomeController extends Controller {}
+import { home } from '../../../../services/analytics';
+import { Controller } from '../../../core/Controller';
+import { Get } from '../../../core/registry';
+import { request, TIMEOUT_30S } from '../../../core/request';
+import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
+import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
+import { MainCategory } from '../../../models/main_category';
+import { appBarActions, internetRetry } from '../../../widgets/appBarActions';
+import { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
+
+export const TIMEOUT_WORD = 'Timeout Exception';
+export const SOCKET_WORD = 'Socket Exception';
+
+/** Categories for the home screen, the categories screen and the sub-category grids. */
+export class HomeController extends Controller {
+  categories: MainCategory[] = [];
+  showProductGrid = true;
+  isLoading = false;
+  loadedOk = true;
+  errorText = '';
+  readonly favourites: FavouriteController;
+
+  /** Only the load started last may change the state; an older answer is dropped. */
+  private loadNumber = 0;
+
+  constructor() {
+    super();
+    makeObservable<HomeController, 'finishLoad' | 'failLoad'>(this, {
+      categories: observableShallow,
+      showProductGrid: observable,
+      isLoading: observable,
+      loadedOk: observable,
+      errorText: observable,
+      setShowProductGrid: action,
+      setOffline: action,
+      setLoading: action,
+      clearCategories: action,
+      reportPageFailure: action,
+      finishLoad: action,
+      failLoad: action,
+    });
+    this.favourites = Get.putIfAbsent(FavouriteController, () => new FavouriteController(), { owner: null });
+  }
+
+  // Runs again when the video screen's Skip returns home, so it must not pile anything up.
+  onInit(): void {
+    this.clearCategories();
+    home();
+    void this.check();
+    void this.favourites.getData(false);
+  }
+
+  setShowProductGrid(value: boolean): void {
+    this.showProductGrid = value;
+  }
+
+  clearCategories(): void {
+    this.categories = [];
+  }
+
+  setLoading(): void {
+    this.isLoading = true;
+  }
+
+  setOffline(): void {
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** A catalogue page failed for want of a connection: the home screen shows the no-internet screen. */
+  reportPageFailure(word: string): void {
+    this.loadedOk = false;
+    this.errorText = word;
+  }
+
+  async check(): Promise<void> {
+    // Loading from the start, so the grid is not built and thrown away while the check runs.
+    this.setLoading();
+    if (await MehtodHandlers.HandleInternet()) await this.getCategories();
+    else this.setOffline();
+  }
+
+  async getCategories(): Promise<void> {
+    const mine = ++this.loadNumber;
+    this.startLoad();
+    const result = await request({
+      method: 'GET',
+      path: 'v2/category',
+      headers: 'authorised',
+      withoutToken: 'sendNull',
+      timeoutMs: TIMEOUT_30S,
+    });
+    if (mine !== this.loadNumber) return;
+    switch (result.kind) {
+      case 'ok': {
+        if (result.text.length === 0) {
+          this.finishLoad(null);
+          return;
+        }
+        let read: MainCategory[];
+        try {
+          read = readCategories(result.text);
+        } catch (error) {
+          // An unreadable answer ends the load without categories rather than spinning forever.
+          console.log(`categories: ${error instanceof Error ? error.message : String(error)}`);
+          this.finishLoad(null);
+          return;
+        }
+        this.finishLoad(read);
+        return;
+      }
+      case 'timeout':
+        this.failLoad(TIMEOUT_WORD);
+        console.log('categories: timed out');
+        return;
+      case 'socket':
+        this.failLoad(SOCKET_WORD);
+        console.log(`categories: socket failure: ${result.message}`);
+        return;
+      case 'no-token':
+      case 'failed':
+        console.log(`categories: ${result.kind === 'failed' ? result.message : 'no token'}`);
+        this.finishLoad(null);
+        return;
+    }
+  }
+
+  private startLoad = action(() => {
+    this.categories = [];
+    this.isLoading = true;
+  });
+
+  private finishLoad(read: MainCategory[] | null): void {
+    if (read !== null) {
+      this.categories = read;
+      this.loadedOk = true;
+    }
+    this.update();
+    this.isLoading = false;
+  }
+
+  private failLoad(word: string): void {
+    this.loadedOk = false;
+    this.isLoading = false;
+    this.errorText = word;
+  }
+}
+
+/** The answer of "v2/category": an array of category objects, read strictly. */
+export function readCategories(text: string): MainCategory[] {
+  const json = decodeJson(text);
+  if (!Array.isArray(json)) throw new JsonReadError('categories', 'array', json);
+  return json.map((element, i) => MainCategory.fromJson(element, `categories[${i}]`));
+}
+
+/** The registered home controller, or a new one registered now. */
+export function homeController(): HomeController {
+  return Get.putIfAbsent(HomeController, () => new HomeController());
+}
+
+appBarActions.showHomeGrid = () => homeController().setShowProductGrid(true);
+internetRetry.HOME = () => void homeController().check();

@@ -1,5 +1,49 @@
-import { Placeholder } from '../../../widgets/Placeholder';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function HomeView() {
-  return <Placeholder title="Home" />;
+import { catalogue } from '../../../../productgrid/globals';
+import { GridViewPage } from '../../../../productgrid/GridViewPage';
+import { AppColors } from '../../../constants/app_theme';
+import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
+import { InternetScreen } from '../../../widgets/InternetScreen';
+import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { CategoryList } from '../../categories/views/CategoryList';
+import { homeController } from '../controllers/HomeController';
+
+function Spinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={AppColors.accent} />
+    </View>
+  );
 }
+
+/** Home: the product grid over the whole catalogue, or the category list. */
+export const HomeView = observer(function HomeView() {
+  const [controller] = useState(homeController);
+
+  let body;
+  if (controller.isLoading) body = <Spinner />;
+  else if (!controller.showProductGrid)
+    body = <CategoryList categories={controller.categories} animated bottomSpace={160} />;
+  else if (controller.loadedOk) body = <GridViewPage />;
+  else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <CustomHomeAppBar />
+      </View>
+      <View style={styles.page}>{body}</View>
+      {/* Before any cell was built the share screen starts at the top. */}
+      <ShareAndWhatsapp onShare={() => openShareScreen(catalogue.posofgrid ?? 0)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { height: 80, justifyContent: 'center', backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

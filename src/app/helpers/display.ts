@@ -1,0 +1,53 @@
+/** How product and category texts are shortened and amounts written on cards and cells. */
+
+const NAME_LIMIT = 15;
+const SUB_CATEGORY_LIMIT = 16;
+
+/**
+ * A product's name as a card shows it: the part before the first "Rs" (names often carry a
+ * price), cut to 15 characters without an ellipsis.
+ */
+export function displayName(name: string): string {
+  const at = name.indexOf('Rs');
+  const shown = at >= 0 ? name.slice(0, at) : name;
+  return shown.length > NAME_LIMIT ? shown.slice(0, NAME_LIMIT) : shown;
+}
+
+// Punctuation that suppliers leave in brand names; the letter "â" comes from mis-decoded quotes.
+const BRAND_NOISE = /[-!$%^&*()+|~=â`{}#@[\]:;'\u2019<>?,/"\u201D]/g;
+
+/** A brand as the brand line shows it, without the punctuation above. */
+export function cleanBrand(brand: string): string {
+  return brand.replace(BRAND_NOISE, '');
+}
+
+/** A sub-category name of 16 characters or more shows those 16 followed by "....". */
+export function subCategoryLabel(name: string): string {
+  return name.length >= SUB_CATEGORY_LIMIT ? `${name.slice(0, SUB_CATEGORY_LIMIT)}....` : name;
+}
+
+/**
+ * An amount truncated to whole rupees with its digits grouped in threes by commas, as the
+ * "en_US" decimal pattern writes it: 1500.75 → "1,500".
+ */
+export function formatRupees(amount: number): string {
+  if (!Number.isFinite(amount)) return '0';
+  const whole = Math.trunc(amount);
+  const digits = String(Math.abs(whole));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return whole < 0 ? `-${grouped}` : grouped;
+}
+
+/** The price text of a card: "Rs 1,500". */
+export function priceText(price: number): string {
+  return `Rs ${formatRupees(price)}`;
+}
+
+/**
+ * The saving badge text ("Rs.500 OFF"), or null when there is no market price or it equals
+ * the wholesale price.
+ */
+export function savingText(price: number, retailPrice: number | null): string | null {
+  if (retailPrice === null || retailPrice === 0 || retailPrice === price) return null;
+  return `Rs.${formatRupees(retailPrice - price)} OFF`;
+}

@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Prodciad } from '../../../../productgrid/Prodciad';
+import { Home_S1_Select_Category } from '../../../../services/analytics';
+import { AppColors } from '../../../constants/app_theme';
+import { Nav } from '../../../core/navigation';
+import { Get } from '../../../core/registry';
+import { subCategoryLabel } from '../../../helpers/display';
+import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
+import { Txt } from '../../../widgets/Txt';
+import { ProductsController } from '../../products/controllers/ProductsController';
+
+const COLUMNS = 4;
+const GAP = 10;
+/** Side padding of a category block. */
+export const BLOCK_PADDING = 12;
+
+/** Opens the grid of a sub-category, titled with its top-level category's name. */
+export function openSubCategory(category: MainCategory, child: SubCategoryJson): void {
+  Home_S1_Select_Category(category.name);
+  const id = child.id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    console.log(`sub-category of ${category.name} has no usable id`);
+    return;
+  }
+  Nav.push(() => <Prodciad categoryId={id} title={category.name} />);
+}
+
+/** One sub-category cell: its picture and its (shortened) name. */
+export function CategoryItem({
+  category,
+  child,
+  width,
+}: {
+  category: MainCategory;
+  child: SubCategoryJson;
+  width: number;
+}) {
+  useState(() => Get.putIfAbsent(ProductsController, () => new ProductsController()));
+  const { height } = useWindowDimensions();
+  const [isBroken, setBroken] = useState(false);
+  const image = typeof child.image === 'string' ? child.image : null;
+  const name = typeof child.name === 'string' ? child.name : '';
+  return (
+    <Pressable
+      onPress={() => openSubCategory(category, child)}
+      accessibilityRole="button"
+      style={[styles.item, { width, height: width / (7 / 11) }]}
+    >
+      <View style={[styles.picture, { height: height * 0.075 }]}>
+        {image === null || isBroken ? (
+          <MaterialIcons name="error-outline" size={28} color={AppColors.lightGrey} />
+        ) : (
+          <Image
+            source={{ uri: image }}
+            cachePolicy="disk"
+            recyclingKey={image}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onError={() => setBroken(true)}
+          />
+        )}
+      </View>
+      <View style={styles.space} />
+      <Txt style={styles.name} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+        {subCategoryLabel(name)}
+      </Txt>
+    </Pressable>
+  );
+}
+
+/** One top-level category: its name over a four-column grid of its sub-categories. */
+export function CategoryType({ category }: { category: MainCategory }) {
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 2 * BLOCK_PADDING - (COLUMNS - 1) * GAP) / COLUMNS;
+  // A category without sub-categories shows its name alone.
+  const children = category.children ?? [];
+  return (
+    <View style={styles.block}>
+      <Txt style={styles.title}>{category.name}</Txt>
+      <View style={styles.grid}>
+        {children.map((child, i) => (
+          <CategoryItem key={`${i}:${String(child.id)}`} category={category} child={child} width={cellWidth} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: BLOCK_PADDING, paddingTop: 12 },
+  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black, marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
+  item: { alignItems: 'center', justifyContent: 'space-evenly' },
+  picture: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  space: { height: 10 },
+  name: { fontSize: 14, color: AppColors.black, textAlign: 'center' },
+});

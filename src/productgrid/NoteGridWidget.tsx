@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../app/constants/app_theme';
+import { Get } from '../app/core/registry';
+import { cleanBrand, displayName, priceText, savingText } from '../app/helpers/display';
+import { SearchController } from '../app/modules/Search/controllers/SearchController';
+import { Txt } from '../app/widgets/Txt';
+import { facebookEvents, Home_S2_Select_Product } from '../services/analytics';
+import { productOf } from './NoteRepository';
+import { reorderPictures, type Item } from './testing2';
+
+const prepared = new WeakSet<Item>();
+
+/**
+ * Readies an item the first time a cell shows it: not ticked for sharing, and its tagged
+ * picture (a size chart and the like) moved behind the others.
+ */
+export function prepareCell(item: Item): void {
+  if (prepared.has(item)) return;
+  prepared.add(item);
+  item.isChecked = false;
+  reorderPictures(item.images);
+}
+
+/** The picture a cell shows: the thumbnail, only when the item has pictures at all. */
+export function cellPicture(item: Item): string | null {
+  return item.images.length > 0 && typeof item.thumbnail === 'string' ? item.thumbnail : null;
+}
+
+/** A tap on a cell: report it, then look the product up by id, which opens its view. */
+export function openProduct(entry: Item): void {
+  facebookEvents.contentView({ category: entry.category, subCategory: entry.childCategory, productName: entry.name });
+  Home_S2_Select_Product({
+    category: entry.category,
+    subCategory: entry.childCategory,
+    productName: entry.name,
+    brandName: entry.brand,
+  });
+  const id = String(productOf(entry).id);
+  void Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null }).getitem(id, true);
+}
+
+/** One product cell of the paged grids. */
+export const NoteGridWidget = memo(function NoteGridWidget({ item, index }: { item: Item; index: number }) {
+  const { width, height } = useWindowDimensions();
+  const picture = cellPicture(item);
+  const saving = savingText(item.price, item.retailPrice);
+  const badgeHeight = height * 0.03;
+  return (
+    <Pressable
+      testID={`grid.cell.${index}`}
+      accessibilityRole="button"
+      onPress={() => openProduct(item)}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        {picture !== null && (
+          <Image
+            source={{ uri: picture }}
+            cachePolicy="disk"
+            recyclingKey={picture}
+            contentFit="cover"
+            transition={0}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+      </View>
+      <Txt style={styles.name} numberOfLines={1}>
+        {displayName(item.name)}
+      </Txt>
+      <Txt style={styles.brand} numberOfLines={1}>
+        {item.brand === '' ? '' : cleanBrand(item.brand)}
+      </Txt>
+      {/* As high as the badge with or without one, so every cell's picture is the same size. */}
+      <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
+        <Txt style={styles.price} numberOfLines={1}>
+          {priceText(item.price)}
+        </Txt>
+        {saving !== null && (
+          <View style={[styles.badge, { height: badgeHeight, width: width * 0.2 }]}>
+            <Txt style={styles.badgeText} numberOfLines={1}>
+              {saving}
+            </Txt>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#BDBDBD',
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  picture: {
+    flex: 1,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#F2F2F2',
+  },
+  name: { fontSize: 16, lineHeight: 20, height: 20, color: AppColors.black, paddingHorizontal: 8, marginTop: 4 },
+  brand: { fontSize: 12, lineHeight: 16, height: 16, color: 'grey', paddingHorizontal: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginTop: 2, marginBottom: 6 },
+  price: { flex: 1, fontWeight: 'bold', color: AppColors.accent, fontSize: 14 },
+  badge: {
+    backgroundColor: AppColors.darkGrey,
+    borderTopLeftRadius: 6,
+    borderBottomLeftRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 10 },
+});

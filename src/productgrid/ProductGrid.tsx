@@ -1,0 +1,79 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../app/constants/app_theme';
+import type { PagedList } from './ListViewDataSource';
+import type { Item } from './testing2';
+
+/** Cells are 17 wide to 22 high. */
+export const CELL_ASPECT = 17 / 22;
+
+interface Props {
+  list: PagedList;
+  renderEntry: (entry: Item, index: number) => ReactElement;
+  /** Shown once the first page came back empty. */
+  empty: ReactNode;
+  testID?: string;
+}
+
+/**
+ * Two-column virtualised grid that asks for the next page when the end comes near, with a
+ * spinner below it until the list has ended. It needs no pull gesture (the web has none).
+ */
+export const ProductGrid = observer(function ProductGrid({ list, renderEntry, empty, testID }: Props) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: Item; index: number }) => (
+      <View style={styles.slot}>
+        <View style={styles.cell}>{renderEntry(item, index)}</View>
+      </View>
+    ),
+    [renderEntry],
+  );
+  const onEndReached = useCallback(() => void list.loadNext(), [list]);
+  const onRefresh = useCallback(() => void list.refresh(), [list]);
+
+  if (!list.hasLoaded) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.accent} />
+      </View>
+    );
+  }
+  if (list.entries.length === 0) return <View style={styles.fill}>{empty}</View>;
+  return (
+    <FlashList
+      testID={testID}
+      data={list.entries}
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      onRefresh={onRefresh}
+      refreshing={false}
+      contentContainerStyle={styles.content}
+      ListFooterComponent={
+        list.isEnded ? null : (
+          <View style={styles.footer}>
+            <ActivityIndicator color={AppColors.accent} />
+          </View>
+        )
+      }
+    />
+  );
+});
+
+// Header entries share id 1 with each other, so the position keeps keys unique.
+const keyOf = (item: Item, index: number) => `${index}:${item.id}`;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // 15 pixels all round and 10 between cells: half the gap on each side of a cell.
+  content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
+  slot: { paddingHorizontal: 5, paddingVertical: 5 },
+  cell: { aspectRatio: CELL_ASPECT },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});

@@ -1,0 +1,284 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Nav } from '../../src/app/core/navigation';
+import { Get } from '../../src/app/core/registry';
+import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
+import { storeToken } from '../../src/app/helpers/helper';
+import { MehtodHandlers } from '../../src/app/helpers/MehtodHandlers';
+import {
+  favouriteItem,
+  FavouriteController,
+  NOT_ADDED,
+  NOT_REMOVED,
+} from '../../src/app/modules/favourites_items/controllers/FavouriteController';
+import { internetRetry } from '../../src/app/widgets/appBarActions';
+import { catalogue } from '../../src/productgrid/globals';
+import type { Item } from '../../src/productgrid/testing2';
+import { secureStore } from '../../src/platform/secureStore';
+import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
+
+jest.mock('../../src/app/core/request', () => {
+  const actual = jest.requireActual('../../src/app/core/request');
+  return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500, request: jest.fn(actual.request) };
+});
+
+interface Seed {
+  productWithoutOptions: number;
+  productWithoutBrand: number;
+  productOutOfStock: number;
+}
+
+let sandbox: SandboxProcess;
+let seed: Seed;
+let token: string;
+let favourites: FavouriteController;
+
+beforeAll(async () => {
+  sandbox = await startSandboxProcess();
+  seed = await sandbox.control<Seed>('seed');
+  token = await sandbox.session();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandbox.control('reset', {});
+  await storeToken(token);
+  catalogue.setCheckboxList([]);
+  await renderNavigator();
+  // Registered without running the start hook's load, so each test starts from nothing.
+  favourites = new FavouriteController();
+  jest.mocked(request).mockClear();
+});
+
+/** What the backend holds, read directly. */
+async function backendFavourites(): Promise<Record<string, unknown>[]> {
+  const answer = await fetch(`${sandbox.apiUrl}item/favourite`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as Record<string, unknown>[];
+}
+
+async function markOnBackend(...ids: number[]): Promise<void> {
+  for (const id of ids) {
+    await fetch(`${sandbox.apiUrl}item/favourite`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ itemId: String(id) }),
+    });
+  }
+}
+
+const idsOf = (items: Item[]) => items.map((i) => i.id);
+const productItem = (id: number) =>
+  favouriteItem({ id, name: `Product ${id}`, price: 100, retailPrice: 0, quantity: 1, thumbnail: null, brand: '' });
+
+describe('load', () => {
+  it('holds each favourite with the fields the answer carries and fixed values for the rest', async () => {
+    await markOnBackend(seed.productWithoutOptions, seed.productWithoutBrand);
+    const sent = await backendFavourites();
+    const revision = favourites.revision;
+
+    await act(() => favourites.getData(false));
+
+    expect(idsOf(favourites.favouriteItems)).toEqual([seed.productWithoutOptions, seed.productWithoutBrand]);
+    const [first, second] = favourites.favouriteItems;
+    expect(first.toJson()).toEqual({
+      id: sent[0].itemId,
+      name: sent[0].name,
+      categoryId: 0,
+      category: '',
+      childCategory: '',
+      childCategoryId: 0,
+      description: '',
+      price: sent[0].price,
+      retailPrice: sent[0].retailPrice,
+      quantity: sent[0].quantity,
+      statusId: 0,
+      options: [],
+      images: [],
+      thumbnail: sent[0].thumbnail,
+      sortOrder: 0,
+      brand: sent[0].brand,
+      nextCategoryStarted: false,
+    });
+    expect(first.isChecked).toBe(false);
+    expect(second.brand).toBe('');
+    expect(favourites).toMatchObject({ isLoaded: true, isConnected: true });
+    expect(favourites.revision).toBeGreaterThan(revision);
+    expect(catalogue.getcheckboxlist).toEqual([]);
+    expect(jest.mocked(request).mock.calls[0][0].timeoutMs).toBe(TIMEOUT_30S);
+  });
+
+  it('with the share list also fills it, with the pictures', async () => {
+    await markOnBackend(seed.productWithoutOptions);
+    const [sent] = await backendFavourites();
+    await act(() => favourites.getData(true));
+    expect(idsOf(catalogue.getcheckboxlist)).toEqual([seed.productWithoutOptions]);
+    expect(catalogue.getcheckboxlist[0].images.map((p) => p.toJson())).toEqual(sent.images);
+    expect(catalogue.getcheckboxlist[0]).not.toBe(favourites.favouriteItems[0]);
+    expect(favourites.favouriteItems[0].images).toEqual([]);
+  });
+
+  it('an empty list is loaded as no favourites', async () => {
+    favourites.favouriteItems = [productItem(1)];
+    await act(() => favourites.getData(false));
+    expect(favourites.favouriteItems).toEqual([]);
+    expect(favourites.isLoaded).toBe(true);
+  });
+
+  it.each<[string, Fault, Partial<FavouriteController>]>([
+    ['a time-out', { method: 'GET', path: 'item/favourite', kind: 'hang' }, { errorMessage: 'Timeout Exception' }],
+    [
+      'a socket failure',
+      { method: 'GET', path: 'item/favourite', kind: 'reset' },
+      { errorMessage: 'Socket Exception' },
+    ],
+  ])('%s marks the connection lost without a refresh; a first load keeps its ring', async (_name, fault, expected) => {
+    await addFault(sandbox, fault);
+    const revision = favourites.revision;
+    await act(() => favourites.getData(false));
+    expect(favourites).toMatchObject({ ...expected, isConnected: false, isLoaded: false });
+    expect(favourites.revision).toBe(revision);
+  });
+
+  it.each<[string, Fault]>([
+    ['an empty body', { method: 'GET', path: 'item/favourite', kind: 'status', status: 200, body: '' }],
+    ['an error status', { method: 'GET', path: 'item/favourite', kind: 'status', status: 500 }],
+    ['an answer that is not JSON', { method: 'GET', path: 'item/favourite', kind: 'not-json' }],
+    ['an answer that is not a list', { method: 'GET', path: 'item/favourite', kind: 'status', status: 200, body: {} }],
+    [
+      'a favourite without "itemId"',
+      { method: 'GET', path: 'item/favourite', kind: 'status', status: 200, body: [{ name: 'x', images: [] }] },
+    ],
+    [
+      'a favourite without "images"',
+      { method: 'GET', path: 'item/favourite', kind: 'status', status: 201, body: [{ itemId: 1, name: 'x' }] },
+    ],
+  ])('%s leaves the list and the share list as they were', async (_name, fault) => {
+    await markOnBackend(seed.productWithoutOptions);
+    await act(() => favourites.getData(true));
+    const [held, shared] = [favourites.favouriteItems, catalogue.getcheckboxlist];
+
+    await addFault(sandbox, fault);
+    await act(() => favourites.getData(true));
+    expect(favourites.favouriteItems).toEqual(held);
+    expect(catalogue.getcheckboxlist).toBe(shared);
+  });
+
+  it('reads a favourite without "brand" as no brand, and one with 201 as well as 200', async () => {
+    await addFault(sandbox, {
+      method: 'GET',
+      path: 'item/favourite',
+      kind: 'status',
+      status: 201,
+      body: [{ itemId: 7, name: 'Shoes rs 300', price: 300.0, retailPrice: null, quantity: 0, images: [] }],
+    });
+    await act(() => favourites.getData(false));
+    expect(favourites.favouriteItems[0]).toMatchObject({ id: 7, brand: '', price: 300, retailPrice: 0, quantity: 0 });
+    expect(favourites.favouriteItems[0].thumbnail).toBeNull();
+  });
+
+  it('check() loads with the share list when the backend is reachable, else shows the connection lost', async () => {
+    await markOnBackend(seed.productWithoutOptions);
+    const reachable = jest.spyOn(MehtodHandlers, 'HandleInternet');
+    reachable.mockResolvedValueOnce(true);
+    await act(() => favourites.check());
+    expect(idsOf(catalogue.getcheckboxlist)).toEqual([seed.productWithoutOptions]);
+
+    reachable.mockResolvedValueOnce(false);
+    const revision = favourites.revision;
+    await act(() => favourites.check());
+    expect(favourites).toMatchObject({ isConnected: false, isLoaded: true });
+    expect(favourites.revision).toBeGreaterThan(revision);
+    reachable.mockRestore();
+  });
+
+  it('the retry of the no-internet screen runs check() on the registered controller', async () => {
+    const registered = Get.put(favourites, { owner: null });
+    const check = jest.spyOn(registered, 'check').mockResolvedValue();
+    internetRetry.Favourite?.();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('add and remove', () => {
+  it('an add sends the id as text and keeps the heart the backend confirmed', async () => {
+    const id = seed.productWithoutOptions;
+    favourites.favouriteItems.push(productItem(id));
+    await act(() => favourites.addFavourite(id));
+
+    const [sent] = await requestsTo(sandbox, 'POST', 'item/favourite');
+    expect(sent.body).toEqual({ itemId: String(id) });
+    expect(sent.status).toBe(201);
+    expect(jest.mocked(request).mock.calls[0][0].timeoutMs).toBe(TIMEOUT_10S);
+    expect(idsOf(favourites.favouriteItems)).toEqual([id]);
+    expect((await backendFavourites()).map((f) => f.itemId)).toEqual([id]);
+    expect(Nav.stackNames()).toEqual(['Root']);
+  });
+
+  it('a removal takes the favourite off the list at once, before the backend answers', async () => {
+    await markOnBackend(seed.productWithoutOptions, seed.productWithoutBrand);
+    await act(() => favourites.getData(false));
+    const revision = favourites.revision;
+
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = favourites.deleteFavourite(seed.productWithoutOptions);
+      expect(idsOf(favourites.favouriteItems)).toEqual([seed.productWithoutBrand]);
+      expect(favourites.revision).toBeGreaterThan(revision);
+    });
+    await act(() => pending);
+
+    expect(idsOf(favourites.favouriteItems)).toEqual([seed.productWithoutBrand]);
+    expect((await backendFavourites()).map((f) => f.itemId)).toEqual([seed.productWithoutBrand]);
+    expect(Nav.stackNames()).toEqual(['Root']);
+  });
+
+  it('removing one the backend does not hold stays removed, without an alert', async () => {
+    favourites.favouriteItems.push(productItem(seed.productOutOfStock));
+    await act(() => favourites.deleteFavourite(seed.productOutOfStock));
+    expect((await requestsTo(sandbox, 'DELETE', `item/favourite/${seed.productOutOfStock}`))[0].status).toBe(404);
+    expect(favourites.favouriteItems).toEqual([]);
+    expect(Nav.stackNames()).toEqual(['Root']);
+  });
+
+  const unconfirmed: [string, string, Fault | null][] = [
+    ['a time-out', 'No Internet Timeout Exception', { method: '*', path: 'item/favourite', kind: 'hang' }],
+    ['a socket failure', 'No Internet Socket Exception', { method: '*', path: 'item/favourite', kind: 'reset' }],
+    ['an error status', '', { method: '*', path: 'item/favourite', kind: 'status', status: 500 }],
+    ['no stored token', '', null],
+  ];
+
+  it.each(unconfirmed)('an add ending in %s is undone and warns %j', async (_name, message, fault) => {
+    if (fault) await addFault(sandbox, fault);
+    else await secureStore.removeItem('token');
+    const other = productItem(seed.productWithoutBrand);
+    favourites.favouriteItems.push(other, productItem(seed.productWithoutOptions));
+
+    await act(() => favourites.addFavourite(seed.productWithoutOptions));
+
+    expect(favourites.favouriteItems).toEqual([other]);
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    expect(await screen.findByText(message || NOT_ADDED)).toBeTruthy();
+    expect(screen.getByText('Warning')).toBeTruthy();
+    if (!fault) expect(await requestsTo(sandbox, 'POST', 'item/favourite')).toEqual([]);
+  });
+
+  it.each(unconfirmed)(
+    'a removal ending in %s puts the favourite back in its place and warns %j',
+    async (_n, message, fault) => {
+      await markOnBackend(seed.productWithoutBrand, seed.productWithoutOptions, seed.productOutOfStock);
+      await act(() => favourites.getData(false));
+      const before = [...favourites.favouriteItems];
+      const deletePath = { ...fault, method: 'DELETE', path: 'item/favourite/*' } as Fault;
+      if (fault) await addFault(sandbox, deletePath);
+      else await secureStore.removeItem('token');
+
+      await act(() => favourites.deleteFavourite(seed.productWithoutOptions));
+
+      expect(favourites.favouriteItems).toEqual(before);
+      expect(await screen.findByText(message || NOT_REMOVED)).toBeTruthy();
+      await storeToken(token);
+      expect((await backendFavourites()).map((f) => f.itemId)).toEqual(idsOf(before));
+    },
+  );
+});

@@ -1,0 +1,172 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { Get } from '../../src/app/core/registry';
+import { storeToken } from '../../src/app/helpers/helper';
+import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
+import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
+import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
+import { RecordingSink } from '../../src/platform/analyticsSink';
+import { setAnalyticsSink } from '../../src/services/analytics';
+import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+
+// A short stand-in for the 30-second wait, so a silent backend times out quickly here.
+jest.mock('../../src/app/core/request', () => ({
+  ...jest.requireActual('../../src/app/core/request'),
+  TIMEOUT_30S: 400,
+}));
+
+interface Logged {
+  method: string;
+  path: string;
+  headers: [string, string][];
+}
+
+let sandbox: SandboxProcess;
+let token: string;
+let analytics: RecordingSink;
+
+beforeAll(async () => {
+  sandbox = await startSandboxProcess();
+  token = await sandbox.session();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}, 30_000);
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  Get.reset();
+  await sandbox.control('reset', {});
+  await storeToken(token);
+  analytics = new RecordingSink();
+  setAnalyticsSink(analytics);
+});
+
+const categoryRequests = async () =>
+  (await sandbox.control<Logged[]>('requests')).filter((r) => r.path.endsWith('v2/category'));
+
+/** A controller whose start-up load has finished, for tests of the loads that follow. */
+async function startedController(): Promise<HomeController> {
+  const home = new HomeController();
+  await home.getCategories();
+  return home;
+}
+
+describe('categories load', () => {
+  it('reads the categories in answer order with the bearer token', async () => {
+    const home = await startedController();
+    expect(home.categories.map((c) => c.name)).toEqual([
+      "Women's Clothing",
+      "Men's Wear",
+      'Kids',
+      'Footwear',
+      'Home & Kitchen',
+    ]);
+    expect(home.categories[0].children?.[0]).toMatchObject({ id: 6, name: 'Lawn Suits' });
+    expect(home).toMatchObject({ isLoading: false, loadedOk: true, errorText: '' });
+    const [sent] = await categoryRequests();
+    expect(sent.headers).toContainEqual(['Authorization', `Bearer ${token}`]);
+  });
+
+  it('an answer of [] leaves no categories, loaded fine', async () => {
+    await sandbox.control('faults', { method: 'GET', path: 'v2/category', kind: 'status', status: 200, body: [] });
+    const home = await startedController();
+    expect(home).toMatchObject({ categories: [], isLoading: false, loadedOk: true });
+  });
+
+  it.each([
+    ['a time-out', { kind: 'hang' }, 'Timeout Exception'],
+    ['a socket failure', { kind: 'reset' }, 'Socket Exception'],
+  ])('after %s shows the error word, not loading', async (_, fault, word) => {
+    await sandbox.control('faults', { method: 'GET', path: 'v2/category', ...fault });
+    const home = await startedController();
+    expect(home).toMatchObject({ categories: [], isLoading: false, loadedOk: false, errorText: word });
+  });
+
+  it.each([
+    ['an empty body', { kind: 'status', status: 200, body: '' }],
+    ['a body that is not JSON', { kind: 'not-json' }],
+    ['a category of the wrong shape', { kind: 'wrong-type', field: 'name', value: 5 }],
+    ['a refusal that is not an array', { kind: 'status', status: 401, body: { message: 'no' } }],
+  ])('after %s ends the load with no categories and the earlier outcome', async (_, fault) => {
+    const home = new HomeController();
+    await sandbox.control('faults', { method: 'GET', path: 'v2/category', kind: 'hang', times: 1 });
+    await home.getCategories();
+    expect(home.loadedOk).toBe(false);
+
+    await sandbox.control('faults', { method: 'GET', path: 'v2/category', ...fault });
+    await home.getCategories();
+    expect(home).toMatchObject({ categories: [], isLoading: false, loadedOk: false, errorText: 'Timeout Exception' });
+  });
+
+  it('two loads in a row leave one list, never both', async () => {
+    const home = new HomeController();
+    await Promise.all([home.getCategories(), home.getCategories()]);
+    expect(home.categories).toHaveLength(5);
+    expect(await categoryRequests()).toHaveLength(2);
+  });
+
+  it('a retry after a time-out loads the categories', async () => {
+    const home = Get.put(new HomeController());
+    await waitUntil(async () => (await categoryRequests()).length === 1 && !home.isLoading);
+    await sandbox.control('faults', { method: 'GET', path: 'v2/category', kind: 'hang', times: 1 });
+    await home.getCategories();
+    expect(home.loadedOk).toBe(false);
+    internetRetry.HOME?.();
+    await waitUntil(() => !home.isLoading && home.categories.length === 5);
+    expect(home.loadedOk).toBe(true);
+  });
+
+  it('offline, asks nothing and stops loading', async () => {
+    jest.mocked(NetInfo.refresh).mockResolvedValueOnce({
+      type: 'none',
+      isConnected: false,
+      isInternetReachable: false,
+      details: null,
+    } as never);
+    const home = new HomeController();
+    const revision = home.revision;
+    await home.check();
+    expect(home).toMatchObject({ isLoading: false, categories: [] });
+    expect(home.revision).toBeGreaterThan(revision);
+    expect(await categoryRequests()).toEqual([]);
+  });
+});
+
+describe('start hook', () => {
+  it('reports "my_firstone", loads the categories and the favourites without the share list', async () => {
+    const getData = jest.spyOn(FavouriteController.prototype, 'getData');
+    const home = Get.put(new HomeController(), { owner: null });
+    expect(Get.isRegistered(FavouriteController)).toBe(true);
+    expect(home.favourites).toBe(Get.find(FavouriteController));
+    expect(getData).toHaveBeenCalledWith(false);
+    expect(analytics.named('my_firstone')).toHaveLength(1);
+    await waitUntil(() => home.categories.length === 5 && !home.isLoading);
+    getData.mockRestore();
+  });
+
+  it('can run twice without doubling anything', async () => {
+    const home = Get.put(new HomeController(), { owner: null });
+    home.onInit();
+    await waitUntil(async () => (await categoryRequests()).length === 2 && !home.isLoading);
+    expect(home.categories).toHaveLength(5);
+  });
+
+  it('keeps a favourites controller that is already registered', () => {
+    const favourites = Get.put(new FavouriteController(), { owner: null });
+    expect(new HomeController().favourites).toBe(favourites);
+  });
+});
+
+it('the home button of the inner bars makes home show its product grid again', () => {
+  const home = Get.put(new HomeController(), { owner: null });
+  home.setShowProductGrid(false);
+  appBarActions.showHomeGrid?.();
+  expect(home.showProductGrid).toBe(true);
+});
+
+async function waitUntil(test: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}

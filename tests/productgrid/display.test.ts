@@ -1,0 +1,82 @@
+import {
+  cleanBrand,
+  displayName,
+  formatRupees,
+  priceText,
+  savingText,
+  subCategoryLabel,
+} from '../../src/app/helpers/display';
+
+describe('display name of a product cell', () => {
+  it.each([
+    ['Lawn suit Rs 2500', 'Lawn suit '],
+    ['Shawl', 'Shawl'],
+    ['Exactly fifteen', 'Exactly fifteen'],
+    ['Twenty characters ab', 'Twenty characte'],
+    ['Printed lawn 3pc Rs 4500', 'Printed lawn 3p'],
+    ['Festive kurti rs 900', 'Festive kurti r'],
+    ['Rs 100 deal', ''],
+    ['Roses', 'Roses'],
+    ['Party frock R s', 'Party frock R s'],
+  ])('%j shows %j', (name, shown) => {
+    expect(displayName(name)).toBe(shown);
+  });
+});
+
+describe('brand line', () => {
+  it.each([
+    ['A&B (Pvt)', 'AB Pvt'],
+    ['Zeenat-e-Ghar', 'ZeenateGhar'],
+    ["Sitara's", 'Sitaras'],
+    ['Sitara\u2019s', 'Sitaras'],
+    ['Kiran & Co.', 'Kiran  Co.'],
+    ['Chandni!', 'Chandni'],
+    ['Ujala [Home]', 'Ujala Home'],
+    ['Qasr / Lifestyle', 'Qasr  Lifestyle'],
+    ['"Best" \u201Dbuy\u201D', 'Best buy'],
+    ['$%^*+|~=`{}#@:;<>?,', ''],
+    ['Mâ Textiles', 'M Textiles'],
+    ['Bahar', 'Bahar'],
+  ])('%j shows %j', (brand, shown) => {
+    expect(cleanBrand(brand)).toBe(shown);
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    [1500, '1,500'],
+    [999.99, '999'],
+    [1234567.89, '1,234,567'],
+    [0, '0'],
+    [100, '100'],
+    [-500.5, '-500'],
+  ])('%p is written %j', (amount, text) => {
+    expect(formatRupees(amount)).toBe(text);
+  });
+
+  it('writes the price text and the saving badge', () => {
+    expect(priceText(1500)).toBe('Rs 1,500');
+    expect(priceText(999.99)).toBe('Rs 999');
+  });
+
+  it.each([
+    [1500, 2000, 'Rs.500 OFF'],
+    [1500.5, 12000, 'Rs.10,499 OFF'],
+    [1500, 0, null],
+    [1500, null, null],
+    [1500, 1500, null],
+  ])('price %p with market price %p has the badge %j', (price, retail, badge) => {
+    expect(savingText(price, retail)).toBe(badge);
+  });
+});
+
+describe('sub-category label', () => {
+  it.each([
+    ['Shalwar Kameez', 'Shalwar Kameez'],
+    ['Exactly 15 char', 'Exactly 15 char'],
+    ['Exactly 16 chars', 'Exactly 16 chars....'],
+    ['Embroidered cushion set', 'Embroidered cush....'],
+  ])('%j shows %j', (name, shown) => {
+    expect(subCategoryLabel(name)).toBe(shown);
+  });
+});

@@ -1,0 +1,421 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { Nav } from '../../src/app/core/navigation';
+import { Get } from '../../src/app/core/registry';
+import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
+import { storeToken } from '../../src/app/helpers/helper';
+import { BrandModel } from '../../src/app/models/brand_model';
+import { Product } from '../../src/app/models/product';
+import {
+  LOST_SOCKET,
+  LOST_TIMEOUT,
+  NOT_FOUND,
+  SearchController,
+} from '../../src/app/modules/Search/controllers/SearchController';
+import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
+import { RouteNames } from '../../src/app/routes/routeNames';
+import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
+import { catalogue } from '../../src/productgrid/globals';
+import { Item } from '../../src/productgrid/testing2';
+import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { addFault, currentArg, header, renderNavigator, requestsTo, type Fault } from './support';
+
+// Short time-outs, so a silent backend is given up on quickly.
+jest.mock('../../src/app/core/request', () => {
+  const actual = jest.requireActual('../../src/app/core/request');
+  return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500, request: jest.fn(actual.request) };
+});
+
+interface Seed {
+  totalProducts: number;
+  productWithTaggedPicture: number;
+  productWithTwoTaggedPictures: number;
+  productWithOptions: number;
+  brandWithPunctuation: { id: number; name: string };
+}
+
+let sandbox: SandboxProcess;
+let seed: Seed;
+let token: string;
+let search: SearchController;
+
+beforeAll(async () => {
+  sandbox = await startSandboxProcess();
+  seed = await sandbox.control<Seed>('seed');
+  token = await sandbox.session();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandbox.control('reset', {});
+  await storeToken(token);
+  catalogue.setCheckboxList([]);
+  await renderNavigator();
+  search = Get.put(new SearchController(), { owner: null });
+  await waitFor(() => expect(search.brandList.length).toBeGreaterThan(0));
+  jest.mocked(request).mockClear();
+});
+
+/** The product as the backend sends it, read without the app's reordering. */
+async function rawItem(id: number): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${sandbox.apiUrl}v2/item/search?ids=${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { items: Record<string, unknown>[] }).items[0]!;
+}
+
+const searches = () => requestsTo(sandbox, 'GET', 'v2/item/search');
+
+describe('getitem', () => {
+  it.each([
+    ['one tagged picture', () => seed.productWithTaggedPicture],
+    ['two tagged pictures', () => seed.productWithTwoTaggedPictures],
+  ])('opens the product view with a Product whose first tagged picture is last (%s)', async (_name, idOf) => {
+    const id = idOf();
+    const raw = await rawItem(id);
+    const sent = (raw.images as { id: number; tags: string[] }[]).map((p) => p.id);
+    const tagged = (raw.images as { tags: string[] }[]).findIndex((p) => p.tags.length > 0);
+    const expected = [...sent.slice(0, tagged), ...sent.slice(tagged + 1), sent[tagged]];
+    expect(tagged).toBeGreaterThanOrEqual(0);
+
+    await act(() => search.getitem(String(id), true));
+
+    expect(Nav.stackNames()).toEqual(['Root', RouteNames.viewItem]);
+    const product = currentArg() as Product;
+    expect(product).toBeInstanceOf(Product);
+    expect(product.id).toBe(id);
+    expect(product.images.map((p) => p.id)).toEqual(expected);
+    expect(product.options.length).toBe((raw.options as unknown[]).length);
+    expect(await screen.findByText(raw.name as string)).toBeTruthy();
+    expect(Get.isRegistered(ViewItemController)).toBe(true);
+    expect(search.isBusy).toBe(false);
+    expect(search.lookupMessage).toBe('');
+
+    const [sentRequest] = await searches();
+    expect(sentRequest.query).toBe(`ids=${id}`);
+    expect(header(sentRequest, 'Authorization')).toBe(`Bearer ${token}`);
+    expect(jest.mocked(request).mock.calls[0][0].timeoutMs).toBe(TIMEOUT_10S);
+  });
+
+  it('without the loader opens the product view straight away', async () => {
+    const pending = search.getitem(String(seed.productWithOptions), false);
+    expect(Nav.stackNames()).toEqual(['Root']);
+    await act(() => pending);
+    expect(Nav.stackNames()).toEqual(['Root', RouteNames.viewItem]);
+  });
+
+  const failures: [string, string, Fault | null, string][] = [
+    ['an unknown id', NOT_FOUND, null, '999999'],
+    ['a hostile id', 'earlier text', null, '1&ids=2'],
+    ['an empty id', NOT_FOUND, null, ''],
+    ['a time-out', LOST_TIMEOUT, { method: 'GET', path: 'v2/item/search', kind: 'hang' }, '1005'],
+    ['a socket failure', LOST_SOCKET, { method: 'GET', path: 'v2/item/search', kind: 'reset' }, '1005'],
+    ['an answer that is not JSON', 'earlier text', { method: 'GET', path: 'v2/item/search', kind: 'not-json' }, '1005'],
+    [
+      'a page of the wrong shape',
+      'earlier text',
+      { method: 'GET', path: 'v2/item/search', kind: 'wrong-type', field: 'marker', value: 5 },
+      '1005',
+    ],
+    ['an error status', 'earlier text', { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500 }, '1005'],
+  ];
+
+  it.each(failures)('%s: closes the loader, stays, and leaves the message %j', async (_name, message, fault, id) => {
+    if (fault) await addFault(sandbox, fault);
+    search.lookupMessage = 'earlier text';
+    const revision = search.revision;
+
+    await act(() => search.getitem(id, true));
+
+    expect(Nav.stackNames()).toEqual(['Root']);
+    expect(search.isBusy).toBe(false);
+    expect(search.lookupMessage).toBe(message);
+    expect(search.revision).toBeGreaterThan(revision);
+  });
+
+  it('shows the loader and the ring while the lookup is on its way', async () => {
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'hang' });
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = search.getitem('1005', true);
+    });
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    expect(await screen.findByText('Please wait...')).toBeTruthy();
+    expect(search.isBusy).toBe(true);
+    await act(() => pending);
+    expect(Nav.stackNames()).toEqual(['Root']);
+    expect(search.isBusy).toBe(false);
+  });
+
+  it('sends a hostile id as one query value', async () => {
+    await act(() => search.getitem('1&ids=2', false));
+    const [sent] = await searches();
+    expect(sent.query).toBe('ids=1%26ids%3D2');
+    expect(sent.status).toBe(400);
+  });
+
+  it('only closes its own loader: a loader already closed by going back leaves the screen alone', async () => {
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800 });
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = search.getitem('999999', true);
+    });
+    await act(async () => Nav.back());
+    expect(Nav.stackNames()).toEqual(['Root']);
+    await act(() => pending);
+    expect(Nav.stackNames()).toEqual(['Root']);
+    expect(search.lookupMessage).toBe(NOT_FOUND);
+  });
+
+  it('keeps the ring while a second lookup is still on its way', async () => {
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800, times: 1 });
+    let slow!: Promise<void>;
+    await act(async () => {
+      slow = search.getitem('999999', false);
+    });
+    await waitFor(async () => expect((await searches()).length).toBe(1));
+    await act(() => search.getitem('999998', false));
+    expect(search.isBusy).toBe(true);
+    await act(() => slow);
+    expect(search.isBusy).toBe(false);
+  });
+});
+
+describe('brands', () => {
+  it('loads the brands in answer order, none chosen', async () => {
+    const sent = await (
+      await fetch(`${sandbox.apiUrl}brands`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
+    expect(search.brandList.map((b) => b.toJson())).toEqual(
+      (sent as { id: number; name: string }[]).map((b) => ({ id: b.id, name: b.name, isSelected: false })),
+    );
+    expect(Object.keys(search.brandList[0].toJson())).toEqual(['id', 'name', 'isSelected']);
+  });
+
+  it.each<[string, Fault]>([
+    ['an error status', { method: 'GET', path: 'brands', kind: 'status', status: 500 }],
+    ['an answer that is not JSON', { method: 'GET', path: 'brands', kind: 'not-json' }],
+    ['an answer that is not a list', { method: 'GET', path: 'brands', kind: 'status', status: 200, body: { a: 1 } }],
+    ['a brand that cannot be read', { method: 'GET', path: 'brands', kind: 'wrong-type', field: 'name', value: 5 }],
+    ['a time-out', { method: 'GET', path: 'brands', kind: 'hang' }],
+    ['a socket failure', { method: 'GET', path: 'brands', kind: 'reset' }],
+  ])('keeps the brands it had after %s', async (_name, fault) => {
+    const before = search.brandList;
+    await addFault(sandbox, fault);
+    await act(() => search.getBrands());
+    expect(search.brandList).toBe(before);
+  });
+
+  it('reads a brand strictly: id and name may be null, not of another type', () => {
+    expect(BrandModel.fromJson({ id: null, extra: 1 }).toJson()).toEqual({ id: null, name: null, isSelected: false });
+    expect(() => BrandModel.fromJson({ id: '1', name: 'A' })).toThrow('BrandModel.id');
+    expect(() => BrandModel.fromJson({ id: 1, name: 5 })).toThrow('BrandModel.name');
+  });
+
+  it('chooses one brand at a time; clearing the chips keeps the chosen id for the next search', async () => {
+    const third = search.brandList[2];
+    search.updateList(0);
+    search.updateList(2);
+    search.updateList(2);
+    expect(search.brandList.map((b) => b.isSelected)).toEqual(search.brandList.map((_b, i) => i === 2));
+    expect([search.selectedBrandName, search.selectedBrandId]).toEqual([third.name, String(third.id)]);
+
+    search.ClearList();
+    expect(search.brandList.every((b) => b.isSelected === false)).toBe(true);
+    expect(search.selectedBrandName).toBe('');
+    expect(search.selectedBrandId).toBe(String(third.id));
+  });
+});
+
+describe('filter search', () => {
+  const apply = () =>
+    act(() =>
+      search.GetFilterProducts(
+        String(search.currentRangeValues.start),
+        String(search.currentRangeValues.end),
+        '',
+        search.selectedBrandId,
+      ),
+    );
+  const scrollToEnd = () => act(async () => search.resultsScrollController.report(5000, 5000));
+  const ids = (items: Item[]) => items.map((i) => i.id);
+
+  it('sends the full range without a brand as bare keys and shows the first page', async () => {
+    await apply();
+    const [sent] = await searches();
+    expect(sent.query).toBe('priceLow=0&priceHigh=25000&marker&brandIds&size=100');
+    expect(header(sent, 'Authorization')).toBe(`Bearer ${token}`);
+    expect(jest.mocked(request).mock.calls[0][0].timeoutMs).toBe(TIMEOUT_30S);
+    expect(search.resultItems).toHaveLength(100);
+    expect(catalogue.getcheckboxlist).toEqual(search.resultItems);
+    expect(search.singletemdata?.items).toEqual(search.resultItems);
+    expect(search).toMatchObject({ isFiltered: true, hasResults: true, isLoading: false, isConnected: true });
+    expect(search.nextMarker).not.toBe('');
+    expect(search.isBusy).toBe(false);
+  });
+
+  it('the scroll watcher sends the chosen range as whole numbers and the chosen brand', async () => {
+    const brand = seed.brandWithPunctuation;
+    search.setRangeValues(2999.5, 12000.4);
+    search.updateList(search.brandList.findIndex((b) => b.id === brand.id));
+    await act(async () => search.resultsScrollController.report(0, 0));
+    const [sent] = await searches();
+    expect(sent.query).toBe(`priceLow=3000&priceHigh=12000&marker&brandIds=${brand.id}&size=100`);
+    expect(search.resultItems.length).toBeGreaterThan(0);
+    expect(search.resultItems.every((i) => i.brand === brand.name && i.price >= 3000 && i.price <= 12000)).toBe(true);
+  });
+
+  it('appends the next page at the end of the results; the share list holds the last page only', async () => {
+    await apply();
+    const first = [...search.resultItems];
+    const marker = search.nextMarker;
+    await act(async () => search.resultsScrollController.report(1234, 9000));
+    expect(catalogue.posofgrid).toBe(17);
+    expect(search.isLoadingMore).toBe(false);
+
+    await scrollToEnd();
+    expect(search.isLoadingMore).toBe(true);
+    await waitFor(() => expect(search.isLoadingMore).toBe(false));
+    const sent = await searches();
+    expect(sent[1].query).toBe(`priceLow=0&priceHigh=25000&marker=${marker}&brandIds&size=100`);
+    const second = search.resultItems.slice(100);
+    expect(second.length).toBeGreaterThan(0);
+    expect(search.resultItems.slice(0, 100)).toEqual(first);
+    expect(catalogue.getcheckboxlist).toEqual(second);
+    expect(new Set(ids(search.resultItems)).size).toBe(search.resultItems.length);
+  });
+
+  it('does not ask for the next page again while it is on its way', async () => {
+    await apply();
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800, times: 1 });
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
+    await waitFor(() => expect(search.isLoadingMore).toBe(false));
+    expect(await searches()).toHaveLength(2);
+    expect(new Set(ids(search.resultItems)).size).toBe(search.resultItems.length);
+    expect(search.isBusy).toBe(false);
+  });
+
+  it('an empty page keeps the share list and the results, and takes its marker', async () => {
+    await apply();
+    const shared = catalogue.getcheckboxlist;
+    await addFault(sandbox, {
+      method: 'GET',
+      path: 'v2/item/search',
+      kind: 'status',
+      status: 200,
+      body: { marker: 'last', items: [] },
+    });
+    await scrollToEnd();
+    await waitFor(() => expect(search.nextMarker).toBe('last'));
+    expect(catalogue.getcheckboxlist).toBe(shared);
+    expect(search.resultItems).toHaveLength(100);
+    expect(search.hasResults).toBe(true);
+    expect(search.isLoadingMore).toBe(false);
+  });
+
+  it.each<[string, Fault, Partial<SearchController>]>([
+    [
+      'a time-out',
+      { method: 'GET', path: 'v2/item/search', kind: 'hang' },
+      { isConnected: false, isLoading: false, filterMessage: LOST_TIMEOUT },
+    ],
+    [
+      'a socket failure',
+      { method: 'GET', path: 'v2/item/search', kind: 'reset' },
+      { isConnected: false, isLoading: false, filterMessage: LOST_SOCKET },
+    ],
+    [
+      'an error status',
+      { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500 },
+      { isConnected: true, isLoading: false, hasResults: false, filterMessage: '' },
+    ],
+    [
+      'an answer that is not JSON',
+      { method: 'GET', path: 'v2/item/search', kind: 'not-json' },
+      { isConnected: true, isLoading: true, hasResults: false },
+    ],
+  ])('a first page ending in %s ends the busy state', async (_name, fault, expected) => {
+    await addFault(sandbox, fault);
+    await apply();
+    expect(search).toMatchObject({ ...expected, isFiltered: true, isBusy: false });
+    expect(search.resultItems).toEqual([]);
+  });
+
+  it('a next page answered with an error keeps what was shown and the bottom ring, and may be asked for again', async () => {
+    await apply();
+    const marker = search.nextMarker;
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500, times: 1 });
+    await scrollToEnd();
+    await waitFor(async () => expect((await searches())[1]?.status).toBe(500));
+    await waitFor(() => expect(search.isBusy).toBe(false));
+    expect(search).toMatchObject({ isLoadingMore: true, isConnected: true, hasResults: true, nextMarker: marker });
+    expect(search.resultItems).toHaveLength(100);
+
+    await scrollToEnd();
+    await waitFor(() => expect(search.isLoadingMore).toBe(false));
+    expect(search.resultItems.length).toBeGreaterThan(100);
+  });
+
+  it('drops a page that arrives after the filter was reset', async () => {
+    await apply();
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800, times: 1 });
+    await scrollToEnd();
+    await act(async () => search.resetFilter());
+    await waitFor(async () => expect((await searches())[1]?.status).toBe(200));
+    await waitFor(() => expect(search.isBusy).toBe(false));
+    expect(search.resultItems).toEqual([]);
+    expect(search).toMatchObject({ isFiltered: false, isLoading: true, isLoadingMore: false });
+  });
+
+  it('resetting returns to the form with the full range and no brand', async () => {
+    search.setRangeValues(1000, 2000);
+    search.updateList(1);
+    await apply();
+    search.resetFilter();
+    expect(search).toMatchObject({ isFiltered: false, isLoading: true, selectedBrandId: '', selectedBrandName: '' });
+    expect(search.resultItems).toEqual([]);
+    expect(search.currentRangeValues).toEqual({ start: 0, end: 25000 });
+    expect(search.brandList.some((b) => b.isSelected)).toBe(false);
+  });
+});
+
+describe('screen hooks', () => {
+  it("the search screen's back arrow clears filter results first, then the chips", async () => {
+    search.updateList(1);
+    await act(() => search.GetFilterProducts('0', '25000', '', search.selectedBrandId));
+    expect(appBarActions.searchBack?.()).toBe(true);
+    expect(search.isFiltered).toBe(false);
+
+    search.updateList(1);
+    expect(appBarActions.searchBack?.()).toBe(false);
+    expect(search.selectedBrandName).toBe('');
+    expect(search.brandList.some((b) => b.isSelected)).toBe(false);
+  });
+
+  it('the retry of the no-internet screen brings the form back', async () => {
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'reset' });
+    await act(() => search.GetFilterProducts('0', '25000', '', ''));
+    search.lookupMessage = NOT_FOUND;
+    internetRetry.Search?.();
+    expect(search).toMatchObject({
+      isFiltered: false,
+      isLoading: true,
+      hasResults: false,
+      isConnected: true,
+      lookupMessage: '',
+      filterMessage: '',
+    });
+  });
+});
+
+describe('product view placeholder', () => {
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['something that is not a product', { name: 'not a product' }],
+  ])('opened with %s shows its title', async (_name, arg) => {
+    await act(async () => Nav.toNamed(RouteNames.viewItem, arg));
+    expect(await screen.findByText('Product')).toBeTruthy();
+  });
+});

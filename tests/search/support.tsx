@@ -1,0 +1,58 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { AppNavigator } from '../../src/app/core/AppNavigator';
+import { Nav, navigationRef } from '../../src/app/core/navigation';
+import { Get } from '../../src/app/core/registry';
+import type { SandboxProcess } from '../helpers/sandboxProcess';
+
+function Blank() {
+  return <View />;
+}
+
+/** The app's navigator over a blank first screen, with no controller registered. */
+export async function renderNavigator() {
+  Get.reset();
+  const screen = await render(<AppNavigator root={Blank} />);
+  await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));
+  return screen;
+}
+
+/** The argument the route on top of the stack was opened with. */
+export function currentArg(): unknown {
+  const params = navigationRef.getCurrentRoute()?.params as { pid?: string } | undefined;
+  return Nav.carriedValue(params?.pid);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: [string, string][];
+  body: unknown;
+  status: number | null;
+}
+
+/** Requests the sandbox received since its last reset, to one path. */
+export async function requestsTo(sandbox: SandboxProcess, method: string, path: string): Promise<LoggedRequest[]> {
+  const all = await sandbox.control<LoggedRequest[]>('requests');
+  return all.filter((r) => r.method === method && r.path === path);
+}
+
+export function header(request: LoggedRequest, name: string): string | undefined {
+  return request.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+export interface Fault {
+  method: string;
+  path: string;
+  kind: 'status' | 'delay' | 'hang' | 'reset' | 'not-json' | 'wrong-type';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  field?: string;
+  value?: unknown;
+  times?: number;
+}
+
+export const addFault = (sandbox: SandboxProcess, fault: Fault) => sandbox.control('faults', fault);
