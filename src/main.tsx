@@ -5,8 +5,10 @@ import { AppNavigator } from './app/core/AppNavigator';
 import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
 import { ApplinkController } from './app/modules/applinks/controllers/ApplinkController';
+import { CartController } from './app/modules/cart/controllers/CartController';
 import { FavouriteController } from './app/modules/favourites_items/controllers/FavouriteController';
 import { SearchController } from './app/modules/Search/controllers/SearchController';
+import { ViewItemController } from './app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from './app/routes/routeNames';
 import { lockPortrait } from './platform/orientation';
 import { AnalyticsService, MixpanelManager } from './services/analytics';
@@ -37,17 +39,21 @@ export function Myapp() {
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
-let started = false;
+let servicesStarted = false;
 
 /** Start-up: analytics, the long-lived controllers, portrait, screen views. */
 export function main(): void {
-  if (started) return;
-  started = true;
-  void new MixpanelManager().init();
-  // Long-lived controllers (cart, search, product view, favourites) register here, in that order.
+  if (!servicesStarted) {
+    servicesStarted = true;
+    void new MixpanelManager().init();
+    Nav.onPageView(AnalyticsService.getAnalyticsObserver());
+  }
+  // Their start hooks fetch the cart, the brands and the favourites at once; registering
+  // again (a remount) keeps the instances already there.
+  Get.put(new CartController(), { owner: null });
   Get.put(new SearchController(), { owner: null });
+  Get.put(new ViewItemController(), { owner: null });
   Get.put(new FavouriteController(), { owner: null });
-  Nav.onPageView(AnalyticsService.getAnalyticsObserver());
   lockPortrait().catch((error: unknown) => console.log(`orientation lock failed: ${String(error)}`));
 }
 
