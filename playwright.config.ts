@@ -52,7 +52,7 @@ export default defineConfig({
     command: 'npx tsx src/main.ts',
     cwd: 'sandbox',
     url: `http://127.0.0.1:${E2E_PORT}/__sandbox/seed`,
-    env: { SANDBOX_PORT: String(E2E_PORT), SANDBOX_WEB_ROOT: '../dist' },
+    env: { SANDBOX_PORT: String(E2E_PORT), SANDBOX_WEB_ROOT: process.env.E2E_WEB_ROOT ?? '../dist' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

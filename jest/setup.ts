@@ -52,3 +52,11 @@ jest.mock('react-native-youtube-iframe', () => {
     },
   };
 });
+
+// Controllers (and their timers) and snackbars never carry over from one test to the next.
+afterEach(() => {
+  const { Get } = require('../src/app/core/registry');
+  const { Nav } = require('../src/app/core/navigation');
+  Get.reset();
+  for (const s of Nav.snackbars) Nav.dismissSnackbar(s.id);
+});

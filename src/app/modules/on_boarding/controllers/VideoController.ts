@@ -1,3 +1,53 @@
-import { Controller } from '../../../core/Controller';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-export class VideoController extends Controller {}
+import { settings } from '../../../constants/settings';
+import { Controller } from '../../../core/Controller';
+import { Nav } from '../../../core/navigation';
+import { Get } from '../../../core/registry';
+import { RouteNames } from '../../../routes/routeNames';
+import { HomeController } from '../../home/controllers/HomeController';
+import { introPlayerFlags, videoIdOf, YoutubePlayerController } from './YoutubePlayerController';
+
+export class VideoController extends Controller {
+  youtubePlayerController: YoutubePlayerController | null = null;
+  videoEnded = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      youtubePlayerController: observableRef,
+      videoEnded: observable,
+      createvideo: action,
+      onVideoEnded: action,
+      replay: action,
+    });
+  }
+
+  override onInit(): void {
+    this.createvideo();
+  }
+
+  createvideo(): void {
+    this.youtubePlayerController = new YoutubePlayerController(videoIdOf(settings.youtubeLink), introPlayerFlags);
+    this.update();
+  }
+
+  /** The player reached the end: it stays paused there until Replay. */
+  onVideoEnded(): void {
+    this.youtubePlayerController?.play();
+    this.youtubePlayerController?.pause();
+    this.videoEnded = true;
+  }
+
+  replay(): void {
+    if (!this.videoEnded) return;
+    this.youtubePlayerController?.play();
+    this.videoEnded = false;
+  }
+
+  /** Skip and the back action: on to the home screen, whose start hook runs once more. */
+  skip(): void {
+    Nav.offAllNamed(RouteNames.home);
+    Nav.whenSettled(() => Get.putIfAbsent(HomeController, () => new HomeController()).onInit());
+  }
+}

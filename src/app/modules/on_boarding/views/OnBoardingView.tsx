@@ -1,5 +1,100 @@
-import { Placeholder } from '../../../widgets/Placeholder';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function OnBoardingView() {
-  return <Placeholder title="Phone login" />;
-}
+import { addednumber } from '../../../../services/analytics';
+import { AppColors } from '../../../constants/app_theme';
+import { settings } from '../../../constants/settings';
+import { Nav } from '../../../core/navigation';
+import { Get } from '../../../core/registry';
+import { tr } from '../../../helpers/localization_service';
+import { RouteNames } from '../../../routes/routeNames';
+import { CustomButton } from '../../../widgets/CustomButton';
+import { Field, Txt } from '../../../widgets/Txt';
+import { OnBoardingController, PHONE_LENGTH, validatePhone } from '../controllers/OnBoardingController';
+
+const logo = require('../../../../../assets/images/Logo.png');
+
+/** The phone-login screen: the number, "AGAY", and the app's version. */
+export const OnBoardingView = observer(function OnBoardingView() {
+  const [controller] = useState(() => Get.find(OnBoardingController));
+  // The form's own state: the message of its last validation, shown under the field.
+  const [message, setMessage] = useState<string | null>(null);
+  const { height } = useWindowDimensions();
+
+  const saveForm = () => {
+    addednumber();
+    const text = controller.phoneField.text;
+    const problem = validatePhone(text);
+    setMessage(problem);
+    if (problem !== null) {
+      controller.markInvalid();
+      return;
+    }
+    void controller.phoneLogin(text);
+    Nav.toNamed(RouteNames.verify);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.grow}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={{ height: height * 0.13 }} />
+        <View style={styles.centre}>
+          <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Tamvi" />
+          <Txt style={styles.title}>{tr('aapkae')}</Txt>
+          <Txt style={styles.title}>{tr('digwholstore')}</Txt>
+        </View>
+        <View style={styles.gap40} />
+        <Txt style={styles.label}>{tr('phonenum')}</Txt>
+        <Field
+          value={controller.phoneField.text}
+          onChangeText={(text) => controller.setPhone(text)}
+          maxLength={PHONE_LENGTH}
+          keyboardType="number-pad"
+          autoFocus
+          placeholder={settings.phoneHint}
+          placeholderTextColor={controller.phoneInvalid ? AppColors.hintRed : 'rgba(168,168,168,0.5)'}
+          accessibilityLabel={tr('phonenum')}
+          style={styles.field}
+        />
+        {message !== null ? <Txt style={styles.error}>{message}</Txt> : null}
+        <View style={styles.gap40} />
+        <View style={styles.centre}>
+          <CustomButton width={247} onTap={saveForm} child={tr('proceed')} />
+          <Txt style={styles.version}>{`Version ${controller.appVersion}`}</Txt>
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  grow: { flexGrow: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, backgroundColor: AppColors.white },
+  centre: { alignItems: 'center' },
+  logo: { width: 70, height: 70, borderRadius: 35, marginBottom: 12 },
+  title: { fontSize: 24, fontWeight: '600', color: AppColors.black },
+  gap40: { height: 40 },
+  label: { fontSize: 14, color: AppColors.darkGrey, marginBottom: 8 },
+  field: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    // Browsers draw their own focus ring; keep it in the field's blue.
+    outlineColor: AppColors.accent,
+    borderRadius: 6,
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: AppColors.black,
+  },
+  error: { marginTop: 6, fontSize: 16, color: AppColors.hintRed },
+  version: { marginTop: 15, fontSize: 14, color: AppColors.darkGrey },
+});
