@@ -89,24 +89,24 @@ export const Home_S2_Select_Product = (p: {
 
 export const Home_S3_Select_Size = () => firebase('Home_S3_Select_Size');
 
-export const Home_S3_Popup_Add_Item = (p: ProductEventFields) =>
-  withMixpanel('Home_S3_Popup_Add_Item', {
-    'Category name': p.category,
+/** The product and sheet values; the category key is spelt differently per event. */
+function sheetParams(p: Omit<ProductEventFields, 'price'>, categoryKey: 'Category name' | 'category'): EventParams {
+  return {
+    [categoryKey]: p.category,
     'Sub Category': p.subCategory,
     'Product name': p.productName,
     Size: p.size,
-    price: p.price,
     'Profit margin': p.profitMargin,
-  });
+  };
+}
+
+export const Home_S3_Popup_Add_Item = (p: ProductEventFields) =>
+  withMixpanel('Home_S3_Popup_Add_Item', { ...sheetParams(p, 'Category name'), price: p.price });
 
 export const Home_S3_CTA_Confirm_AddtoCart = (p: ProductEventFields & { quantity: string }) =>
   withMixpanel('Home_S3_CTA_Confirm_AddtoCart', {
-    category: p.category,
-    'Sub Category': p.subCategory,
-    'Product name': p.productName,
-    Size: p.size,
+    ...sheetParams(p, 'category'),
     price: p.price,
-    'Profit margin': p.profitMargin,
     Quantity: p.quantity,
   });
 
@@ -143,15 +143,7 @@ export const facebookEvents = {
       'Product Name': p.productName,
     }),
   addToCart: (p: Omit<ProductEventFields, 'price'> & { price: number; quantity: string }) =>
-    facebook('fb_mobile_add_to_cart', {
-      'Category name': p.category,
-      'Sub Category': p.subCategory,
-      'Product name': p.productName,
-      Size: p.size,
-      price: p.price,
-      'Profit margin': p.profitMargin,
-      Quantity: p.quantity,
-    }),
+    facebook('fb_mobile_add_to_cart', { ...sheetParams(p, 'Category name'), price: p.price, Quantity: p.quantity }),
   initiatedCheckout: (p: { lineCount: string; totalQuantity: string; totalCost: string }) =>
     facebook('fb_mobile_initiated_checkout', {
       'Category name': p.lineCount,
