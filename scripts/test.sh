@@ -21,7 +21,7 @@ npx prettier --check . --log-level warn
 npx depcruise src --config .dependency-cruiser.js
 
 step "unit and screen tests"
-npx jest --ci
+npx jest --ci --silent
 
 step "sandbox tests"
 (cd sandbox && node --import tsx --test tests/*.test.ts)
