@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Nav } from '../../src/app/core/navigation';
+import { Get } from '../../src/app/core/registry';
+import { storeToken } from '../../src/app/helpers/helper';
+import { CartController } from '../../src/app/modules/cart/controllers/CartController';
+import { amountText } from '../../src/app/modules/cart/views/CartView';
+import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
+import { RouteNames } from '../../src/app/routes/routeNames';
+import { RecordingSink } from '../../src/platform/analyticsSink';
+import { setAnalyticsSink } from '../../src/services/analytics';
+import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { addFault, renderNavigator, requestsTo } from '../search/support';
+
+interface Seed {
+  productWithOptions: number;
+  productWithoutOptions: number;
+}
+
+let sandbox: SandboxProcess;
+let seed: Seed;
+let token: string;
+let cart: CartController;
+
+beforeAll(async () => {
+  sandbox = await startSandboxProcess();
+  seed = await sandbox.control<Seed>('seed');
+  token = await sandbox.session();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandbox.control('reset', {});
+  await storeToken(token);
+  setAnalyticsSink(new RecordingSink());
+  await renderNavigator();
+  cart = Get.put(new CartController(), { owner: null });
+  await waitFor(() => expect(cart.isLoading).toBe(false));
+});
+
+async function api(path: string, method = 'GET', body?: unknown): Promise<any> {
+  const answer = await fetch(`${sandbox.apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/** A plain product (2 pieces, profit 300) and one size of a sized product (1 piece, profit 100). */
+async function fillCart() {
+  const [plain] = (await api(`v2/item/search?ids=${seed.productWithoutOptions}`)).items;
+  const [sized] = (await api(`v2/item/search?ids=${seed.productWithOptions}`)).items;
+  const size = sized.options[0];
+  const line = (itemId: number, quantity: number, commissionAmount: number, optionId: number | '') => ({
+    itemId,
+    quantity,
+    commission: 1.0,
+    commissionAmount,
+    optionId,
+  });
+  const { id } = await api('order', 'POST', line(plain.id, 2, 300, ''));
+  await api(`order/${id}/item/V2`, 'POST', line(sized.id, 1, 100, size.id));
+  return { plain, sized, size };
+}
+
+const openCart = () => act(async () => Nav.toNamed(RouteNames.cart));
+const fetches = async () => (await requestsTo(sandbox, 'GET', 'order/v3')).length;
+
+it('each opening reloads the cart with the same controller, then shows its lines and totals', async () => {
+  const { plain, sized, size } = await fillCart();
+  const before = await fetches();
+
+  await openCart();
+
+  expect(await screen.findByText(plain.name)).toBeTruthy();
+  expect(await fetches()).toBe(before + 1);
+  expect(Get.find(CartController)).toBe(cart);
+  expect(Get.isRegistered(HomeController)).toBe(true);
+
+  expect(screen.getByText(sized.name)).toBeTruthy();
+  expect(screen.getByText(`Size: ${size.name}`)).toBeTruthy();
+  expect(screen.getByText('Qty: 2')).toBeTruthy();
+  expect(screen.getByText('Qty: 1')).toBeTruthy();
+  expect(screen.getByText(`Price: Rs. ${amountText(plain.price)}`)).toBeTruthy();
+  expect(screen.getByText('Profit: Rs. 300')).toBeTruthy();
+  expect(screen.getByText('Profit: Rs. 100')).toBeTruthy();
+  expect(screen.getByText('3 items cart mei hain')).toBeTruthy();
+  const fee = cart.shippingCharges;
+  expect(screen.getByText(fee === 0 ? 'Delivery Fee: Free' : `Delivery Fee: Rs.${fee}`)).toBeTruthy();
+  expect(screen.getByText(`Total: Rs. ${amountText(plain.price * 2 + 300 + sized.price + 100 + fee)}`)).toBeTruthy();
+  expect(screen.getByText('Apka total profit Rs.400 hain')).toBeTruthy();
+
+  await act(async () => Nav.back());
+  await openCart();
+  await waitFor(async () => expect(await fetches()).toBe(before + 2));
+  expect(Get.find(CartController)).toBe(cart);
+});
+
+it('shows a progress indicator while the cart loads', async () => {
+  await fillCart();
+  await addFault(sandbox, { method: 'GET', path: 'order/v3', kind: 'delay', delayMs: 800, times: 1 });
+  await openCart();
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(screen.queryByText('3 items cart mei hain')).toBeNull();
+  expect(await screen.findByText('3 items cart mei hain', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+it('without a connection shows the no-internet screen, whose retry loads the cart', async () => {
+  const { plain } = await fillCart();
+  await addFault(sandbox, { method: 'GET', path: 'order/v3', kind: 'reset', times: 1 });
+  await openCart();
+
+  expect(await screen.findByText('Connection Lost')).toBeTruthy();
+  expect(screen.getByText('No internet connection')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Retry Again'));
+
+  expect(await screen.findByText(plain.name)).toBeTruthy();
+  expect(screen.queryByText('Connection Lost')).toBeNull();
+});
+
+it('an empty cart says so', async () => {
+  await openCart();
+  expect(await screen.findByText('Apka cart empty hai')).toBeTruthy();
+  expect(screen.queryByText(/items cart mei hain/)).toBeNull();
+});
+
+it.each([
+  [1500.0, '1,500'],
+  [1234.5678, '1,234.568'],
+  [999.99, '999.99'],
+  [0, '0'],
+])('the amount %p is written %p', (amount, text) => {
+  expect(amountText(amount)).toBe(text);
+});

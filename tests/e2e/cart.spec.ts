@@ -1,0 +1,45 @@
+import { expect, openSignedIn, snap, test } from './support';
+
+test('the cart shortcut shows the lines the backend keeps, reloaded on each opening', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await sandbox.session();
+  const auth = { Authorization: `Bearer ${token}` };
+  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
+  const line = {
+    itemId: seed.productWithoutOptions,
+    quantity: 2,
+    commission: 1.0,
+    commissionAmount: 300,
+    optionId: '',
+  };
+  const created = await request.post('/api/order', { headers: auth, data: line });
+  expect(created.status()).toBe(201);
+  const [product] = (await (await request.get(`/api/v2/item/search?ids=${line.itemId}`, { headers: auth })).json())
+    .items as { name: string }[];
+
+  await openSignedIn(page, token);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByText('Apka Cart', { exact: true }).click();
+
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByText(product.name)).toBeVisible();
+  await expect(page.getByText('Qty: 2')).toBeVisible();
+  await expect(page.getByText('Profit: Rs. 300')).toBeVisible();
+  await expect(page.getByText('2 items cart mei hain')).toBeVisible();
+  await expect(page.getByText('Apka total profit Rs.300 hain')).toBeVisible();
+  await snap(page, 'cart-plain');
+
+  // Emptied elsewhere: the next opening shows the backend's view.
+  const { id } = (await created.json()) as { id: number };
+  await request.delete(`/api/order/V2/${id}/item`, {
+    headers: auth,
+    data: { itemId: String(line.itemId), optionId: '', quantity: '2' },
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByText('Apka Cart', { exact: true }).click();
+  await expect(page.getByText('Apka cart empty hai')).toBeVisible();
+});
