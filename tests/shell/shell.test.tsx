@@ -9,6 +9,7 @@ import { CategoriesController } from '../../src/app/modules/categories/controlle
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { VerifyController } from '../../src/app/modules/verify/controllers/VerifyController';
 import { RouteNames } from '../../src/app/routes/routeNames';
+import { showLoaderDialog } from '../../src/app/widgets/LoaderDialog';
 import { showWarningAlert } from '../../src/app/widgets/WarningAlert';
 import { secureStore } from '../../src/platform/secureStore';
 import { renderApp } from '../helpers/renderApp';
@@ -153,5 +154,20 @@ describe('sign-in gate and navigation', () => {
     await act(() => Nav.back());
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
     error.mockRestore();
+  });
+
+  it('a dialog handle closes its own dialog even under another one', async () => {
+    await storeToken('t');
+    await renderApp();
+    let loader: ReturnType<typeof showLoaderDialog> | undefined;
+    await act(() => {
+      loader = showLoaderDialog();
+    });
+    await act(() => showWarningAlert('No Internet Socket Exception'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home, 'Dialog', 'Dialog']));
+    await act(() => loader!.close());
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home, 'Dialog']));
+    expect(loader!.isOpen()).toBe(false);
+    expect(screen.getByText('No Internet Socket Exception')).toBeTruthy();
   });
 });

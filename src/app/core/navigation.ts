@@ -15,6 +15,11 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 type Render = () => ReactNode;
 
+export interface DialogHandle {
+  close(): void;
+  isOpen(): boolean;
+}
+
 export interface SnackbarSpec {
   title: string;
   message: string;
@@ -69,8 +74,14 @@ class Navigation {
     this.internally(() => navigationRef.dispatch(StackActions.push(PAGE, this.carry(render, true))));
   }
 
-  dialog(render: Render): void {
-    this.internally(() => navigationRef.dispatch(StackActions.push(DIALOG, this.carry(render, true))));
+  /**
+   * Opens a dialog; going back once closes it. The handle closes this dialog even when
+   * another one was opened above it since (a loader under a failure alert).
+   */
+  dialog(render: Render): DialogHandle {
+    const params = this.carry(render, true)!;
+    this.internally(() => navigationRef.dispatch(StackActions.push(DIALOG, params)));
+    return { close: () => this.closeEntry(params.pid), isOpen: () => this.isEntryOpen(params.pid) };
   }
 
   bottomSheet(render: Render): void {
@@ -135,6 +146,23 @@ class Navigation {
     }
     const settled = this.settledQueue.splice(0);
     for (const fn of settled) fn();
+  }
+
+  private isEntryOpen(pid: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    return (navigationRef.getRootState()?.routes ?? []).some(
+      (r) => (r.params as { pid?: string } | undefined)?.pid === pid,
+    );
+  }
+
+  private closeEntry(pid: string): void {
+    if (!this.isEntryOpen(pid)) return;
+    this.internally(() =>
+      navigationRef.dispatch((state) => {
+        const routes = state.routes.filter((r) => (r.params as { pid?: string } | undefined)?.pid !== pid);
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      }),
+    );
   }
 
   private carry(value: unknown, always = false): { pid: string } | undefined {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../core/navigation';
+import { Nav, type DialogHandle } from '../core/navigation';
 import { Txt } from './Txt';
 
 export function LoaderDialog({ text = 'Please wait...' }: { text?: string }) {
@@ -16,8 +16,8 @@ export function LoaderDialog({ text = 'Please wait...' }: { text?: string }) {
  * Opens the modal loader over the current screen and returns at once; tapping outside does
  * nothing, going back once closes it.
  */
-export function showLoaderDialog(text?: string): void {
-  Nav.dialog(() => <LoaderDialog text={text} />);
+export function showLoaderDialog(text?: string): DialogHandle {
+  return Nav.dialog(() => <LoaderDialog text={text} />);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { Nav } from '../core/navigation';
+import { Nav, type DialogHandle } from '../core/navigation';
 import { Txt } from './Txt';
 
 /** Error alert: "Warning", the message, and "OKAY", which closes it by going back. */
@@ -24,8 +24,8 @@ export function WarningAlert({ message }: { message: string }) {
   );
 }
 
-export function showWarningAlert(message: string): void {
-  Nav.dialog(() => <WarningAlert message={message} />);
+export function showWarningAlert(message: string): DialogHandle {
+  return Nav.dialog(() => <WarningAlert message={message} />);
 }
 
 const styles = StyleSheet.create({
