@@ -60,3 +60,39 @@ afterEach(() => {
   Get.reset();
   for (const s of Nav.snackbars) Nav.dismissSnackbar(s.id);
 });
+
+// Gestures run as plain views. The zoomable pictures become plain views too: a gallery page
+// is pressable (its tap) and the gallery carries its props, so a test can report a swipe
+// through `onIndexChange`.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-zoom-toolkit', () => {
+  const React = require('react');
+  const { Pressable, View } = require('react-native');
+  function Gallery(props: {
+    data: unknown[];
+    renderItem: (item: unknown, index: number) => unknown;
+    onTap?: (event: unknown, index: number) => void;
+  }) {
+    return React.createElement(
+      View,
+      { ...props, testID: 'zoom.gallery' },
+      props.data.map((item, index) =>
+        React.createElement(
+          Pressable,
+          { key: index, testID: `zoom.gallery.page.${index}`, onPress: () => props.onTap?.({}, index) },
+          props.renderItem(item, index),
+        ),
+      ),
+    );
+  }
+  function ResumableZoom(props: { children: unknown }) {
+    return React.createElement(View, { ...props, testID: 'zoom.resumable' }, props.children);
+  }
+  return { __esModule: true, Gallery, ResumableZoom };
+});
+
+// The native share sheet; tests of sharing use the recording picture share instead.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppPages } from '../routes/app_pages';
 import { DIALOG, isNamedRoute, PAGE, ROOT, SHEET, type RootParamList } from '../routes/routeNames';
@@ -97,7 +98,7 @@ interface Props {
 
 export function AppNavigator({ root }: Props) {
   return (
-    <View style={styles.app}>
+    <GestureHandlerRootView style={styles.app}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -132,7 +133,7 @@ export function AppNavigator({ root }: Props) {
         </Stack.Navigator>
       </NavigationContainer>
       <SnackbarHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -2,20 +2,102 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../../core/Controller';
 
+/**
+ * The add-to-cart sheet's values. One instance lives for the whole run, so the switch, the
+ * profit and the final price carry over from one product to the next until changed.
+ */
 export class ViewItemController extends Controller {
   /** Index of the chosen option (size) of the product on view. */
   selectedOption = 0;
+  /** Delivery to a customer of the reseller: only then is a profit added. */
+  sellToCustomer = false;
+  /** The reseller's profit in whole rupees. */
+  profit = 0;
+  /** Shown as "Final Price" and handed to the cart as the line price. */
+  finalPrice = 0.0;
+  /** Text of the sheet's profit field. */
+  profitText = '';
 
   constructor() {
     super();
-    makeObservable(this, { selectedOption: observable, setSelectedOption: action });
+    makeObservable(this, {
+      selectedOption: observable,
+      sellToCustomer: observable,
+      profit: observable,
+      finalPrice: observable,
+      profitText: observable,
+      setSelectedOption: action,
+      calcToalPrice: action,
+      calcToalPricewithprofit: action,
+      setSellToCustomer: action,
+      startSheet: action,
+      setProfitText: action,
+      profitChanged: action,
+      setProfit: action,
+    });
   }
 
-  onInit(): void {
+  override onInit(): void {
     this.setSelectedOption(0);
   }
 
   setSelectedOption(index: number): void {
     this.selectedOption = index;
   }
+
+  /** The price with the profit taken off: where the sheet starts before the switch is on. */
+  calcToalPrice(price: number): void {
+    this.finalPrice = 0.0;
+    this.finalPrice = price - this.profit;
+    this.update();
+  }
+
+  calcToalPricewithprofit(price: number): void {
+    this.finalPrice = 0.0;
+    this.finalPrice = price + this.profit;
+    this.update();
+  }
+
+  /** The sheet's switch: the profit joins the final price while it is on. */
+  setSellToCustomer(on: boolean): void {
+    if (on === this.sellToCustomer) return;
+    this.sellToCustomer = on;
+    this.finalPrice += on ? this.profit : -this.profit;
+    this.update();
+  }
+
+  /** Every opening of the sheet starts with the switch off; the final price stays as set. */
+  startSheet(): void {
+    this.sellToCustomer = false;
+    this.update();
+  }
+
+  setProfitText(text: string): void {
+    this.profitText = text;
+  }
+
+  setProfit(profit: number): void {
+    this.profit = profit;
+  }
+
+  /**
+   * A new text in the profit field. Only a whole number of rupees (or nothing, meaning 0)
+   * changes the profit; anything else leaves the profit and the final price as they are.
+   */
+  profitChanged(text: string, price: number): void {
+    this.profitText = text;
+    const profit = readProfit(text);
+    if (profit === null) return;
+    this.profit = profit;
+    this.calcToalPricewithprofit(price);
+  }
+}
+
+/** A whole, non-negative number of rupees, or null when the text is not one. */
+export function readProfit(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  if (!/^\+?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
 }

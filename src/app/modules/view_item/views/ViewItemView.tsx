@@ -1,7 +1,233 @@
-import type { ScreenProps } from '../../../core/binding';
-import { Product } from '../../../models/product';
-import { Placeholder } from '../../../widgets/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function ViewItemView({ arg }: ScreenProps) {
-  return <Placeholder title={arg instanceof Product ? arg.name : 'Product'} />;
+import { AppColors } from '../../../constants/app_theme';
+import type { ScreenProps } from '../../../core/binding';
+import { Nav } from '../../../core/navigation';
+import { tr } from '../../../helpers/localization_service';
+import { Product } from '../../../models/product';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { CustomButton } from '../../../widgets/CustomButton';
+import { ItemImages } from '../../../widgets/ItemImages';
+import { Placeholder } from '../../../widgets/Placeholder';
+import { Txt } from '../../../widgets/Txt';
+import { Whatssapp } from '../../../widgets/Whatssapp';
+import {
+  isLongDescription,
+  priceLabel,
+  savingLabel,
+  shortDescription,
+  ViewItemState,
+} from '../controllers/ViewItemState';
+import { AddToCartSheet } from './AddToCartSheet';
+
+const shareIcon = require('../../../../../assets/images/share.png');
+
+function RoundButton({ label, onPress, children }: { label: string; onPress?: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.round}>
+      {children}
+      <Txt style={styles.roundWord}>{label}</Txt>
+    </Pressable>
+  );
 }
+
+const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: ViewItemState }) {
+  const isFavourite = state.isFavourite;
+  return (
+    <Pressable
+      onPress={() => state.toggleFavourite()}
+      accessibilityRole="button"
+      accessibilityLabel="favourite"
+      accessibilityState={{ selected: isFavourite }}
+      style={styles.round}
+    >
+      <MaterialIcons
+        name={isFavourite ? 'favorite' : 'favorite-border'}
+        size={28}
+        color={isFavourite ? '#E53935' : AppColors.lightGrey}
+      />
+    </Pressable>
+  );
+});
+
+const OptionsStrip = observer(function OptionsStrip({ state }: { state: ViewItemState }) {
+  const selected = state.viewItem.selectedOption;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripRow}
+    >
+      {state.product.options.map((option, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={`${option.id}:${index}`}
+            onPress={() => state.selectOption(index)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            style={[styles.option, isSelected ? styles.optionOn : styles.optionOff]}
+          >
+            <Txt
+              style={[styles.optionText, { color: isSelected ? AppColors.white : AppColors.darkGrey }]}
+              numberOfLines={2}
+            >
+              {option.name}
+            </Txt>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const Description = observer(function Description({ state }: { state: ViewItemState }) {
+  const description = state.product.description;
+  const isLong = isLongDescription(description);
+  const expanded = state.descriptionExpanded;
+  return (
+    <View style={styles.description}>
+      <Txt style={styles.descriptionText} numberOfLines={50}>
+        {expanded ? description : shortDescription(description)}
+      </Txt>
+      {isLong ? (
+        <View style={styles.descriptionSide}>
+          <Pressable
+            onPress={() => state.toggleDescription()}
+            accessibilityRole="button"
+            accessibilityLabel={expanded ? 'Show less' : 'Show more'}
+            hitSlop={8}
+          >
+            <MaterialIcons
+              name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={28}
+              color={AppColors.darkGrey}
+            />
+          </Pressable>
+          {expanded ? (
+            <Pressable onPress={() => void state.copyDescription()} accessibilityRole="link" hitSlop={6}>
+              <Txt style={styles.copy}>Copy</Txt>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const ProductScreen = observer(function ProductScreen({ state }: { state: ViewItemState }) {
+  const { width } = useWindowDimensions();
+  // Redraws whenever the sheet's controller signals its watchers.
+  void state.viewItem.revision;
+  const product = state.product;
+  const saving = savingLabel(product.price, product.retailPrice);
+
+  const sell = () => state.sell(() => Nav.bottomSheet(() => <AddToCartSheet state={state} />));
+
+  return (
+    <View style={styles.page} testID="viewItem.page">
+      <CustomAppBar name={state.title} tag="adsada" height={60} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ItemImages imageUrls={state.getImages()} name={product.name} />
+        <View style={styles.actions}>
+          <RoundButton label="video">
+            <MaterialIcons name="play-arrow" size={26} color={AppColors.accent} />
+          </RoundButton>
+          <FavouriteWidget state={state} />
+          <RoundButton label="share" onPress={() => void state.share()}>
+            <Image source={shareIcon} style={styles.shareIcon} />
+          </RoundButton>
+        </View>
+        <View style={styles.priceRow}>
+          <Txt style={styles.price}>{priceLabel(product.price)}</Txt>
+          {saving !== null ? (
+            <View style={[styles.saving, { width: width * 0.2 }]}>
+              <Txt style={styles.savingText} numberOfLines={1} adjustsFontSizeToFit>
+                {saving}
+              </Txt>
+            </View>
+          ) : null}
+        </View>
+        {product.options.length > 0 ? <OptionsStrip state={state} /> : null}
+        <Description state={state} />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Whatssapp />
+        <View style={{ width: width * 0.05 }} />
+        <CustomButton onTap={sell} child={tr('sellitem')} width={width * 0.6} />
+      </View>
+    </View>
+  );
+});
+
+/** The product view; opened with the `Product` to show. */
+export function ViewItemView({ arg }: ScreenProps) {
+  const [state] = useState(() => (arg instanceof Product ? new ViewItemState(arg) : null));
+  if (state === null) return <Placeholder title="Product" />;
+  return <ProductScreen state={state} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 8 },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  roundWord: { color: AppColors.accent, fontSize: 10 },
+  shareIcon: { width: 22, height: 22 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  price: { fontSize: 24, fontWeight: '700', color: AppColors.black, marginRight: 12 },
+  saving: {
+    height: 33,
+    borderRadius: 4,
+    backgroundColor: AppColors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  savingText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
+  strip: { height: 100 },
+  stripRow: { alignItems: 'center', paddingHorizontal: 12 },
+  option: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+    borderWidth: 1,
+    borderColor: AppColors.darkGrey,
+  },
+  optionOn: { backgroundColor: AppColors.darkGrey },
+  optionOff: { backgroundColor: AppColors.white },
+  optionText: { fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
+  description: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
+  descriptionText: { flex: 1, color: '#757575', fontSize: 14, lineHeight: 20 },
+  descriptionSide: { alignItems: 'center', marginLeft: 8 },
+  copy: { color: AppColors.accent, textDecorationLine: 'underline', fontSize: 14, marginTop: 4 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+  },
+});

@@ -1,0 +1,297 @@
+import * as Clipboard from 'expo-clipboard';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import {
+  facebookEvents,
+  Home_S3_CTA_Confirm_AddtoCart,
+  Home_S3_Popup_Add_Item,
+  Home_S3_Select_Size,
+} from '../../../../services/analytics';
+import { Nav } from '../../../core/navigation';
+import { Get } from '../../../core/registry';
+import { formatRupees } from '../../../helpers/display';
+import { realText } from '../../../helpers/format';
+import { tr } from '../../../helpers/localization_service';
+import type { Product } from '../../../models/product';
+import { sharePictures } from '../../../widgets/ItemPhotoView';
+import { MOST_PIECES } from '../../../widgets/Quantity';
+import { CartController } from '../../cart/controllers/CartController';
+import { FavouriteController, favouriteItem } from '../../favourites_items/controllers/FavouriteController';
+import { ViewItemController } from './ViewItemController';
+
+type CartLine = CartController['cartItems'][number];
+
+/** Descriptions of this many characters or more are shortened until expanded. */
+export const SHORT_DESCRIPTION = 40;
+
+/** The product's name without the price that names often carry ("Kurta Rs 1200" → "Kurta "). */
+export function viewItemTitle(name: string): string {
+  if (!name.toLowerCase().includes('rs')) return name;
+  const at = name.indexOf('Rs');
+  return at >= 0 ? name.slice(0, at) : name;
+}
+
+export function isLongDescription(description: string): boolean {
+  return description.length >= SHORT_DESCRIPTION;
+}
+
+/** The first 40 characters of a long description, without an ellipsis. */
+export function shortDescription(description: string): string {
+  return isLongDescription(description) ? description.slice(0, SHORT_DESCRIPTION) : description;
+}
+
+/** "Rs 1,500": the price without its fraction. */
+export function priceLabel(price: number): string {
+  return `Rs ${formatRupees(price)}`;
+}
+
+/** "Rs.500 OFF", or null for a product without a market price. */
+export function savingLabel(price: number, retailPrice: number | null): string | null {
+  if (retailPrice === null || retailPrice === 0) return null;
+  return `Rs.${formatRupees(retailPrice - price)} OFF`;
+}
+
+/** What the add button says. */
+export function sheetButtonLabel(
+  addText: string,
+  cartLine: Pick<CartLine, 'quantity'> | null,
+  inCart: boolean,
+  productQuantity: number | null,
+): string {
+  if (cartLine === null || !inCart) return addText;
+  return cartLine.quantity === productQuantity ? 'ITEM OUT OF STOCK' : 'UPDATE QUANTITY';
+}
+
+/**
+ * One opened product view: the product, the option last tapped, the cart line it matches,
+ * and the actions of its buttons and of the add-to-cart sheet. Lives as long as the screen.
+ */
+export class ViewItemState {
+  readonly viewItem: ViewItemController;
+  readonly cart: CartController;
+  readonly favourites: FavouriteController;
+
+  descriptionExpanded = false;
+  maxQuantity = 0;
+  selectedOptionIndex = 0;
+  selectedOptionId = 0;
+  selectedOptionName = '';
+  sizeName = '';
+  inCart = false;
+  cartLine: CartLine | null = null;
+
+  constructor(readonly product: Product) {
+    this.viewItem = Get.find(ViewItemController);
+    // Registered at start-up; a missing one is made rather than leaving the screen blank.
+    this.cart = Get.putIfAbsent(CartController, () => new CartController(), { owner: null });
+    this.favourites = Get.putIfAbsent(FavouriteController, () => new FavouriteController(), { owner: null });
+    // The chosen size carries over from the last product; one it does not have starts again.
+    if (this.viewItem.selectedOption >= Math.max(product.options.length, 1)) this.viewItem.setSelectedOption(0);
+    makeObservable(this, {
+      descriptionExpanded: observable,
+      maxQuantity: observable,
+      selectedOptionIndex: observable,
+      selectedOptionId: observable,
+      selectedOptionName: observable,
+      sizeName: observable,
+      inCart: observable,
+      cartLine: observableRef,
+      isFavourite: computed,
+      buttonLabel: computed,
+      selectOption: action,
+      toggleDescription: action,
+      checkcart: action,
+      prepareSheet: action,
+    });
+  }
+
+  get title(): string {
+    return viewItemTitle(this.product.name);
+  }
+
+  /** The pictures' addresses, in the product's order. */
+  getImages(): string[] {
+    return this.product.images.map((image) => image.url);
+  }
+
+  get isFavourite(): boolean {
+    return this.favourites.favouriteItems.some((item) => item.id === this.product.id);
+  }
+
+  get buttonLabel(): string {
+    return sheetButtonLabel(tr('additemfor'), this.cartLine, this.inCart, this.product.quantity);
+  }
+
+  selectOption(index: number): void {
+    const option = this.product.options[index];
+    if (!option) return;
+    Home_S3_Select_Size();
+    this.viewItem.setSelectedOption(index);
+    this.selectedOptionIndex = index;
+    this.selectedOptionId = option.id;
+    this.selectedOptionName = option.name;
+    this.sizeName = option.name;
+    this.viewItem.update();
+  }
+
+  toggleDescription(): void {
+    this.descriptionExpanded = !this.descriptionExpanded;
+  }
+
+  async copyDescription(): Promise<void> {
+    Nav.snackbar({ title: 'Copied to Clipboard', message: '' });
+    try {
+      await Clipboard.setStringAsync(this.product.description);
+    } catch (error) {
+      console.log(`clipboard failed: ${String(error)}`);
+    }
+  }
+
+  toggleFavourite(): void {
+    const product = this.product;
+    if (this.isFavourite) {
+      void this.favourites.deleteFavourite(product.id);
+      return;
+    }
+    const item = favouriteItem({
+      id: product.id,
+      name: product.name,
+      price: product.price,
+      retailPrice: product.retailPrice ?? 0,
+      quantity: product.quantity ?? 0,
+      thumbnail: product.thumbnail,
+      brand: '',
+    });
+    runInAction(() => {
+      this.favourites.favouriteItems.push(item);
+    });
+    void this.favourites.addFavourite(product.id);
+  }
+
+  share(): Promise<void> {
+    return sharePictures(this.getImages());
+  }
+
+  /** The line of the cart that holds this product (or its chosen size). */
+  checkcart(): void {
+    const hasOptions = this.product.options.length > 0;
+    for (const line of this.cart.cartItems) {
+      const matches = hasOptions
+        ? line.optionId === this.selectedOptionId && line.optionName === this.selectedOptionName
+        : line.itemId === this.product.id;
+      if (matches) {
+        this.inCart = true;
+        this.cartLine = line;
+        break;
+      }
+      this.inCart = false;
+    }
+    if (this.cart.cartItems.length === 0) this.cartLine = null;
+  }
+
+  /** The sell button: sets the sheet up, then opens it with `openSheet`. */
+  sell(openSheet: () => void): void {
+    const product = this.product;
+    const viewItem = this.viewItem;
+    viewItem.calcToalPrice(product.price);
+    Home_S3_Popup_Add_Item({
+      category: product.category,
+      subCategory: product.childCategory,
+      productName: product.name,
+      size: this.sizeName,
+      price: realText(product.price),
+      profitMargin: String(viewItem.profit),
+    });
+    viewItem.startSheet();
+    this.cart.setQuantity(1);
+    viewItem.setProfitText(this.cartLine === null ? '' : realText(this.cartLine.commission));
+    this.prepareSheet();
+    openSheet();
+  }
+
+  /** The stepper's limit and the matching cart line; a stock that is not a whole number stops here. */
+  prepareSheet(): void {
+    const product = this.product;
+    let stock: number | null | undefined;
+    if (product.options.length > 0) {
+      if (this.selectedOptionIndex === 0) {
+        this.selectedOptionId = product.options[0].id;
+        this.selectedOptionName = product.options[0].name;
+      }
+      stock = product.options[this.viewItem.selectedOption]?.quantity;
+    } else {
+      stock = product.quantity;
+    }
+    if (typeof stock !== 'number' || !Number.isInteger(stock)) {
+      console.log(`stock of product ${product.id} is not a whole number`);
+      return;
+    }
+    this.maxQuantity = Math.min(stock, MOST_PIECES);
+    this.checkcart();
+  }
+
+  /** A new count from the stepper. */
+  quantityChanged(count: number, price: number): void {
+    this.cart.setQuantity(count);
+    this.viewItem.calcToalPricewithprofit(price);
+  }
+
+  /** The sheet's add button, whatever it says. */
+  confirm(): void {
+    const product = this.product;
+    const viewItem = this.viewItem;
+    const cart = this.cart;
+    const fields = {
+      category: product.category,
+      subCategory: product.childCategory,
+      productName: product.name,
+      size: this.sizeName,
+    };
+    facebookEvents.addToCart({
+      ...fields,
+      price: product.price,
+      profitMargin: String(viewItem.profit),
+      quantity: String(cart.quantity),
+    });
+    if (!viewItem.sellToCustomer) viewItem.setProfit(0);
+    Home_S3_CTA_Confirm_AddtoCart({
+      ...fields,
+      price: realText(product.price),
+      profitMargin: String(viewItem.profit),
+      quantity: String(cart.quantity),
+    });
+
+    const option = product.options.length > 0 ? product.options[viewItem.selectedOption] : undefined;
+    const line = [
+      product.price,
+      product.id,
+      option ? option.id : '',
+      viewItem.profit,
+      product.images[0]?.url ?? '',
+      product.name,
+      viewItem.finalPrice,
+      option ? option.name : '',
+    ] as const;
+    const hasLines = cart.cartItems.length > 0;
+
+    if (hasLines && this.inCart) {
+      Nav.back();
+      if (this.cartLine?.quantity !== product.quantity) {
+        settle(cart.addItem(...line));
+        viewItem.setProfit(0);
+        return;
+      }
+    } else if (hasLines) {
+      settle(cart.addItem(...line));
+    } else {
+      settle(cart.firstOrder(...line));
+    }
+    if (viewItem.sellToCustomer) cart.addProfit(viewItem.profit);
+    Nav.back();
+  }
+}
+
+/** The cart reports its own failures; this only keeps a stray rejection off the console's error path. */
+function settle(work: Promise<void>): void {
+  work.catch((error: unknown) => console.log(`cart: ${String(error)}`));
+}

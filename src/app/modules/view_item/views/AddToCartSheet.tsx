@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../../../constants/app_theme';
+import { formatRupees } from '../../../helpers/display';
+import { tr } from '../../../helpers/localization_service';
+import { CustomButton } from '../../../widgets/CustomButton';
+import { Quantity } from '../../../widgets/Quantity';
+import { Field, Txt } from '../../../widgets/Txt';
+import type { ViewItemState } from '../controllers/ViewItemState';
+
+// The browser's switch takes the thumb colour of its "on" state separately.
+const webThumb = { activeThumbColor: AppColors.white } as object;
+
+/** Delivery switch, profit, final price, pieces and the add button. */
+export const AddToCartSheet = observer(function AddToCartSheet({ state }: { state: ViewItemState }) {
+  const { width } = useWindowDimensions();
+  const viewItem = state.viewItem;
+  const price = state.product.price;
+
+  const switched = (on: boolean) => {
+    viewItem.setSellToCustomer(on);
+    // Turning it on opens the keyboard on the profit field (it focuses as it appears).
+    if (!on) Keyboard.dismiss();
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={styles.sheet} testID="sheet.addToCart">
+        <View style={styles.row}>
+          <Switch
+            value={viewItem.sellToCustomer}
+            onValueChange={switched}
+            accessibilityLabel={tr('customerkod')}
+            trackColor={{ true: AppColors.accent, false: '#BDBDBD' }}
+            thumbColor={AppColors.white}
+            {...webThumb}
+          />
+          <Txt style={styles.switchText}>{tr('customerkod')}</Txt>
+        </View>
+        <View style={styles.line}>
+          <Txt style={styles.label}>{tr('wholeprice')}</Txt>
+          <Txt style={styles.amount}>{`Rs.${formatRupees(price)}`}</Txt>
+        </View>
+        {viewItem.sellToCustomer ? (
+          <View style={styles.line}>
+            <Txt style={styles.label}>Apka Profit</Txt>
+            <View style={styles.profitBox}>
+              <Txt style={styles.prefix}>Rs. </Txt>
+              <Field
+                value={viewItem.profitText}
+                onChangeText={(text) => viewItem.profitChanged(text, price)}
+                keyboardType="number-pad"
+                autoFocus
+                accessibilityLabel="Apka Profit"
+                style={styles.profitField}
+              />
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.divider} />
+        {viewItem.sellToCustomer ? (
+          <View style={styles.line}>
+            <Txt style={styles.label}>Final Price</Txt>
+            <Txt style={styles.amount}>{`Rs.${formatRupees(viewItem.finalPrice)}`}</Txt>
+          </View>
+        ) : null}
+        <View style={styles.buy}>
+          <Txt style={styles.label}>Qty</Txt>
+          <Quantity
+            price={price}
+            quantityLength={state.maxQuantity}
+            quantity={state.cart.quantity}
+            onChanged={(count, linePrice) => state.quantityChanged(count, linePrice)}
+          />
+          <CustomButton onTap={() => state.confirm()} child={state.buttonLabel} width={width / 2} />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  switchText: { marginLeft: 12, fontSize: 16, color: AppColors.black },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  label: { fontSize: 16, color: AppColors.black },
+  amount: { fontSize: 16, fontWeight: '600', color: AppColors.black },
+  profitBox: {
+    width: 90,
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+  },
+  prefix: { fontSize: 14, color: AppColors.black },
+  profitField: { flex: 1, fontSize: 14, padding: 0, color: AppColors.black, minWidth: 0 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  buy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+});

@@ -1,0 +1,30 @@
+import { File, Paths } from 'expo-file-system';
+import Share from 'react-native-share';
+
+import type { PictureShare } from './pictureShareTypes';
+
+/** Files in the app's cache, shared through the system share sheet (several at once). */
+export const devicePictureShare: PictureShare = {
+  get cacheDirectory() {
+    return Paths.cache.uri;
+  },
+  async download(url, fileName) {
+    // Rejects on an error status and writes no file, so an error page is never shared.
+    const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), { idempotent: true });
+    return file.uri;
+  },
+  async share(files) {
+    await Share.open({ urls: [...files], type: 'image/jpeg', failOnCancel: false });
+  },
+};
+
+let current: PictureShare = devicePictureShare;
+
+export function pictureShare(): PictureShare {
+  return current;
+}
+
+/** For tests. */
+export function setPictureShare(next: PictureShare): void {
+  current = next;
+}

@@ -1,0 +1,12 @@
+/** Downloads pictures to local files and hands them to the platform's share sheet. */
+export interface PictureShare {
+  /** The app's cache directory, where downloaded pictures are written. */
+  readonly cacheDirectory: string;
+  /**
+   * Downloads `url` into the file `fileName` inside the cache directory and returns the file's
+   * location. Rejects when the download fails or the server answers with an error status.
+   */
+  download(url: string, fileName: string): Promise<string>;
+  /** Offers the files to the share sheet, with no accompanying text. */
+  share(files: readonly string[]): Promise<void>;
+}
