@@ -118,7 +118,7 @@ test('a tap on a product cell looks the product up by id and opens its view', as
   const shownName = (await cell.innerText()).split('\n')[0].trim();
   await cell.click();
   await expect(page).toHaveURL(/\/view-item$/);
-  await expect(page.getByTestId('placeholder')).toContainText(shownName);
+  await expect(page.getByTestId('viewItem.page')).toContainText(shownName);
   await snap(page, 'catalogue-view-item');
 
   const lookups = ((await (await request.get('/__sandbox/requests')).json()) as Logged[])
