@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constants/app_theme';
 import { Nav, type SnackbarSpec } from '../core/navigation';
@@ -13,14 +13,31 @@ function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
     return () => clearTimeout(timer);
   }, [spec]);
 
+  // Swiped away sideways, like the platform's own snackbars.
+  const [dx] = useState(() => new Animated.Value(0));
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: Animated.event([null, { dx }], { useNativeDriver: false }),
+      onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) > 80) Nav.dismissSnackbar(spec.id);
+        else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  );
+
   return (
-    <Pressable onPress={() => Nav.dismissSnackbar(spec.id)} style={styles.bar} accessibilityRole="alert">
+    <Animated.View
+      {...pan.panHandlers}
+      style={[styles.bar, { transform: [{ translateX: dx }] }]}
+      accessibilityRole="alert"
+    >
       <MaterialIcons name="error" size={28} color={AppColors.accent} />
       <View style={styles.texts}>
         <Txt style={styles.title}>{spec.title}</Txt>
-        <Txt style={styles.message}>{spec.message}</Txt>
+        {spec.message ? <Txt style={styles.message}>{spec.message}</Txt> : null}
       </View>
-    </Pressable>
+    </Animated.View>
   );
 }
 
