@@ -450,8 +450,21 @@ describe('removing a line', () => {
     expect((await api('order/v3')).json.items).toEqual([]);
   });
 
-  it.each<[string, Fault | 'not held', string]>([
-    ['a line the backend does not hold (404)', 'not held', 'has no line for item'],
+  it('a line the backend no longer holds (404) is gone already: it leaves the cart without a warning', async () => {
+    const { soldOut } = await mixedCart();
+    await api(`order/V2/${cart.orderId}/item`, 'DELETE', { itemId: String(soldOut), optionId: '', quantity: '5' });
+
+    await act(() => cart.deleteItem(soldOut, 90, 0, 0));
+
+    const [, sent] = await requestsTo(sandbox, 'DELETE', `order/V2/${cart.orderId}/item`);
+    expect(sent.status).toBe(404);
+    expect(cart.cartItems.map((x) => x.itemId)).not.toContain(soldOut);
+    expect(cart.outOfStockIndexes).toEqual([]);
+    expect(cart.totalProfit).toBe(310);
+    expect(screen.queryByText('Warning')).toBeNull();
+  });
+
+  it.each<[string, Fault, string]>([
     [
       'an error status with a "message"',
       { method: 'DELETE', path: 'order/V2/*/item', kind: 'status', status: 500, body: { message: 'Server busy' } },
@@ -466,11 +479,7 @@ describe('removing a line', () => {
     ['a socket failure', { method: 'DELETE', path: 'order/V2/*/item', kind: 'reset' }, SOCKET_ALERT],
   ])('%s warns and keeps the lines and the profit', async (_name, fault, message) => {
     const { soldOut } = await mixedCart();
-    if (fault === 'not held') {
-      await api(`order/V2/${cart.orderId}/item`, 'DELETE', { itemId: String(soldOut), optionId: '', quantity: '5' });
-    } else {
-      await addFault(sandbox, fault);
-    }
+    await addFault(sandbox, fault);
     const before = snapshot(cart);
 
     await act(() => cart.deleteItem(soldOut, 90, 0, 0));

@@ -4,7 +4,7 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
-import { amountText } from '../../src/app/modules/cart/views/CartView';
+import { amountText, lineDisplayName } from '../../src/app/helpers/display';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
@@ -73,22 +73,25 @@ it('each opening reloads the cart with the same controller, then shows its lines
 
   await openCart();
 
-  expect(await screen.findByText(plain.name)).toBeTruthy();
+  expect(await screen.findByText(lineDisplayName(plain.name))).toBeTruthy();
   expect(await fetches()).toBe(before + 1);
   expect(Get.find(CartController)).toBe(cart);
   expect(Get.isRegistered(HomeController)).toBe(true);
 
-  expect(screen.getByText(sized.name)).toBeTruthy();
-  expect(screen.getByText(`Size: ${size.name}`)).toBeTruthy();
+  expect(screen.getByText(lineDisplayName(sized.name))).toBeTruthy();
+  expect(screen.getByText(size.name)).toBeTruthy();
   expect(screen.getByText('Qty: 2')).toBeTruthy();
   expect(screen.getByText('Qty: 1')).toBeTruthy();
-  expect(screen.getByText(`Price: Rs. ${amountText(plain.price)}`)).toBeTruthy();
-  expect(screen.getByText('Profit: Rs. 300')).toBeTruthy();
-  expect(screen.getByText('Profit: Rs. 100')).toBeTruthy();
+  expect(screen.getByText(`Wholesale Price:Rs.${amountText(plain.price)}`)).toBeTruthy();
+  // Profit per piece: 300 over 2 pieces, 100 on 1.
+  expect(screen.getByText('Apka profit: Rs.150')).toBeTruthy();
+  expect(screen.getByText('Apka profit: Rs.100')).toBeTruthy();
   expect(screen.getByText('3 items cart mei hain')).toBeTruthy();
   const fee = cart.shippingCharges;
-  expect(screen.getByText(fee === 0 ? 'Delivery Fee: Free' : `Delivery Fee: Rs.${fee}`)).toBeTruthy();
-  expect(screen.getByText(`Total: Rs. ${amountText(plain.price * 2 + 300 + sized.price + 100 + fee)}`)).toBeTruthy();
+  expect(screen.getByText('Delivery Fee')).toBeTruthy();
+  expect(screen.getByText(fee === 0 ? 'Free' : `Rs.${fee}`)).toBeTruthy();
+  expect(screen.getByText('Total')).toBeTruthy();
+  expect(screen.getByText(`Rs. ${amountText(plain.price * 2 + 300 + sized.price + 100 + fee)}`)).toBeTruthy();
   expect(screen.getByText('Apka total profit Rs.400 hain')).toBeTruthy();
 
   await act(async () => Nav.back());
@@ -116,7 +119,7 @@ it('without a connection shows the no-internet screen, whose retry loads the car
   expect(screen.getByText('No internet connection')).toBeTruthy();
   await fireEvent.press(screen.getByText('Retry Again'));
 
-  expect(await screen.findByText(plain.name)).toBeTruthy();
+  expect(await screen.findByText(lineDisplayName(plain.name))).toBeTruthy();
   expect(screen.queryByText('Connection Lost')).toBeNull();
 });
 

@@ -25,9 +25,10 @@ test('the cart shortcut shows the lines the backend keeps, reloaded on each open
   await page.getByText('Apka Cart', { exact: true }).click();
 
   await expect(page).toHaveURL(/\/cart$/);
-  await expect(page.getByText(product.name)).toBeVisible();
+  // The line shows the name without its price, and the profit per piece.
+  await expect(page.getByText(product.name.split('Rs')[0].trim())).toBeVisible();
   await expect(page.getByText('Qty: 2')).toBeVisible();
-  await expect(page.getByText('Profit: Rs. 300')).toBeVisible();
+  await expect(page.getByText('Apka profit: Rs.150')).toBeVisible();
   await expect(page.getByText('2 items cart mei hain')).toBeVisible();
   await expect(page.getByText('Apka total profit Rs.300 hain')).toBeVisible();
   await snap(page, 'cart-plain');

@@ -51,3 +51,16 @@ export function savingText(price: number, retailPrice: number | null): string | 
   if (retailPrice === null || retailPrice === 0 || retailPrice === price) return null;
   return `Rs.${formatRupees(retailPrice - price)} OFF`;
 }
+
+const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/** An amount in the "en_US" decimal pattern: 1500.0 → "1,500", 1234.5678 → "1,234.568". */
+export function amountText(amount: number): string {
+  return Number.isFinite(amount) ? amountFormat.format(amount) : '0';
+}
+
+/** A cart line's name: the part before the first "Rs" (names often carry a price), uncut. */
+export function lineDisplayName(name: string): string {
+  const at = name.indexOf('Rs');
+  return at >= 0 ? name.slice(0, at) : name;
+}

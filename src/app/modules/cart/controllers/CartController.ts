@@ -1,9 +1,17 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
+import {
+  Cart_S1_CTA_Complete_Sale,
+  Cart_S2_CTA_Place_Order_Confirm,
+  facebookEvents,
+  Whatsappwhenordernotplaced,
+} from '../../../../services/analytics';
+import { settings } from '../../../constants/settings';
 import { Controller } from '../../../core/Controller';
-import { Nav } from '../../../core/navigation';
+import { Nav, type DialogHandle } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { realText } from '../../../helpers/format';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import {
   Cart,
@@ -17,12 +25,18 @@ import { Order } from '../../../models/order';
 import { RouteNames } from '../../../routes/routeNames';
 import { internetRetry } from '../../../widgets/appBarActions';
 import { showLoaderDialog } from '../../../widgets/LoaderDialog';
+import { showOrderErrorDialog } from '../../../widgets/OrderErrorDialog';
 import { showWarningAlert } from '../../../widgets/WarningAlert';
+import { openWhatsAppChat } from '../../../widgets/Whatssapp';
 
 export const TIMEOUT_ALERT = 'No Internet Timeout Exception';
 export const SOCKET_ALERT = 'No Internet Socket Exception';
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
+export const NOT_PLACED = 'The order could not be placed, please try again';
+
+/** The buyer's delivery details, as the completion request names them. */
+export type DeliveryField = 'customerName' | 'customerPhone' | 'customerAddress' | 'customerCity';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -104,10 +118,15 @@ export class CartController extends Controller {
 
   /** Only the fetch started last may change the cart; an older answer is dropped. */
   private fetchNumber = 0;
+  /** The loader shown from the start of a placement until its outcome. */
+  private placementLoader: DialogHandle | null = null;
 
   constructor() {
     super();
-    makeObservable<CartController, 'applyContents' | 'setFetchState' | 'appendLine' | 'removeLines'>(this, {
+    makeObservable<
+      CartController,
+      'applyContents' | 'setFetchState' | 'appendLine' | 'removeLines' | 'clearDeliveryFields'
+    >(this, {
       cartItems: observableShallow,
       outOfStockIndexes: observableShallow,
       orderId: observable,
@@ -130,6 +149,9 @@ export class CartController extends Controller {
       setFetchState: action,
       appendLine: action,
       removeLines: action,
+      setDeliveryField: action,
+      clearDeliveryFields: action,
+      emptyCart: action,
     });
   }
 
@@ -148,6 +170,142 @@ export class CartController extends Controller {
   setCartStep(step: number): void {
     this.cartStep = step;
     this.update();
+  }
+
+  setDeliveryField(field: DeliveryField, text: string): void {
+    this[field] = text;
+  }
+
+  /** The cart as the reseller leaves a finished or refused order; the out-of-stock list follows. */
+  emptyCart(): void {
+    this.cartItems = [];
+    this.outOfStockIndexes = [];
+  }
+
+  /** Back to the cart list and the home screen, emptying the cart first when asked. */
+  goHome(empty: boolean): void {
+    if (empty) this.emptyCart();
+    this.setCartStep(0);
+    Nav.offAllNamed(RouteNames.home);
+  }
+
+  /** "backhome" on the confirmation page. */
+  leaveConfirmation(): void {
+    Cart_S2_CTA_Place_Order_Confirm();
+    this.goHome(true);
+  }
+
+  /**
+   * The delivery step's button: with every line out of stock nothing is sent; otherwise the
+   * checkout is reported and the placement starts. `profit` is the product view's profit.
+   */
+  placeorder(profit: number): void {
+    if (this.outOfStockIndexes.length === this.cartItems.length) {
+      this.setCartStep(3);
+      return;
+    }
+    const lineCount = String(this.cartItems.length);
+    const totalQuantity = String(this.draftPieceCount);
+    const totalCost = realText(this.goodsTotal);
+    Cart_S1_CTA_Complete_Sale({ lineCount, totalQuantity, totalCost, profitMargin: String(profit) });
+    facebookEvents.initiatedCheckout({ lineCount, totalQuantity, totalCost });
+    void this.deleteitemfuture();
+  }
+
+  /** Removes the out-of-stock lines from the draft order, then completes it. */
+  async deleteitemfuture(): Promise<void> {
+    this.placementLoader = showLoaderDialog('Please wait...');
+    const removals = this.outOfStockIndexes
+      .map((at) => this.cartItems[at])
+      .filter((line): line is Cart => line !== undefined)
+      .map((line) => this.DelteOOSItems(line.itemId, line.optionId));
+    // Every removal must be over before completing, or the backend may still hold a sold-out line.
+    await Promise.allSettled(removals);
+    await this.orderComplete();
+  }
+
+  /** Removes one out-of-stock line from the draft order; the local lines stay until the next fetch. */
+  async DelteOOSItems(itemId: number, optionId: number): Promise<void> {
+    const result = await request({
+      method: 'DELETE',
+      path: path`order/V2/${this.orderId}/item`,
+      headers: 'authorised',
+      withoutToken: 'sendNull',
+      body: { itemId: String(itemId), optionId: optionId === 0 ? '' : String(optionId), quantity: '5' },
+      timeoutMs: TIMEOUT_10S,
+    });
+    console.log(`out-of-stock line removed: ${outcome(result)}`);
+    switch (result.kind) {
+      case 'ok':
+        if (result.status === 200) {
+          try {
+            decodeJson(result.text);
+          } catch (error) {
+            console.log(`out-of-stock removal: ${describe(error)}`);
+          }
+        }
+        this.update();
+        return;
+      case 'timeout':
+      case 'socket':
+        this.alertmethod(failureText(result, NOT_REMOVED));
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Completes the draft order with the buyer's details. */
+  async orderComplete(): Promise<void> {
+    const result = await request({
+      method: 'POST',
+      path: path`order/${this.orderId}/complete`,
+      headers: 'authorised',
+      withoutToken: 'refuse',
+      body: {
+        customerName: this.customerName,
+        customerPhone: this.customerPhone,
+        customerAddress: this.customerAddress,
+        customerCity: this.customerCity,
+      },
+      timeoutMs: TIMEOUT_10S,
+    });
+    console.log(`order completed: ${outcome(result)}`);
+    // Every attempt that ends needs the details typed again.
+    this.clearDeliveryFields();
+    this.closePlacementLoader();
+    switch (result.kind) {
+      case 'ok':
+        if (result.status === 200) {
+          try {
+            decodeJson(result.text);
+          } catch (error) {
+            console.log(`order completion: ${describe(error)}`);
+            this.alertmethod(NOT_PLACED);
+            return;
+          }
+          this.setCartStep(this.cartStep + 1);
+        } else if (result.status === 412) {
+          this.setCartStep(3);
+        } else {
+          showOrderErrorDialog({ onClose: () => this.goHome(true), onWhatsApp: () => void this._openWhatsApp() });
+          this.update();
+        }
+        return;
+      case 'timeout':
+      case 'socket':
+        this.alertmethod(failureText(result, NOT_PLACED));
+        return;
+      default:
+        this.alertmethod(NOT_PLACED);
+    }
+  }
+
+  /** The chat with the order support, offered when an order was refused. */
+  async _openWhatsApp(): Promise<void> {
+    Whatsappwhenordernotplaced();
+    facebookEvents.contact();
+    await openWhatsAppChat(settings.orderSupportWhatsapp);
   }
 
   /** Fetches the draft order and replaces the lines with it. */
@@ -274,7 +432,9 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`cart line removed: ${outcome(result)}`);
-    if (result.kind !== 'ok' || !isSuccess(result.status)) {
+    // A line the backend no longer holds is gone already.
+    const isGone = result.kind === 'ok' && (isSuccess(result.status) || result.status === 404);
+    if (!isGone) {
       this.alertmethod(failureText(result, NOT_REMOVED));
       return;
     }
@@ -305,6 +465,18 @@ export class CartController extends Controller {
       commissionAmount,
       optionId,
     };
+  }
+
+  private clearDeliveryFields(): void {
+    this.customerName = '';
+    this.customerPhone = '';
+    this.customerAddress = '';
+    this.customerCity = '';
+  }
+
+  private closePlacementLoader(): void {
+    this.placementLoader?.close();
+    this.placementLoader = null;
   }
 
   private setFetchState(state: { isLoading: boolean; isConnected?: boolean }): void {

@@ -1,87 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
+import { useSystemBack } from '../../../core/useSystemBack';
 import { tr } from '../../../helpers/localization_service';
-import type { Cart } from '../../../models/cart';
+import { CustomButton } from '../../../widgets/CustomButton';
+import { DeliveryDetails } from '../../../widgets/DeliveryDetails';
 import { globalIcon } from '../../../widgets/globalIcon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
+import { OredrConfirmed } from '../../../widgets/OredrConfirmed';
+import { OutofStock } from '../../../widgets/OutofStock';
 import { Txt } from '../../../widgets/Txt';
+import { Whatssapp } from '../../../widgets/Whatssapp';
 import { HomeController } from '../../home/controllers/HomeController';
+import { SearchController } from '../../Search/controllers/SearchController';
+import { ViewItemController } from '../../view_item/controllers/ViewItemController';
 import { cartController, type CartController } from '../controllers/CartController';
+import { ShoppingCart } from './ShoppingCart';
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+export { amountText } from '../../../helpers/display';
 
-/** An amount in the "en_US" decimal pattern: 1500.0 → "1,500", 1234.5678 → "1,234.568". */
-export function amountText(amount: number): string {
-  return Number.isFinite(amount) ? amountFormat.format(amount) : '0';
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const STEPS: { label: string; filled: IconName; outlined: IconName }[] = [
+  { label: 'shopcart', filled: 'shopping-cart', outlined: 'shopping-cart' },
+  { label: 'delvdetal', filled: 'list-alt', outlined: 'list-alt' },
+  { label: 'orderconf', filled: 'check', outlined: 'check' },
+];
+
+/** Whether the indicator draws step `at` filled while the cart is at `cartStep`. */
+export function isStepFilled(at: number, cartStep: number): boolean {
+  if (at === 0) return true;
+  if (at === 1) return cartStep >= 1;
+  return cartStep === 2;
 }
 
-function CartLine({ line }: { line: Cart }) {
-  const isOutOfStock = line.quantity === 0;
+function StepIndicator({ cartStep }: { cartStep: number }) {
   return (
-    <View style={styles.line} testID={`cart.line.${line.itemId}.${line.optionId}`}>
-      <Txt style={styles.name}>{line.name}</Txt>
-      {line.optionName !== '' && <Txt style={styles.detail}>Size: {line.optionName}</Txt>}
-      {isOutOfStock ? (
-        <Txt style={styles.outOfStock}>Out of stock</Txt>
-      ) : (
-        <Txt style={styles.detail}>
-          {tr('qt')} {line.quantity}
-        </Txt>
-      )}
-      <Txt style={styles.detail}>Price: Rs. {amountText(line.price)}</Txt>
-      <Txt style={styles.detail}>Profit: Rs. {amountText(isOutOfStock ? 0 : line.commission)}</Txt>
+    <View style={styles.steps}>
+      {STEPS.map((step, at) => {
+        const filled = isStepFilled(at, cartStep);
+        return (
+          <Fragment key={step.label}>
+            {at > 0 ? <View style={styles.joint} /> : null}
+            <View style={styles.step}>
+              <View
+                style={[styles.circle, filled ? styles.circleFilled : styles.circleOutlined]}
+                testID={`cart.step.${at}`}
+                accessibilityState={{ selected: filled }}
+              >
+                <MaterialIcons
+                  name={filled ? step.filled : step.outlined}
+                  size={18}
+                  color={filled ? AppColors.white : AppColors.accent}
+                />
+              </View>
+              <Txt style={styles.stepLabel} numberOfLines={1}>
+                {tr(step.label)}
+              </Txt>
+            </View>
+          </Fragment>
+        );
+      })}
     </View>
   );
 }
 
-const CartLines = observer(function CartLines({ controller }: { controller: CartController }) {
-  // Read for the plain fields (delivery fee) that change with the controller's signal.
-  void controller.revision;
-  const pieces = controller.totalItems;
-  const fee = controller.shippingCharges;
+const DeliveryForm = observer(function DeliveryForm({ controller }: { controller: CartController }) {
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {controller.cartItems.map((line, at) => (
-        <CartLine key={`${at}.${line.itemId}.${line.optionId}`} line={line} />
-      ))}
-      <View style={styles.totals}>
-        <Txt style={styles.detail}>
-          {pieces} {pieces <= 1 ? tr('itemsqt') : 'items cart mei hain'}
-        </Txt>
-        <Txt style={styles.detail}>
-          {tr('delv')}: {fee === 0 ? 'Free' : `Rs.${fee}`}
-        </Txt>
-        <Txt style={styles.total}>
-          {tr('total')}: Rs. {amountText(controller.goodsTotal + fee)}
-        </Txt>
-        <Txt style={styles.detail}>Apka total profit Rs.{amountText(Math.trunc(controller.totalProfit))} hain</Txt>
-      </View>
-    </ScrollView>
+    <DeliveryDetails
+      values={{
+        customerName: controller.customerName,
+        customerPhone: controller.customerPhone,
+        customerAddress: controller.customerAddress,
+        customerCity: controller.customerCity,
+      }}
+      onChange={(key, text) => controller.setDeliveryField(key, text)}
+    />
   );
 });
 
-/** The cart's lines and totals as the backend's draft order holds them. */
+/** The cart flow: list, delivery details, confirmation, or the out-of-stock page. */
 export const CartView = observer(function CartView() {
   const { key } = useRoute();
-  const [controller] = useState(() => {
-    Get.putIfAbsent(HomeController, () => new HomeController(), { owner: key });
-    return cartController();
-  });
+  const { width, height } = useWindowDimensions();
+  const [{ controller, home, viewItem }] = useState(() => ({
+    home: Get.putIfAbsent(HomeController, () => new HomeController(), { owner: key }),
+    viewItem: Get.putIfAbsent(ViewItemController, () => new ViewItemController(), { owner: null }),
+    controller: cartController(),
+  }));
   // Every opening of the cart shows the backend's view of it.
   useLayoutEffect(() => {
     void controller.getOrders();
   }, [controller]);
 
-  let body;
+  // The finished pages lead home; the list and the form just close the screen.
+  useSystemBack(() => {
+    if (controller.cartStep === 2) {
+      controller.goHome(true);
+      return true;
+    }
+    if (controller.cartStep === 3) {
+      controller.goHome(false);
+      return true;
+    }
+    return false;
+  });
+
+  void controller.revision;
+  const step = controller.cartStep;
+
   if (controller.isLoading) {
-    body = (
-      <View style={styles.centre}>
+    return (
+      <View style={[styles.page, styles.centre]}>
         <ActivityIndicator
           color={AppColors.accent}
           accessible
@@ -90,40 +134,135 @@ export const CartView = observer(function CartView() {
         />
       </View>
     );
-  } else if (!controller.isConnected) {
-    body = <InternetScreen pageWord="CART" />;
-  } else if (controller.cartItems.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <Txt style={styles.detail}>{tr('emptycart')}</Txt>
+  }
+  if (!controller.isConnected) {
+    return (
+      <View style={styles.page}>
+        <InternetScreen pageWord="CART" />
       </View>
     );
-  } else {
-    body = <CartLines controller={controller} />;
+  }
+
+  const openProduct = (itemId: number) =>
+    void Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null }).getitem(String(itemId), true);
+
+  const back = () => {
+    if (step === 0) Nav.back();
+    else controller.setCartStep(0);
+  };
+
+  const hasLines = controller.cartItems.length > 0;
+  let page;
+  switch (step) {
+    case 1:
+      page = <DeliveryForm controller={controller} />;
+      break;
+    case 2:
+      page = (
+        <OredrConfirmed
+          orderId={controller.orderId}
+          lines={controller.cartItems}
+          shippingCharges={controller.shippingCharges}
+          goodsTotal={controller.goodsTotal}
+          totalProfit={controller.totalProfit}
+          onOpen={openProduct}
+        />
+      );
+      break;
+    case 3:
+      page = <OutofStock />;
+      break;
+    default:
+      page = <ShoppingCart controller={controller} onOpen={openProduct} />;
+  }
+
+  let button;
+  switch (step) {
+    case 1:
+      button = { text: tr('placeorder'), onTap: () => controller.placeorder(viewItem.profit) };
+      break;
+    case 2:
+      button = { text: tr('backhome'), onTap: () => controller.leaveConfirmation() };
+      break;
+    case 3:
+      button = { text: tr('backhome'), onTap: () => controller.goHome(false) };
+      break;
+    default:
+      button = {
+        text: tr('proceed'),
+        onTap: () => {
+          home.setShowProductGrid(true);
+          controller.setCartStep(1);
+        },
+      };
   }
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.bar}>
-        {globalIcon(() => Nav.back())}
-        <Txt style={styles.title}>{tr('shopcart')}</Txt>
+        {step === 2 ? <View style={{ width: width * 0.05 }} /> : globalIcon(back)}
+        <StepIndicator cartStep={step} />
       </View>
-      {body}
-    </View>
+      {hasLines ? (
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          {page}
+        </ScrollView>
+      ) : (
+        <View style={[styles.empty, { paddingTop: height * 0.4 - BAR_HEIGHT }]}>
+          <Txt style={styles.emptyText}>{tr('emptycart')}</Txt>
+        </View>
+      )}
+      {hasLines ? (
+        <View style={styles.bottom}>
+          {step !== 1 ? <Whatssapp /> : null}
+          <CustomButton
+            width={width * 0.6}
+            onTap={button.onTap}
+            child={
+              <Txt style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 16}>
+                {button.text}
+              </Txt>
+            }
+          />
+        </View>
+      ) : null}
+    </KeyboardAvoidingView>
   );
 });
 
+const BAR_HEIGHT = 80;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12 },
-  title: { marginLeft: 12, fontSize: 18, fontWeight: '500', color: AppColors.accent },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { flex: 1, alignItems: 'center', paddingTop: '40%' },
-  list: { padding: 16 },
-  line: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey },
-  name: { fontSize: 16, fontWeight: '700', color: AppColors.black },
-  detail: { fontSize: 14, color: AppColors.darkGrey, marginTop: 2 },
-  outOfStock: { fontSize: 14, color: '#E53935', marginTop: 2 },
-  total: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginTop: 6 },
-  totals: { marginTop: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  steps: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  step: { alignItems: 'center', width: 96 },
+  circle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: AppColors.accent,
+  },
+  circleFilled: { backgroundColor: AppColors.accent },
+  circleOutlined: { backgroundColor: AppColors.white },
+  // The joints run between the circles, under the labels' spare width.
+  joint: { width: 40, height: 2, backgroundColor: AppColors.accent, marginTop: 16, marginHorizontal: -20 },
+  stepLabel: { fontSize: 10, color: AppColors.accent, marginTop: 4, textAlign: 'center' },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center' },
+  emptyText: { fontSize: 16, color: AppColors.darkGrey },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    gap: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
+  buttonText: { color: AppColors.white, fontSize: 16 },
 });

@@ -1,0 +1,100 @@
+import { useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
+
+import { AppColors } from '../constants/app_theme';
+import { tr } from '../helpers/localization_service';
+import { Field, Txt } from './Txt';
+
+export type DeliveryKey = 'customerName' | 'customerPhone' | 'customerAddress' | 'customerCity';
+
+interface FieldLayout {
+  key: DeliveryKey;
+  label: string;
+  keyboardType: KeyboardTypeOptions;
+  returnKeyType: ReturnKeyTypeOptions;
+  /** Names, addresses and cities start their words with a capital. */
+  isName: boolean;
+}
+
+const FIELDS: FieldLayout[] = [
+  { key: 'customerName', label: 'cusname', keyboardType: 'default', returnKeyType: 'next', isName: false },
+  { key: 'customerPhone', label: 'cusphone', keyboardType: 'number-pad', returnKeyType: 'next', isName: false },
+  { key: 'customerAddress', label: 'cusaddress', keyboardType: 'default', returnKeyType: 'next', isName: true },
+  { key: 'customerCity', label: 'cuscity', keyboardType: 'default', returnKeyType: 'done', isName: true },
+];
+
+interface Props {
+  values: Record<DeliveryKey, string>;
+  onChange: (key: DeliveryKey, text: string) => void;
+}
+
+/** The buyer's name, phone, address and city; any text is taken as typed. */
+export function DeliveryDetails({ values, onChange }: Props) {
+  const { height } = useWindowDimensions();
+  const scroll = useRef<ScrollViewInstance>(null);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
+  const tops = useRef<number[]>([]);
+
+  // A focused field moves into view above the keyboard.
+  const reveal = (at: number) => scroll.current?.scrollTo({ y: Math.max(0, (tops.current[at] ?? 0) - 8) });
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={{ height: height * 0.6 }}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      nestedScrollEnabled
+      testID="delivery.form"
+    >
+      {FIELDS.map((field, at) => (
+        <View key={field.key} style={styles.group} onLayout={(e) => (tops.current[at] = e.nativeEvent.layout.y)}>
+          <Txt style={styles.label}>{tr(field.label)}</Txt>
+          <Field
+            ref={(input) => {
+              inputs.current[at] = input;
+            }}
+            value={values[field.key]}
+            onChangeText={(text) => onChange(field.key, text)}
+            accessibilityLabel={tr(field.label)}
+            keyboardType={field.keyboardType}
+            inputMode={field.keyboardType === 'number-pad' ? 'numeric' : 'text'}
+            autoCapitalize={field.isName ? 'words' : 'sentences'}
+            autoComplete="off"
+            autoFocus={at === 0}
+            returnKeyType={field.returnKeyType}
+            submitBehavior={at < FIELDS.length - 1 ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={() => inputs.current[at + 1]?.focus()}
+            onFocus={() => reveal(at)}
+            style={styles.input}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  group: { marginBottom: 16 },
+  label: { fontSize: 14, color: AppColors.black, marginBottom: 6 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: AppColors.black,
+  },
+});

@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../constants/app_theme';
+import { Nav, type DialogHandle } from '../core/navigation';
+import { Txt } from './Txt';
+
+const whatsappIcon = require('../../../assets/images/WhatsApp_icon.png');
+
+export const ORDER_ERROR_TEXT = 'Apka order place nahi hosaka.\nPlease Whatsapp  pai contact karen.';
+
+interface Props {
+  /** The close icon: the reseller gives up on this order. */
+  onClose: () => void;
+  /** The WhatsApp button; the dialog stays open. */
+  onWhatsApp: () => void;
+}
+
+/** Shown when the backend refused an order: the way out is a chat with the order support. */
+export function OrderErrorDialog({ onClose, onWhatsApp }: Props) {
+  const { height, width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { minHeight: height * 0.28, width: Math.min(width * 0.85, 360) }]} testID="order.error">
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={24} color={AppColors.darkGrey} />
+      </Pressable>
+      <MaterialIcons name="error-outline" size={48} color="#E53935" />
+      <Txt style={styles.title}>Error!</Txt>
+      <Txt style={styles.message}>{ORDER_ERROR_TEXT}</Txt>
+      <Pressable onPress={onWhatsApp} accessibilityRole="button" style={styles.whatsapp}>
+        <Image source={whatsappIcon} style={styles.icon} />
+        <Txt style={styles.whatsappText}>Whatsapp</Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+export function showOrderErrorDialog(props: Props): DialogHandle {
+  return Nav.dialog(() => <OrderErrorDialog {...props} />);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  close: { alignSelf: 'flex-end' },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.black, marginTop: 4 },
+  message: { fontSize: 15, color: AppColors.lightGrey, textAlign: 'center', marginVertical: 10 },
+  whatsapp: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: AppColors.whatsapp,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 28, height: 28, marginRight: 8 },
+  whatsappText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+});

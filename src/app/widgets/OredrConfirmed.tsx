@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../constants/app_theme';
+import { amountText } from '../helpers/display';
+import { tr } from '../helpers/localization_service';
+import type { Cart } from '../models/cart';
+import { CartItem } from './CartItem';
+import { Txt } from './Txt';
+
+interface Props {
+  orderId: number;
+  lines: readonly Cart[];
+  shippingCharges: number;
+  goodsTotal: number;
+  totalProfit: number;
+  onOpen?: (itemId: number) => void;
+}
+
+/** The placed order: its id, the lines that were in stock, the totals and the profit. */
+export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, totalProfit, onOpen }: Props) {
+  const { height } = useWindowDimensions();
+  const inStock = lines.filter((line) => line.quantity !== 0);
+  return (
+    <View style={styles.page} testID="order.confirmed">
+      <View style={styles.placed}>
+        <View style={styles.tick}>
+          <MaterialIcons name="check" size={16} color={AppColors.white} />
+        </View>
+        <Txt style={styles.placedText}>{tr('orderplaced')}</Txt>
+      </View>
+      <Txt style={styles.orderId}>{`YOUR ORDER ID IS #${orderId}`}</Txt>
+      <ScrollView style={{ height: height * 0.5 }} nestedScrollEnabled>
+        {inStock.map((line, at) => (
+          <CartItem
+            key={`${at}.${line.itemId}.${line.optionId}`}
+            image={line.image}
+            name={line.name}
+            price={String(line.price)}
+            quantity={line.quantity}
+            source="oredr_confirmed"
+            itemId={line.itemId}
+            commission={line.commission}
+            optionName={line.optionName}
+            optionId={line.optionId}
+            onOpen={onOpen}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.row}>
+        <Txt style={styles.label}>{tr('delv')}</Txt>
+        <Txt style={styles.amount}>{shippingCharges === 0 ? 'Free' : `Rs ${shippingCharges}`}</Txt>
+      </View>
+      <View style={styles.row}>
+        <Txt style={styles.label}>{tr('total')}</Txt>
+        <Txt style={styles.amount}>{`Rs. ${amountText(goodsTotal + shippingCharges)}`}</Txt>
+      </View>
+      <Txt style={styles.profit}>{`Apka total profit Rs. ${amountText(Math.trunc(totalProfit))} hai`}</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, paddingTop: 8 },
+  placed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  placedText: { fontSize: 15, fontWeight: '700', color: AppColors.accent },
+  orderId: { fontSize: 16, fontWeight: '600', color: AppColors.black, textAlign: 'center', marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, marginTop: 10 },
+  label: { fontSize: 15, color: AppColors.black },
+  amount: { fontSize: 15, fontWeight: '600', color: AppColors.black },
+  profit: { fontSize: 16, fontWeight: '700', color: AppColors.black, textAlign: 'center', marginVertical: 14 },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { amountText, lineDisplayName } from '../helpers/display';
+import { LinePicture, lineStyles, OptionChip, removeWithLoader, TrashIcon } from './CartItem';
+import { Txt } from './Txt';
+
+export interface OutofStockCartItemProps {
+  image: string;
+  name: string;
+  /** Wholesale price of one piece, as decimal text. */
+  price: string;
+  quantity: number;
+  itemId: number;
+  commission: number;
+  optionName: string;
+  optionId: number;
+  onRemove: () => Promise<void>;
+}
+
+/** A sold-out line: no pieces, no profit, nothing to open; it can only be removed. */
+export function OutofStockCartItem(props: OutofStockCartItemProps) {
+  const { image, name, itemId, optionName, optionId, onRemove } = props;
+  return (
+    <View style={styles.box} testID={`cart.line.${itemId}.${optionId}`}>
+      <View style={styles.row}>
+        <View style={lineStyles.side}>
+          {optionName !== '' ? <OptionChip name={optionName} /> : null}
+          <View style={styles.gap} />
+          <TrashIcon onPress={() => void removeWithLoader(onRemove)} />
+        </View>
+        <LinePicture image={image} />
+        <View style={lineStyles.texts}>
+          <Txt style={lineStyles.name}>{lineDisplayName(name)}</Txt>
+          <Txt style={lineStyles.detail}>{`Wholesale Price:Rs.${amountText(Number(props.price))}`}</Txt>
+          <Txt style={lineStyles.detail}>Apka profit: Rs 0</Txt>
+          <Txt style={lineStyles.detail}>Final Price : Rs. 0</Txt>
+        </View>
+      </View>
+      <Txt style={styles.outOfStock}>Out of stock</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F5F5F5F5', paddingVertical: 10, paddingHorizontal: 8, marginVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { height: 8 },
+  outOfStock: { color: '#E53935', fontSize: 14, marginTop: 6, marginLeft: 4 },
+});
