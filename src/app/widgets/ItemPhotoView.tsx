@@ -9,10 +9,8 @@ import { AppColors } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
 import { DIALOG } from '../routes/routeNames';
 import { showLoaderDialog } from './LoaderDialog';
-import { Txt } from './Txt';
+import { ShareButton } from './RoundButton';
 import { showWarningAlert } from './WarningAlert';
-
-const shareIcon = require('../../../assets/images/share.png');
 
 export const PICTURES_NOT_DOWNLOADED = 'Pictures could not be downloaded, please try again';
 export const PICTURES_NOT_SHARED = 'Pictures could not be shared, please try again';
@@ -114,15 +112,7 @@ export function ItemPhotoView({ url }: { url: string }) {
           ) : null}
         </View>
         <View style={styles.shareRow}>
-          <Pressable
-            onPress={() => void sharePictures([url])}
-            accessibilityRole="button"
-            accessibilityLabel="share"
-            style={styles.share}
-          >
-            <Image source={shareIcon} style={styles.shareIcon} />
-            <Txt style={styles.shareWord}>share</Txt>
-          </Pressable>
+          <ShareButton size={50} onPress={() => void sharePictures([url])} />
         </View>
       </ScrollView>
     </View>
@@ -148,19 +138,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 12,
   },
-  share: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  shareIcon: { width: 22, height: 22 },
-  shareWord: { color: AppColors.accent, fontSize: 10 },
 });

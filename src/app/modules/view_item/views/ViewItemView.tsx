@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,6 +12,7 @@ import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { ItemImages } from '../../../widgets/ItemImages';
 import { Placeholder } from '../../../widgets/Placeholder';
+import { RoundButton, ShareButton } from '../../../widgets/RoundButton';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import {
@@ -24,33 +24,16 @@ import {
 } from '../controllers/ViewItemState';
 import { AddToCartSheet } from './AddToCartSheet';
 
-const shareIcon = require('../../../../../assets/images/share.png');
-
-function RoundButton({ label, onPress, children }: { label: string; onPress?: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.round}>
-      {children}
-      <Txt style={styles.roundWord}>{label}</Txt>
-    </Pressable>
-  );
-}
-
 const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: ViewItemState }) {
   const isFavourite = state.isFavourite;
   return (
-    <Pressable
-      onPress={() => state.toggleFavourite()}
-      accessibilityRole="button"
-      accessibilityLabel="favourite"
-      accessibilityState={{ selected: isFavourite }}
-      style={styles.round}
-    >
+    <RoundButton label="favourite" word={false} selected={isFavourite} onPress={() => state.toggleFavourite()}>
       <MaterialIcons
         name={isFavourite ? 'favorite' : 'favorite-border'}
         size={28}
         color={isFavourite ? '#E53935' : AppColors.lightGrey}
       />
-    </Pressable>
+    </RoundButton>
   );
 });
 
@@ -139,9 +122,7 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
             <MaterialIcons name="play-arrow" size={26} color={AppColors.accent} />
           </RoundButton>
           <FavouriteWidget state={state} />
-          <RoundButton label="share" onPress={() => void state.share()}>
-            <Image source={shareIcon} style={styles.shareIcon} />
-          </RoundButton>
+          <ShareButton size={56} onPress={() => void state.share()} />
         </View>
         <View style={styles.priceRow}>
           <Txt style={styles.price}>{priceLabel(product.price)}</Txt>
@@ -176,21 +157,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 8 },
-  round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  roundWord: { color: AppColors.accent, fontSize: 10 },
-  shareIcon: { width: 22, height: 22 },
   priceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   price: { fontSize: 24, fontWeight: '700', color: AppColors.black, marginRight: 12 },
   saving: {

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../constants/app_theme';
+import { Txt } from './Txt';
+
+const shareIcon = require('../../../assets/images/share.png');
+
+interface Props {
+  /** Accessibility label; also the word under the icon when `word` is true. */
+  label: string;
+  word?: boolean;
+  onPress?: () => void;
+  size?: number;
+  selected?: boolean;
+  children: ReactNode;
+}
+
+/** White round button with an icon, optionally over a small blue word. */
+export function RoundButton({ label, word = true, onPress, size = 56, selected, children }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      {children}
+      {word ? <Txt style={styles.word}>{label}</Txt> : null}
+    </Pressable>
+  );
+}
+
+/** Round button with the share picture over the word "share". */
+export function ShareButton({ onPress, size = 60 }: { onPress: () => void; size?: number }) {
+  const icon = Math.round(size * 0.42);
+  return (
+    <RoundButton label="share" onPress={onPress} size={size}>
+      <Image source={shareIcon} style={{ width: icon, height: icon }} />
+    </RoundButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: {
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 5,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.22,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  word: { color: AppColors.accent, fontSize: 10 },
+});
