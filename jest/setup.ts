@@ -96,3 +96,7 @@ jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({ success: true, message: '' })) },
 }));
+
+// Tests talk to a real server over loopback; on a busy machine an answer can take more
+// than the default second to arrive.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
-import { storeToken } from '../../src/app/helpers/helper';
 import { Cart } from '../../src/app/models/cart';
 import {
   CartController,
@@ -16,7 +15,7 @@ import {
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { internetRetry } from '../../src/app/widgets/appBarActions';
 import { secureStore } from '../../src/platform/secureStore';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, header, renderNavigator, requestsTo, type Fault } from '../search/support';
 
 jest.mock('../../src/app/core/request', () => {
@@ -38,16 +37,9 @@ let token: string;
 let cart: CartController;
 let toNamed: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  seed = await sandbox.control<Seed>('seed');
-  token = await sandbox.session();
-});
-afterAll(() => sandbox.close());
+withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
   await renderNavigator();
   // Not registered, so its start hook does not run: each test starts from an empty cart.
   cart = new CartController();

@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { storeToken } from '../../src/app/helpers/helper';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator, requestsTo } from '../search/support';
 import { answerDraft, callApi, draftText, putLines } from './support';
 
@@ -25,16 +24,9 @@ let token: string;
 let cart: CartController;
 let sink: RecordingSink;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  seed = await sandbox.control<Seed>('seed');
-  token = await sandbox.session();
-});
-afterAll(() => sandbox.close());
+withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
   sink = new RecordingSink();
   setAnalyticsSink(sink);
   await renderNavigator();

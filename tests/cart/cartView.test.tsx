@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { storeToken } from '../../src/app/helpers/helper';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { amountText, lineDisplayName } from '../../src/app/helpers/display';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo } from '../search/support';
 
 interface Seed {
@@ -22,16 +21,9 @@ let seed: Seed;
 let token: string;
 let cart: CartController;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  seed = await sandbox.control<Seed>('seed');
-  token = await sandbox.session();
-});
-afterAll(() => sandbox.close());
+withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
   setAnalyticsSink(new RecordingSink());
   await renderNavigator();
   cart = Get.put(new CartController(), { owner: null });

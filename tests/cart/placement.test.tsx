@@ -4,7 +4,6 @@ import { settings } from '../../src/app/constants/settings';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { realText } from '../../src/app/helpers/format';
-import { storeToken } from '../../src/app/helpers/helper';
 import {
   CartController,
   NOT_PLACED,
@@ -17,7 +16,7 @@ import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
 import { secureStore } from '../../src/platform/secureStore';
 import { setAnalyticsSink } from '../../src/services/analytics';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
 import { callApi, putLines } from './support';
 
@@ -38,16 +37,9 @@ let token: string;
 let cart: CartController;
 let sink: RecordingSink;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  seed = await sandbox.control<Seed>('seed');
-  token = await sandbox.session();
-});
-afterAll(() => sandbox.close());
+withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
   sink = new RecordingSink();
   setAnalyticsSink(sink);
   await renderNavigator();

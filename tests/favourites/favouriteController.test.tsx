@@ -15,7 +15,7 @@ import { internetRetry } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import type { Item } from '../../src/productgrid/testing2';
 import { secureStore } from '../../src/platform/secureStore';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
 
 jest.mock('../../src/app/core/request', () => {
@@ -34,16 +34,9 @@ let seed: Seed;
 let token: string;
 let favourites: FavouriteController;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  seed = await sandbox.control<Seed>('seed');
-  token = await sandbox.session();
-});
-afterAll(() => sandbox.close());
+withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
   catalogue.setCheckboxList([]);
   await renderNavigator();
   // Registered without running the start hook's load, so each test starts from nothing.

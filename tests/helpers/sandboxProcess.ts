@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { settings } from '../../src/app/constants/settings';
+import { storeToken } from '../../src/app/helpers/helper';
 
 export interface SandboxProcess {
   url: string;
@@ -65,4 +66,28 @@ export async function startSandboxProcess(env: Record<string, string> = {}): Pro
         child.kill('SIGTERM');
       }),
   };
+}
+
+export interface SandboxSession<S> {
+  sandbox: SandboxProcess;
+  seed: S;
+  token: string;
+}
+
+/**
+ * One sandbox for the whole test file and a signed-in user, handed to `use` once it runs;
+ * before each test the sandbox's state is cleared and the user's token stored again.
+ */
+export function withSandboxSession<S>(use: (session: SandboxSession<S>) => void): void {
+  let session: SandboxSession<S> | undefined;
+  beforeAll(async () => {
+    const sandbox = await startSandboxProcess();
+    session = { sandbox, seed: await sandbox.control<S>('seed'), token: await sandbox.session() };
+    use(session);
+  });
+  afterAll(() => session?.sandbox.close());
+  beforeEach(async () => {
+    await session!.sandbox.control('reset', {});
+    await storeToken(session!.token);
+  });
 }

@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
-import { storeToken } from '../../src/app/helpers/helper';
 import { BrandModel } from '../../src/app/models/brand_model';
 import { Product } from '../../src/app/models/product';
 import {
@@ -18,7 +17,7 @@ import { RouteNames } from '../../src/app/routes/routeNames';
 import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import { Item } from '../../src/productgrid/testing2';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, currentArg, header, renderNavigator, requestsTo, type Fault } from './support';
 
 // Short time-outs, so a silent backend is given up on quickly.
@@ -40,16 +39,9 @@ let seed: Seed;
 let token: string;
 let search: SearchController;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  seed = await sandbox.control<Seed>('seed');
-  token = await sandbox.session();
-});
-afterAll(() => sandbox.close());
+withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
   catalogue.setCheckboxList([]);
   await renderNavigator();
   search = Get.put(new SearchController(), { owner: null });

@@ -75,7 +75,7 @@ describe('code check', () => {
 
     const token = await readToken();
     expect(token).toBeTruthy();
-    await waitFor(async () => expect(await AsyncStorage.getItem('user')).not.toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem('user')).not.toBeNull(), NETWORK);
     const user = JSON.parse((await AsyncStorage.getItem('user'))!);
     expect(user).toMatchObject({ phoneNumber: PHONE });
 
@@ -108,7 +108,7 @@ describe('code check', () => {
     expect(screen.getByText('Warning')).toBeTruthy();
     expect(Get.find(VerifyController).controller.text).toBe('');
     await fireEvent.press(screen.getByText('OKAY'));
-    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify]));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify]), NETWORK);
     expect(await readToken()).toBeNull();
     const [, check] = await signInRequests(sandbox);
     expect(check.body).toEqual({ phoneNumber: PHONE, otpCode: wrongCode.slice(0, 3) });
@@ -202,7 +202,10 @@ describe('code check failures', () => {
       await typeCode(OTP);
       await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoardingVideo]), NETWORK);
       expect(await readToken()).toBeTruthy();
-      await waitFor(async () => expect((await signInRequests(sandbox)).map((r) => r.path)).toContain('user/me'));
+      await waitFor(
+        async () => expect((await signInRequests(sandbox)).map((r) => r.path)).toContain('user/me'),
+        NETWORK,
+      );
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(await AsyncStorage.getItem('user')).toBeNull();
     } finally {
@@ -247,7 +250,7 @@ describe('resend countdown', () => {
     const first = Get.find(VerifyController);
     await act(() => jest.advanceTimersByTime(5000));
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding]));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding]), NETWORK);
     await act(() => jest.advanceTimersByTime(5000));
     expect(first.isClosed).toBe(true);
     expect(first.countdown).toBe(115);

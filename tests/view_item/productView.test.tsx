@@ -3,7 +3,6 @@ import * as Clipboard from 'expo-clipboard';
 
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { storeToken } from '../../src/app/helpers/helper';
 import { Product } from '../../src/app/models/product';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
@@ -13,7 +12,7 @@ import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { testing2FromJson } from '../../src/productgrid/testing2';
 import { setAnalyticsSink } from '../../src/services/analytics';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator, requestsTo } from '../search/support';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -30,16 +29,9 @@ let analytics: RecordingSink;
 let cart: CartController;
 let viewItem: ViewItemController;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  seed = await sandbox.control<Seed>('seed');
-  token = await sandbox.session();
-});
-afterAll(() => sandbox.close());
+withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
   await renderNavigator();
   analytics = new RecordingSink();
   setAnalyticsSink(analytics);
