@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Cart_S1_Touch_Product_Remove } from '../../services/analytics';
 import { AppColors } from '../constants/app_theme';
+import type { Cart } from '../models/cart';
 import { amountText, lineDisplayName } from '../helpers/display';
 import { tr } from '../helpers/localization_service';
 import { showLoaderDialog } from './LoaderDialog';
@@ -12,17 +13,8 @@ import { Txt } from './Txt';
 export type CartItemSource = 'shopping_cart' | 'oredr_confirmed';
 
 export interface CartItemProps {
-  image: string;
-  name: string;
-  /** Wholesale price of one piece, as decimal text. */
-  price: string;
-  quantity: number;
+  line: Cart;
   source: CartItemSource;
-  itemId: number;
-  /** Profit on the whole line. */
-  commission: number;
-  optionName: string;
-  optionId: number;
   /** Opens the product (tap on the line). */
   onOpen?: (itemId: number) => void;
   /** Removes the line; the loader stays until it is over. */
@@ -78,8 +70,8 @@ export function LinePicture({ image }: { image: string }) {
 
 /** One cart line, on the cart list and on the confirmation page. */
 export function CartItem(props: CartItemProps) {
-  const { image, name, quantity, source, itemId, commission, optionName, optionId, onOpen, onRemove } = props;
-  const price = Number(props.price);
+  const { line, source, onOpen, onRemove } = props;
+  const { image, name, quantity, itemId, commission, optionName, optionId, price } = line;
   const perPiece = perPieceProfit(commission, quantity);
   const isCartList = source === 'shopping_cart';
 

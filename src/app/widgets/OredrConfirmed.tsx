@@ -34,15 +34,8 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
         {inStock.map((line, at) => (
           <CartItem
             key={`${at}.${line.itemId}.${line.optionId}`}
-            image={line.image}
-            name={line.name}
-            price={String(line.price)}
-            quantity={line.quantity}
+            line={line}
             source="oredr_confirmed"
-            itemId={line.itemId}
-            commission={line.commission}
-            optionName={line.optionName}
-            optionId={line.optionId}
             onOpen={onOpen}
           />
         ))}

@@ -1,25 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { amountText, lineDisplayName } from '../helpers/display';
+import type { Cart } from '../models/cart';
 import { LinePicture, lineStyles, OptionChip, removeWithLoader, TrashIcon } from './CartItem';
 import { Txt } from './Txt';
 
 export interface OutofStockCartItemProps {
-  image: string;
-  name: string;
-  /** Wholesale price of one piece, as decimal text. */
-  price: string;
-  quantity: number;
-  itemId: number;
-  commission: number;
-  optionName: string;
-  optionId: number;
+  line: Cart;
   onRemove: () => Promise<void>;
 }
 
 /** A sold-out line: no pieces, no profit, nothing to open; it can only be removed. */
 export function OutofStockCartItem(props: OutofStockCartItemProps) {
-  const { image, name, itemId, optionName, optionId, onRemove } = props;
+  const { onRemove } = props;
+  const { image, name, itemId, optionName, optionId, price } = props.line;
   return (
     <View style={styles.box} testID={`cart.line.${itemId}.${optionId}`}>
       <View style={styles.row}>
@@ -31,7 +25,7 @@ export function OutofStockCartItem(props: OutofStockCartItemProps) {
         <LinePicture image={image} />
         <View style={lineStyles.texts}>
           <Txt style={lineStyles.name}>{lineDisplayName(name)}</Txt>
-          <Txt style={lineStyles.detail}>{`Wholesale Price:Rs.${amountText(Number(props.price))}`}</Txt>
+          <Txt style={lineStyles.detail}>{`Wholesale Price:Rs.${amountText(price)}`}</Txt>
           <Txt style={lineStyles.detail}>Apka profit: Rs 0</Txt>
           <Txt style={lineStyles.detail}>Final Price : Rs. 0</Txt>
         </View>

@@ -34,33 +34,9 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
           const key = `${at}.${line.itemId}.${line.optionId}`;
           const remove = () => controller.deleteItem(line.itemId, line.commission, line.quantity, line.optionId);
           return line.quantity === 0 ? (
-            <OutofStockCartItem
-              key={key}
-              image={line.image}
-              name={line.name}
-              price={String(line.price)}
-              quantity={line.quantity}
-              itemId={line.itemId}
-              commission={line.commission}
-              optionName={line.optionName}
-              optionId={line.optionId}
-              onRemove={remove}
-            />
+            <OutofStockCartItem key={key} line={line} onRemove={remove} />
           ) : (
-            <CartItem
-              key={key}
-              image={line.image}
-              name={line.name}
-              price={String(line.price)}
-              quantity={line.quantity}
-              source="shopping_cart"
-              itemId={line.itemId}
-              commission={line.commission}
-              optionName={line.optionName}
-              optionId={line.optionId}
-              onOpen={onOpen}
-              onRemove={remove}
-            />
+            <CartItem key={key} line={line} source="shopping_cart" onOpen={onOpen} onRemove={remove} />
           );
         })}
       </ScrollView>
