@@ -1,0 +1,23 @@
+/** Rules for typed numbers shared by the sign-in and delivery forms. */
+
+export const PHONE_LENGTH = 11;
+
+/** The digits of `text`, at most `max` of them: "Code: 12-34" → "1234" for max 4. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+/**
+ * A mobile number in the local 11-digit form. Blanks, dashes and other non-digits are dropped,
+ * and the international form ("+92 300 1234567", "923001234567") becomes "03001234567".
+ */
+export function normalisePhone(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const local = digits.length === 12 && digits.startsWith('92') ? `0${digits.slice(2)}` : digits;
+  return local.slice(0, PHONE_LENGTH);
+}
+
+/** Eleven digits beginning with "0". */
+export function isLocalPhone(text: string): boolean {
+  return /^0\d{10}$/.test(text);
+}
