@@ -49,7 +49,9 @@ describe('phone-login screen', () => {
     expect(await screen.findByText('Version 2.7.1')).toBeTruthy();
     const field = screen.getByLabelText('Phone Number');
     expect(field.props.placeholder).toBe(settings.phoneHint);
-    expect(field.props.maxLength).toBe(11);
+    // Eleven digits at most, counted after normalising (tests/signin/inputs.test.tsx).
+    await fireEvent.changeText(field, '030012345678');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('03001234567');
   });
 
   it.each([
@@ -84,14 +86,6 @@ describe('phone-login screen', () => {
     expect(headerNames(sent)).not.toContain('authorization');
     expect(sent.headers.find(([n]) => n.toLowerCase() === 'content-type')?.[1]).toBe('application/json');
     // The answer is not looked at: the code screen stays.
-    expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify]);
-  });
-
-  it('the backend refusing the number goes unnoticed: the code screen stays', async () => {
-    await sandbox.control('faults', { method: 'POST', path: 'login', kind: 'status', status: 500, body: {} });
-    await freshStart();
-    await typePhoneAndSubmit(PHONE);
-    await waitFor(async () => expect((await signInRequests(sandbox))[0]?.status).toBe(500));
     expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify]);
   });
 

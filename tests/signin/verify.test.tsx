@@ -129,6 +129,7 @@ describe('code check', () => {
   it.each([
     ['12a3', '123'],
     ['4-5 6 7 8', '4567'],
+    ['Code: 123456', '1234'],
   ])('the code field keeps digits only: %j becomes %j', async (typed, kept) => {
     await freshStart();
     await onCodeScreen();
@@ -267,7 +268,6 @@ describe('code screen', () => {
     expect(screen.getByText('Tamvi nay apkay mobile number par OTP code SMS Bheja hai.')).toBeTruthy();
     expect(screen.getByText('AGEY')).toBeTruthy();
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
-    expect(screen.getByLabelText('OTP code').props.maxLength).toBe(4);
     expect(formatDate(Get.find(VerifyController).joinedAt)).toBe(formatDate(new Date()));
   });
 });

@@ -3,18 +3,18 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../core/Controller';
 import { Nav } from '../../../core/navigation';
 import { request, TIMEOUT_10S } from '../../../core/request';
+import { backendMessage } from '../../../helpers/backendMessage';
+import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
 import { showWarningAlert } from '../../../widgets/WarningAlert';
 import { readAppVersion } from '../../../../platform/appVersion';
 import { TextFieldController } from './TextFieldController';
 
-export const PHONE_LENGTH = 11;
+export const NOT_SENT = 'The code could not be sent, please try again';
 
 /** The phone form's rule: the message to show, or null for a number that may be sent. */
 export function validatePhone(text: string): string | null {
   if (text.length === 0) return 'Please provide a Phone Number.';
-  if (text.includes('*') || text.length !== PHONE_LENGTH) return 'Not a valid number.';
-  if (text.startsWith('0')) return null;
-  return 'Not a valid number.';
+  return isLocalPhone(text) ? null : 'Not a valid number.';
 }
 
 export class OnBoardingController extends Controller {
@@ -50,10 +50,15 @@ export class OnBoardingController extends Controller {
     action(() => (this.appVersion = version))();
   }
 
-  /** Every change of the phone field. */
+  /**
+   * Every change of the phone field. The number is kept in its local form, so a pasted
+   * "+92 300 1234567" or the hint's "0300-1234567" is sent as "03001234567"; the length limit
+   * applies after that, which is why the field itself has none.
+   */
   setPhone(text: string): void {
-    this.phoneField.setText(text);
-    this.phone = text;
+    const local = normalisePhone(text);
+    this.phoneField.setText(local);
+    this.phone = local;
   }
 
   /** A submit failed validation; the hint stays red from now on. */
@@ -62,8 +67,8 @@ export class OnBoardingController extends Controller {
   }
 
   /**
-   * Asks the backend to send the code by SMS. The code screen is already open; on a failure
-   * it is closed again and the alert explains.
+   * Asks the backend to send the code by SMS. The code screen is already open; on a failure,
+   * a refusal included, it is closed again and the alert explains.
    */
   async phoneLogin(phone: string): Promise<void> {
     const result = await request({
@@ -75,6 +80,12 @@ export class OnBoardingController extends Controller {
     });
     switch (result.kind) {
       case 'ok':
+        if (result.status < 200 || result.status > 299) {
+          // No SMS is coming: waiting on the code screen would be pointless.
+          Nav.back();
+          this.alertmethod(backendMessage(result.text) ?? NOT_SENT);
+          console.log(`code request refused: ${result.status}`);
+        }
         this.update();
         return;
       case 'timeout':

@@ -12,7 +12,7 @@ import { tr } from '../../../helpers/localization_service';
 import { RouteNames } from '../../../routes/routeNames';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { Field, Txt } from '../../../widgets/Txt';
-import { OnBoardingController, PHONE_LENGTH, validatePhone } from '../controllers/OnBoardingController';
+import { OnBoardingController, validatePhone } from '../controllers/OnBoardingController';
 
 const logo = require('../../../../../assets/images/Logo.png');
 
@@ -55,7 +55,6 @@ export const OnBoardingView = observer(function OnBoardingView() {
         <Field
           value={controller.phoneField.text}
           onChangeText={(text) => controller.setPhone(text)}
-          maxLength={PHONE_LENGTH}
           keyboardType="number-pad"
           autoFocus
           placeholder={settings.phoneHint}

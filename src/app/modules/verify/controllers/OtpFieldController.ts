@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { digitsOnly } from '../../../helpers/inputs';
+
 /** The code field's text: digits only, at most `length`; a full code completes the field. */
 export class OtpFieldController {
   text = '';
@@ -11,9 +13,12 @@ export class OtpFieldController {
     makeObservable(this, { text: observable, setText: action, clear: action });
   }
 
-  /** Typed, pasted or filled in from the SMS; other characters are dropped. */
+  /**
+   * Typed, pasted or filled in from the SMS. Other characters are dropped before the length
+   * is cut, so a pasted "Code: 1234" still gives the code; the field has no limit of its own.
+   */
   setText(value: string): void {
-    const digits = value.replace(/\D/g, '').slice(0, this.length);
+    const digits = digitsOnly(value, this.length);
     if (digits === this.text) return;
     this.text = digits;
     if (digits.length === this.length) this.onCompleted(digits);

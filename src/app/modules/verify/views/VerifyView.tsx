@@ -45,7 +45,6 @@ const CodeField = observer(function CodeField({ controller }: { controller: Veri
         value={text}
         onChangeText={(value) => controller.setTypedCode(value)}
         keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
         autoFocus
         caretHidden
         accessibilityLabel="OTP code"
