@@ -27,13 +27,20 @@ export class VideoController extends Controller {
     this.createvideo();
   }
 
+  override onClose(): void {
+    this.youtubePlayerController?.dispose();
+  }
+
   createvideo(): void {
+    this.youtubePlayerController?.dispose();
     this.youtubePlayerController = new YoutubePlayerController(videoIdOf(settings.youtubeLink), introPlayerFlags);
+    this.youtubePlayerController.watchLoad();
     this.update();
   }
 
   /** The player reached the end: it stays paused there until Replay. */
   onVideoEnded(): void {
+    this.youtubePlayerController?.reachedEnd();
     this.youtubePlayerController?.play();
     this.youtubePlayerController?.pause();
     this.videoEnded = true;

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
+import YoutubePlayer, { PLAYER_STATES, type YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { youtubeEmbedProps } from '../../../../platform/youtubeEmbed';
@@ -13,11 +13,46 @@ import { useSystemBack } from '../../../core/useSystemBack';
 import { tr } from '../../../helpers/localization_service';
 import { Txt } from '../../../widgets/Txt';
 import { VideoController } from '../controllers/VideoController';
-import type { YoutubePlayerController } from '../controllers/YoutubePlayerController';
+import { playerParamsOf, type YoutubePlayerController } from '../controllers/YoutubePlayerController';
 
 const logo = require('../../../../../assets/images/Logo.png');
 
+export const NO_VIDEO = 'The video could not be loaded. Check your internet connection.';
+const TIME_POLL_MS = 500;
+
+/** While the video plays, asks the player how far it is, for the thin progress bar. */
+function usePlayedTime(ref: RefObject<YoutubeIframeRef | null>, player: YoutubePlayerController) {
+  const active = player.flags.showProgressIndicator && player.load === 'ready' && player.isPlaying;
+  useEffect(() => {
+    if (!active) return;
+    let stopped = false;
+    let pending = false;
+    const poll = async () => {
+      const handle = ref.current;
+      if (stopped || pending || !handle) return;
+      pending = true;
+      try {
+        const [position, duration] = await Promise.all([handle.getCurrentTime(), handle.getDuration()]);
+        if (!stopped) player.timeReported(position, duration);
+      } catch {
+        // The browser build's player cannot be asked; the bar then stays hidden.
+        stopped = true;
+      } finally {
+        pending = false;
+      }
+    };
+    const timer = setInterval(() => void poll(), TIME_POLL_MS);
+    void poll();
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [active, ref, player]);
+}
+
 const Player = observer(function Player({ player, onEnded }: { player: YoutubePlayerController; onEnded: () => void }) {
+  const ref = useRef<YoutubeIframeRef | null>(null);
+  usePlayedTime(ref, player);
   const onChangeState = (state: PLAYER_STATES) => {
     if (state === PLAYER_STATES.ENDED) onEnded();
     else if (state === PLAYER_STATES.PLAYING) player.playerStateChanged(true);
@@ -25,22 +60,45 @@ const Player = observer(function Player({ player, onEnded }: { player: YoutubePl
   };
   if (player.width === 0) return null;
   return (
-    <YoutubePlayer
-      {...youtubeEmbedProps}
-      width={player.width}
-      height={player.height}
-      videoId={player.videoId ?? ''}
-      play={player.isPlaying}
-      onChangeState={onChangeState}
-      onError={(error: string) => console.log(`video player: ${error}`)}
-      initialPlayerParams={{
-        controls: true,
-        showClosedCaptions: player.flags.enableCaption,
-        cc_lang_pref: player.flags.captionLanguage,
-        start: player.flags.startAt,
-        rel: false,
-      }}
-    />
+    <View style={{ width: player.width }}>
+      <YoutubePlayer
+        {...youtubeEmbedProps}
+        ref={ref}
+        width={player.width}
+        height={player.height}
+        videoId={player.videoId ?? ''}
+        play={player.isPlaying}
+        onReady={() => player.playerReady()}
+        onChangeState={onChangeState}
+        onError={(error: string) => console.log(`video player: ${error}`)}
+        webViewProps={{
+          ...youtubeEmbedProps.webViewProps,
+          // The player's page itself did not load (phones; no connection, most often).
+          onError: () => player.loadFailed(),
+          onHttpError: () => player.loadFailed(),
+        }}
+        initialPlayerParams={playerParamsOf(player.flags)}
+      />
+      {player.flags.showProgressIndicator && player.duration > 0 ? (
+        <View style={styles.progressTrack} testID="video.progress">
+          <View
+            style={[styles.progressPlayed, { width: `${player.progress * 100}%` }]}
+            testID="video.progress.played"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** Over the player's box when the player could not come up, so the area is not left blank. */
+const PlayerMessage = observer(function PlayerMessage({ player }: { player: YoutubePlayerController }) {
+  if (player.load !== 'failed') return null;
+  return (
+    <View style={styles.playerMessage} accessibilityRole="alert">
+      <MaterialIcons name="wifi-off" size={40} color={AppColors.lightGrey} />
+      <Txt style={styles.playerMessageText}>{NO_VIDEO}</Txt>
+    </View>
   );
 });
 
@@ -89,6 +147,7 @@ export const OnBoardingVideo = observer(function OnBoardingVideo() {
         <View style={styles.gap} />
         <View style={[styles.playerArea, { height: areaHeight }]} testID="video.player">
           {player ? <Player player={player} onEnded={() => controller.onVideoEnded()} /> : null}
+          {player ? <PlayerMessage player={player} /> : null}
         </View>
         <View style={styles.gap} />
         <Controls controller={controller} />
@@ -105,6 +164,20 @@ const styles = StyleSheet.create({
   headline: { fontSize: 20, fontWeight: '600', color: AppColors.black },
   gap: { height: 20 },
   playerArea: { width: '100%', backgroundColor: AppColors.white, justifyContent: 'center' },
+  progressTrack: { height: 3, backgroundColor: 'rgba(168,168,168,0.5)' },
+  progressPlayed: { height: 3, backgroundColor: AppColors.accent },
+  playerMessage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  playerMessageText: { marginTop: 8, fontSize: 14, color: AppColors.darkGrey, textAlign: 'center' },
   controls: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 16 },
   control: { flexDirection: 'row', alignItems: 'center' },
   controlText: { marginLeft: 4, fontSize: 14, fontWeight: '600', color: AppColors.black },
