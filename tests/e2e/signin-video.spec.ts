@@ -4,7 +4,7 @@ test('without a connection to the video the player box says so, and Skip still g
   page,
   sandbox,
 }) => {
-  // This machine reaches no video site: the player never comes up.
+  // The video site cannot be reached, so the player never comes up.
   await page.route(/youtube\.com|ytimg\.com|lonelycpp\.github\.io/, (route) => route.abort('internetdisconnected'));
   await openSignedIn(page, await sandbox.session(), '/onBoardingVideo');
   await expect(page).toHaveURL(/\/onBoardingVideo$/);
