@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AppNavigator } from './app/core/AppNavigator';
+import { AppNavigator, type RootProps } from './app/core/AppNavigator';
 import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
 import { ApplinkController } from './app/modules/applinks/controllers/ApplinkController';
@@ -9,12 +9,15 @@ import { CartController } from './app/modules/cart/controllers/CartController';
 import { FavouriteController } from './app/modules/favourites_items/controllers/FavouriteController';
 import { SearchController } from './app/modules/Search/controllers/SearchController';
 import { ViewItemController } from './app/modules/view_item/controllers/ViewItemController';
-import { RouteNames } from './app/routes/routeNames';
+import { routesForAddress } from './app/routes/linking';
 import { lockPortrait } from './platform/orientation';
 import { AnalyticsService, MixpanelManager } from './services/analytics';
 
-/** The sign-in gate: blank until it knows whether a token is stored. */
-export function Myapp() {
+/**
+ * The sign-in gate: blank until it knows whether a token is stored. Every start and every
+ * address typed into the browser passes here.
+ */
+export function Myapp({ address }: RootProps) {
   const [links] = useState(() => Get.put(new ApplinkController(), { owner: null }));
 
   useEffect(() => {
@@ -23,18 +26,14 @@ export function Myapp() {
       .checkuser()
       .then(async (signedIn) => {
         if (!live) return;
-        if (signedIn) {
-          await links.handleIncomingLinks();
-          Nav.offAllNamed(RouteNames.home);
-        } else {
-          Nav.offAllNamed(RouteNames.onBoarding);
-        }
+        if (signedIn) await links.handleIncomingLinks();
+        Nav.offAllTo(routesForAddress(address, signedIn));
       })
       .catch((error: unknown) => console.log(`token check failed: ${String(error)}`));
     return () => {
       live = false;
     };
-  }, [links]);
+  }, [links, address]);
 
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }

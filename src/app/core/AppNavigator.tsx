@@ -1,16 +1,12 @@
-import {
-  NavigationContainer,
-  getPathFromState,
-  type LinkingOptions,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppPages } from '../routes/app_pages';
-import { DIALOG, isNamedRoute, PAGE, ROOT, SHEET, type RootParamList } from '../routes/routeNames';
+import { linking } from '../routes/linking';
+import { DIALOG, PAGE, ROOT, SHEET, type RootParamList } from '../routes/routeNames';
 import { SnackbarHost } from '../widgets/SnackbarHost';
 import type { AppRoute } from './binding';
 import { Nav, navigationRef } from './navigation';
@@ -24,11 +20,19 @@ function pidOf(props: AnyScreenProps): string | undefined {
   return (props.route.params as { pid?: string } | undefined)?.pid;
 }
 
+/** True when the entry may be built (see `Nav.isLive`); decided once, when it mounts. */
+function useIsLive(props: AnyScreenProps): boolean {
+  const [live] = useState(() => Nav.isLive(props.route, props.navigation.getState()));
+  return live;
+}
+
 /** A named route's screen: its binding runs once, before the screen is first built. */
 function bound(entry: AppRoute): ComponentType<AnyScreenProps> {
   const Page = entry.page;
   function BoundRoute(props: AnyScreenProps) {
-    useState(() => entry.binding.dependencies(props.route.key));
+    const live = useIsLive(props);
+    useState(() => live && entry.binding.dependencies(props.route.key));
+    if (!live) return <View style={styles.page} />;
     return (
       <ScreenErrorBoundary>
         <Page arg={Nav.carriedValue(pidOf(props))} />
@@ -72,31 +76,22 @@ function SheetRoute(props: AnyScreenProps) {
   );
 }
 
-// Route arguments live in memory, not in the address bar.
-const linking: LinkingOptions<RootParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      [ROOT]: '',
-      ...Object.fromEntries(AppPages.routes.map((r) => [r.name, r.name.slice(1)])),
-    },
-  },
-  getPathFromState(state, options) {
-    const routes = state.routes.filter((r) => isNamedRoute(r.name) || r.name === ROOT);
-    const bare = {
-      ...state,
-      index: Math.max(routes.length - 1, 0),
-      routes: routes.map((r) => ({ ...r, params: undefined })),
-    };
-    return getPathFromState(bare as typeof state, options);
-  },
-};
-
-interface Props {
-  root: ComponentType;
+export interface RootProps {
+  /** The address the app was opened at (web), if any. */
+  address?: string;
 }
 
-export function AppNavigator({ root }: Props) {
+interface Props {
+  root: ComponentType<RootProps>;
+}
+
+export function AppNavigator({ root: Root }: Props) {
+  const [RootRoute] = useState(() => {
+    function RootRoute(props: AnyScreenProps) {
+      return <Root address={(props.route.params as RootProps | undefined)?.address} />;
+    }
+    return RootRoute;
+  });
   return (
     <GestureHandlerRootView style={styles.app}>
       <NavigationContainer
@@ -107,7 +102,7 @@ export function AppNavigator({ root }: Props) {
         onStateChange={(state?: NavigationState) => Nav.stateChanged(state)}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
-          <Stack.Screen name={ROOT} component={root} />
+          <Stack.Screen name={ROOT} component={RootRoute} />
           {boundRoutes.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} />
           ))}

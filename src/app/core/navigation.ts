@@ -8,6 +8,7 @@ import {
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { addressOf } from '../routes/linking';
 import { DIALOG, isNamedRoute, PAGE, ROOT, SHEET, type RootParamList, type RouteName } from '../routes/routeNames';
 import { Get } from './registry';
 
@@ -34,6 +35,14 @@ const carried = new Map<string, unknown>();
 
 type PageListener = (name: RouteName) => void;
 
+interface EntryLike {
+  key?: string;
+  name: string;
+  params?: object;
+}
+
+const pidOf = (route: { params?: object }) => (route.params as { pid?: string } | undefined)?.pid;
+
 /**
  * The one navigation facade that controllers and screens use. Dialogs and bottom sheets
  * are stack entries while open, so going back once closes the dialog, not the screen
@@ -44,6 +53,11 @@ class Navigation {
   isInternal = false;
   snackbars: (SnackbarSpec & { id: string })[] = [];
   private lastPageKey: string | null = null;
+  /**
+   * Key of the bottom entry of the stack as the app last set it. A state whose bottom is
+   * another one was restored from the browser's history of a stack replaced since.
+   */
+  private baseKey: string | null = null;
   private pageListeners: PageListener[] = [];
   private settledQueue: (() => void)[] = [];
 
@@ -58,9 +72,12 @@ class Navigation {
 
   /** Replaces the whole stack by a named route; nothing remains to go back to. */
   offAllNamed(name: RouteName, arg?: unknown): void {
-    this.internally(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.carry(arg) }] })),
-    );
+    this.replaceStack([{ name, params: this.carry(arg) }]);
+  }
+
+  /** Replaces the whole stack by these named routes, the last one on top (the sign-in gate). */
+  offAllTo(names: readonly RouteName[]): void {
+    this.replaceStack(names.map((name) => ({ name, params: undefined })));
   }
 
   /** Removes the top page, dialog or sheet. */
@@ -127,17 +144,40 @@ class Navigation {
     };
   }
 
+  /**
+   * Whether the entry may be built: it belongs to the current stack and still has what it
+   * was opened with. The browser's back and forward restore states the app has left; what
+   * such a state holds is dropped or sent through the sign-in gate before it is shown.
+   */
+  isLive(route: EntryLike, state: { routes: readonly EntryLike[] }): boolean {
+    const pid = pidOf(route);
+    return !this.isReplaced(state.routes) && (pid === undefined || carried.has(pid));
+  }
+
   /** Wired to the container's onReady and onStateChange. */
   stateChanged(state: NavigationState | PartialState<NavigationState> | undefined): void {
     const routes = state?.routes ?? [];
+    if (this.baseKey === null || routes[0]?.name === ROOT) this.baseKey = routes[0]?.key ?? null;
+    const replaced = this.isReplaced(routes);
+    const dead = routes.filter((r) => !this.isLive(r, { routes }));
+
     const keys = new Set(routes.map((r) => r.key).filter((k): k is string => k !== undefined));
-    const pids = new Set(routes.map((r) => (r.params as { pid?: string } | undefined)?.pid));
+    const pids = new Set(routes.map(pidOf));
     Get.disposeOwnedBy((owner) => !keys.has(owner));
     for (const pid of [...carried.keys()]) if (!pids.has(pid)) carried.delete(pid);
 
-    const page = [...routes].reverse().find((r) => r.name !== DIALOG && r.name !== SHEET);
+    if (replaced) {
+      // Like an address typed into the bar, it goes through the gate.
+      const address = addressOf({ routes, index: state?.index });
+      queueMicrotask(() => this.toGate(address));
+    } else if (dead.length > 0) {
+      const deadKeys = new Set(dead.map((r) => r.key));
+      queueMicrotask(() => this.removeEntries((r) => deadKeys.has(r.key)));
+    }
+
+    const page = replaced ? undefined : [...routes].reverse().find((r) => r.name !== DIALOG && r.name !== SHEET);
     Get.currentOwner = page?.key ?? null;
-    if (page && page.key !== this.lastPageKey) {
+    if (page && page.key !== this.lastPageKey && !dead.includes(page)) {
       this.lastPageKey = page.key ?? null;
       if (page.name !== ROOT && isNamedRoute(page.name)) {
         const name = page.name;
@@ -157,12 +197,41 @@ class Navigation {
 
   private closeEntry(pid: string): void {
     if (!this.isEntryOpen(pid)) return;
+    this.removeEntries((r) => pidOf(r) === pid);
+  }
+
+  /** Takes entries out of the stack wherever they sit; the bottom one stays. */
+  private removeEntries(isGone: (route: EntryLike) => boolean): void {
     this.internally(() =>
       navigationRef.dispatch((state) => {
-        const routes = state.routes.filter((r) => (r.params as { pid?: string } | undefined)?.pid !== pid);
+        const routes = state.routes.filter((r, i) => i === 0 || !isGone(r));
         return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
       }),
     );
+  }
+
+  private isReplaced(routes: readonly EntryLike[]): boolean {
+    const base = routes[0];
+    return base !== undefined && base.name !== ROOT && this.baseKey !== null && base.key !== this.baseKey;
+  }
+
+  /** Back to the blank root, which decides again what to show for this address. */
+  private toGate(address: string): void {
+    this.replaceStack([{ name: ROOT, params: { address } }]);
+  }
+
+  /**
+   * A replaced stack starts with a navigator of a new identity, so the browser replaces its
+   * current history entry instead of adding one; the entries behind it belong to stacks that
+   * are gone, and `isReplaced` tells them when the browser brings one back.
+   */
+  private replaceStack(routes: readonly { name: keyof RootParamList; params: object | undefined }[]): void {
+    if (routes.length === 0) return;
+    const keyed = routes.map((r) => ({ ...r, key: `${r.name}-${newId()}` }));
+    this.internally(() => {
+      this.baseKey = keyed[0].key;
+      navigationRef.dispatch(CommonActions.reset({ index: keyed.length - 1, routes: keyed }));
+    });
   }
 
   private carry(value: unknown, always = false): { pid: string } | undefined {

@@ -25,7 +25,7 @@ export const SHEET = 'Sheet';
 type Params = { pid?: string } | undefined;
 
 export type RootParamList = { [K in RouteName]: Params } & {
-  [ROOT]: undefined;
+  [ROOT]: { address?: string } | undefined;
   [PAGE]: { pid: string };
   [DIALOG]: { pid: string };
   [SHEET]: { pid: string };
