@@ -13,6 +13,7 @@ import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { realText } from '../../../helpers/format';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
+import { addMoney } from '../../../helpers/money';
 import {
   Cart,
   commissionPercent,
@@ -164,7 +165,7 @@ export class CartController extends Controller {
   }
 
   addProfit(n: number): void {
-    this.totalProfit += n;
+    this.totalProfit = addMoney(this.totalProfit, n);
   }
 
   setCartStep(step: number): void {
@@ -415,9 +416,10 @@ export class CartController extends Controller {
 
   /**
    * Removes a line from the draft order: every line of the product when `optionId` is 0,
-   * else every line of that option. The caller passes the line's own values.
+   * else every line of that option. The caller passes the line's own values; the profit taken
+   * off the total is that of the lines removed, as far as the total holds it.
    */
-  async deleteItem(itemId: number, lineProfit: number, quantity: number, optionId: number): Promise<void> {
+  async deleteItem(itemId: number, quantity: number, optionId: number): Promise<void> {
     const result = await request({
       method: 'DELETE',
       path: path`order/V2/${this.orderId}/item`,
@@ -438,7 +440,7 @@ export class CartController extends Controller {
       this.alertmethod(failureText(result, NOT_REMOVED));
       return;
     }
-    this.removeLines(itemId, lineProfit, optionId);
+    this.removeLines(itemId, optionId);
   }
 
   /** Goods total and pieces of the lines as they are now. */
@@ -528,13 +530,13 @@ export class CartController extends Controller {
     this.update();
   }
 
-  private removeLines(itemId: number, lineProfit: number, optionId: number): void {
+  private removeLines(itemId: number, optionId: number): void {
     const left = withoutLines(this.cartItems, this.outOfStockIndexes, (line) =>
       optionId === 0 ? line.itemId === itemId : line.optionId === optionId,
     );
     this.cartItems = left.lines;
     this.outOfStockIndexes = left.outOfStockIndexes;
-    this.totalProfit -= lineProfit;
+    this.totalProfit = addMoney(this.totalProfit, -left.heldProfit);
     this.calcTotalOrderPrice();
     this.update();
   }
