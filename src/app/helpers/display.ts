@@ -39,17 +39,17 @@ export function formatRupees(amount: number): string {
   return whole < 0 ? `-${grouped}` : grouped;
 }
 
-/** The price text of a card: "Rs 1,500". */
-export function priceText(price: number): string {
-  return `Rs ${formatRupees(price)}`;
+/** The price text of a card: "Rs 1,500"; a favourite without a price reads "Rs 0". */
+export function priceText(price: number | null): string {
+  return `Rs ${formatRupees(price ?? 0)}`;
 }
 
 /**
  * The saving badge text ("Rs.500 OFF"), or null when there is no market price or it equals
- * the wholesale price.
+ * the wholesale price (or there is no wholesale price to take off it).
  */
-export function savingText(price: number, retailPrice: number | null): string | null {
-  if (retailPrice === null || retailPrice === 0 || retailPrice === price) return null;
+export function savingText(price: number | null, retailPrice: number | null): string | null {
+  if (price === null || retailPrice === null || retailPrice === 0 || retailPrice === price) return null;
   return `Rs.${formatRupees(retailPrice - price)} OFF`;
 }
 

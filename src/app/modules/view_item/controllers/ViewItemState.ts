@@ -157,8 +157,8 @@ export class ViewItemState {
       id: product.id,
       name: product.name,
       price: product.price,
-      retailPrice: product.retailPrice ?? 0,
-      quantity: product.quantity ?? 0,
+      retailPrice: product.retailPrice,
+      quantity: product.quantity,
       thumbnail: product.thumbnail,
       brand: '',
     });
