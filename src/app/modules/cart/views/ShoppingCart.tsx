@@ -27,6 +27,7 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
   void controller.revision;
   controller.calcTotalOrderPrice();
   const fee = controller.shippingCharges;
+  const profit = amountText(wholeRupees(controller.totalProfit));
 
   return (
     <View>
@@ -55,9 +56,7 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
           </View>
           <Txt style={styles.totalText}>{`Rs. ${amountText(addMoney(controller.goodsTotal, fee))}`}</Txt>
         </View>
-        <Txt
-          style={styles.profit}
-        >{`Apka total profit Rs.${amountText(wholeRupees(controller.totalProfit))} hain`}</Txt>
+        <Txt style={styles.profit}>{`Apka total profit Rs.${profit} hain`}</Txt>
       </View>
     </View>
   );
