@@ -80,6 +80,11 @@ export function reorderPictures(images: Imagenet[]): Imagenet[] {
 /** One product of the catalogue search. */
 export class Item {
   isChecked = false;
+  /**
+   * The backend sent a price. A catalogue item without one still reads (its `price` is 0, so
+   * the grid can show it), but it cannot be sold; a favourite's `price` is null then.
+   */
+  hasPrice: boolean;
 
   constructor(
     public id: number,
@@ -89,9 +94,10 @@ export class Item {
     public childCategory: string,
     public childCategoryId: unknown,
     public description: string,
-    public price: number,
-    public retailPrice: number,
-    public quantity: number,
+    /** Amounts and stock are null only on favourites, which keep them as the backend sent them. */
+    public price: number | null,
+    public retailPrice: number | null,
+    public quantity: number | null,
     public statusId: number,
     public options: Option[],
     public images: Imagenet[],
@@ -99,11 +105,13 @@ export class Item {
     public sortOrder: number,
     public brand: string,
     public nextCategoryStarted: boolean,
-  ) {}
+  ) {
+    this.hasPrice = price !== null;
+  }
 
   static fromJson(json: unknown, where = 'Item'): Item {
     const r = JsonReader.of(json, where);
-    return new Item(
+    const item = new Item(
       r.int('id'),
       r.text('name'),
       r.intOr('categoryId', 0),
@@ -122,6 +130,8 @@ export class Item {
       r.text('brand'),
       r.bool('nextCategoryStarted'),
     );
+    item.hasPrice = r.value('price') !== null;
+    return item;
   }
 
   /** A copy sharing nothing mutable with this item. */
@@ -146,6 +156,7 @@ export class Item {
       this.nextCategoryStarted,
     );
     item.isChecked = this.isChecked;
+    item.hasPrice = this.hasPrice;
     return item;
   }
 

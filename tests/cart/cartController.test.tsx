@@ -401,7 +401,7 @@ describe('removing a line', () => {
     expect(cart.outOfStockIndexes).toEqual([3]);
     expect(cart.totalProfit).toBe(400);
 
-    await act(() => cart.deleteItem(seed.productWithOptions, 50, 1, m.id));
+    await act(() => cart.deleteItem(seed.productWithOptions, 1, m.id));
 
     const [sent] = await requestsTo(sandbox, 'DELETE', `order/V2/${cart.orderId}/item`);
     expect(sent.body).toEqual({ itemId: String(seed.productWithOptions), optionId: String(m.id), quantity: '1' });
@@ -416,17 +416,18 @@ describe('removing a line', () => {
     expect(cart.totalItems).toBe(3);
   });
 
-  it('an out-of-stock line is removed with the quantity "5" and leaves the out-of-stock list', async () => {
+  it('an out-of-stock line is removed with the quantity "5", leaves the out-of-stock list and the total profit', async () => {
     const { soldOut } = await mixedCart();
 
-    await act(() => cart.deleteItem(soldOut, 90, 0, 0));
+    await act(() => cart.deleteItem(soldOut, 0, 0));
 
     const [sent] = await requestsTo(sandbox, 'DELETE', `order/V2/${cart.orderId}/item`);
     expect(sent.body).toEqual({ itemId: String(soldOut), optionId: '', quantity: '5' });
     expect(sent.status).toBe(200);
     expect(cart.cartItems.map((x) => x.itemId)).not.toContain(soldOut);
     expect(cart.outOfStockIndexes).toEqual([]);
-    expect(cart.totalProfit).toBe(310);
+    // The total never held the sold-out line's profit.
+    expect(cart.totalProfit).toBe(400);
   });
 
   it('a line without a size takes every line of its product with it', async () => {
@@ -436,7 +437,7 @@ describe('removing a line', () => {
     await act(() => cart.addItem(500.0, seed.productWithoutOptions, '', 0, '', 'Kurta', 500.0, ''));
     expect(cart.cartItems).toHaveLength(2);
 
-    await act(() => cart.deleteItem(seed.productWithoutOptions, 100, 1, 0));
+    await act(() => cart.deleteItem(seed.productWithoutOptions, 1, 0));
 
     expect(cart.cartItems).toEqual([]);
     expect((await api('order/v3')).json.items).toEqual([]);
@@ -446,13 +447,13 @@ describe('removing a line', () => {
     const { soldOut } = await mixedCart();
     await api(`order/V2/${cart.orderId}/item`, 'DELETE', { itemId: String(soldOut), optionId: '', quantity: '5' });
 
-    await act(() => cart.deleteItem(soldOut, 90, 0, 0));
+    await act(() => cart.deleteItem(soldOut, 0, 0));
 
     const [, sent] = await requestsTo(sandbox, 'DELETE', `order/V2/${cart.orderId}/item`);
     expect(sent.status).toBe(404);
     expect(cart.cartItems.map((x) => x.itemId)).not.toContain(soldOut);
     expect(cart.outOfStockIndexes).toEqual([]);
-    expect(cart.totalProfit).toBe(310);
+    expect(cart.totalProfit).toBe(400);
     expect(screen.queryByText('Warning')).toBeNull();
   });
 
@@ -474,7 +475,7 @@ describe('removing a line', () => {
     await addFault(sandbox, fault);
     const before = snapshot(cart);
 
-    await act(() => cart.deleteItem(soldOut, 90, 0, 0));
+    await act(() => cart.deleteItem(soldOut, 0, 0));
 
     expect(await screen.findByText(new RegExp(message))).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
@@ -485,7 +486,7 @@ describe('removing a line', () => {
     await mixedCart();
     await secureStore.removeItem('token');
     const before = snapshot(cart);
-    await act(() => cart.deleteItem(seed.productWithoutOptions, 300, 2, 0));
+    await act(() => cart.deleteItem(seed.productWithoutOptions, 2, 0));
     await expectWarning(NOT_REMOVED);
     expect(snapshot(cart)).toEqual(before);
     expect(await requestsTo(sandbox, 'DELETE', `order/V2/${cart.orderId}/item`)).toEqual([]);

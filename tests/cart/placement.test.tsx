@@ -75,6 +75,7 @@ async function typeBuyer() {
 
 const placeOrder = () => fireEvent.press(screen.getByText('ORDER KARAIN'));
 const fields = () => [cart.customerName, cart.customerPhone, cart.customerAddress, cart.customerCity];
+const typed = [BUYER.name, BUYER.phone, BUYER.address, BUYER.city];
 const noLoader = () => waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
 
 /** Sandbox requests since the reset, as "METHOD path", in arrival order. */
@@ -144,6 +145,7 @@ describe('placing the order', () => {
     expect(cart.outOfStockIndexes).toEqual([0, 1]);
     // The first removal is slow; the last one answers at once.
     await addFault(sandbox, { method: 'DELETE', path: 'order/V2/*/item', kind: 'delay', delayMs: 700, times: 1 });
+    await typeBuyer();
 
     await placeOrder();
 
@@ -162,6 +164,7 @@ describe('placing the order', () => {
     await stock(seed.productWithoutRsInName, 0);
     await openForm();
     await addFault(sandbox, { method: 'DELETE', path: 'order/V2/*/item', kind: 'reset', times: 1 });
+    await typeBuyer();
 
     await placeOrder();
 
@@ -189,16 +192,7 @@ describe('placing the order', () => {
     expect(screen.queryByText('Please wait...')).toBeNull();
   });
 
-  it('empty fields go out as empty strings', async () => {
-    const id = await atDeliveryForm([seed.productWithoutOptions, '', 1, 100]);
-    await openForm();
-    await placeOrder();
-    await waitFor(() => expect(cart.cartStep).toBe(2));
-    const [completion] = await requestsTo(sandbox, 'POST', `order/${id}/complete`);
-    expect(completion.body).toEqual({ customerName: '', customerPhone: '', customerAddress: '', customerCity: '' });
-  });
-
-  it('412 leads to the out-of-stock page with the loader closed and the fields emptied', async () => {
+  it('412 leads to the out-of-stock page with the loader closed and the details kept', async () => {
     const id = await atDeliveryForm([seed.productWithoutOptions, '', 1, 100]);
     await openForm();
     // Sold out after the cart was loaded: only the backend knows.
@@ -218,7 +212,7 @@ describe('placing the order', () => {
     expect(completion.status).toBe(412);
     expect(cart.cartStep).toBe(3);
     await noLoader();
-    expect(fields()).toEqual(['', '', '', '']);
+    expect(fields()).toEqual(typed);
     // Its back arrow returns to the list, not to the confirmation.
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(cart.cartStep).toBe(0);
@@ -245,7 +239,7 @@ describe('placing the order', () => {
     expect(screen.getByText('Apka order place nahi hosaka.\nPlease Whatsapp  pai contact karen.')).toBeTruthy();
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(cart.cartStep).toBe(1);
-    expect(fields()).toEqual(['', '', '', '']);
+    expect(fields()).toEqual(typed);
 
     await fireEvent.press(screen.getByText('Whatsapp'));
     const chat = `whatsapp://send?phone=${settings.orderSupportWhatsapp}`;
@@ -269,6 +263,7 @@ describe('placing the order', () => {
     await addFault(sandbox, { method: 'POST', path: 'order/*/complete', kind: 'status', status: 409, body: {} });
     const links: string[] = [];
     setLinkOpener({ canOpen: async () => false, open: async (url) => void links.push(url) });
+    await typeBuyer();
     await placeOrder();
     await fireEvent.press(await screen.findByText('Whatsapp', {}, { timeout: 3000 }));
     await waitFor(() => expect(sink.named('Contact')).toHaveLength(1));
@@ -281,8 +276,8 @@ describe('placing the order', () => {
     ['a time-out', TIMEOUT_ALERT, { method: 'POST', path: 'order/*/complete', kind: 'hang' }],
     ['a dropped connection', SOCKET_ALERT, { method: 'POST', path: 'order/*/complete', kind: 'reset' }],
     ['a 200 that is not JSON', NOT_PLACED, { method: 'POST', path: 'order/*/complete', kind: 'not-json' }],
-  ])('%s warns %j with the loader closed and the fields emptied; the step stays 1', async (_n, message, fault) => {
-    await atDeliveryForm([seed.productWithoutOptions, '', 1, 100]);
+  ])('%s warns %j with the loader closed and the details kept; the step stays 1', async (_n, message, fault) => {
+    const id = await atDeliveryForm([seed.productWithoutOptions, '', 1, 100]);
     await openForm();
     await typeBuyer();
     await addFault(sandbox, { ...fault, times: 1 });
@@ -293,19 +288,23 @@ describe('placing the order', () => {
     expect(screen.getByText('Warning')).toBeTruthy();
     await noLoader();
     expect(cart.cartStep).toBe(1);
-    expect(fields()).toEqual(['', '', '', '']);
+    expect(fields()).toEqual(typed);
 
-    // The reseller types the details again and retries.
+    // The reseller retries without typing the buyer's details again.
     await fireEvent.press(screen.getByText('OKAY'));
-    expect(screen.getByLabelText('Kharidar ka Naam').props.value).toBe('');
+    expect(screen.getByLabelText('Kharidar ka Naam').props.value).toBe(BUYER.name);
     await placeOrder();
     await waitFor(() => expect(cart.cartStep).toBe(2), { timeout: 3000 });
+    const completions = await requestsTo(sandbox, 'POST', `order/${id}/complete`);
+    expect(completions.at(-1)!.body).toMatchObject({ customerName: BUYER.name, customerPhone: BUYER.phone });
+    expect(fields()).toEqual(['', '', '', '']);
   });
 
   it('without a stored token nothing is completed and the reseller is told', async () => {
     const id = await atDeliveryForm([seed.productWithoutOptions, '', 1, 100]);
     await openForm();
     await secureStore.removeItem('token');
+    await typeBuyer();
     await placeOrder();
     expect(await screen.findByText(NOT_PLACED)).toBeTruthy();
     await noLoader();

@@ -116,6 +116,7 @@ test('a refused order offers the WhatsApp chat; a sold-out line is removed first
   await expect(page.getByText('Apka profit: Rs 0')).toBeVisible();
   await snap(page, 'sale-out-of-stock-line');
   await page.getByText('AGAY', { exact: true }).click();
+  for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
   await page.getByText('ORDER KARAIN').click();
 
   await expect(page.getByText('Error!')).toBeVisible();

@@ -166,7 +166,13 @@ describe('load', () => {
       body: [{ itemId: 7, name: 'Shoes rs 300', price: 300.0, retailPrice: null, quantity: 0, images: [] }],
     });
     await act(() => favourites.getData(false));
-    expect(favourites.favouriteItems[0]).toMatchObject({ id: 7, brand: '', price: 300, retailPrice: 0, quantity: 0 });
+    expect(favourites.favouriteItems[0]).toMatchObject({
+      id: 7,
+      brand: '',
+      price: 300,
+      retailPrice: null,
+      quantity: 0,
+    });
     expect(favourites.favouriteItems[0].thumbnail).toBeNull();
   });
 

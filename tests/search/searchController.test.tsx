@@ -255,7 +255,11 @@ describe('filter search', () => {
     const [sent] = await searches();
     expect(sent.query).toBe(`priceLow=3000&priceHigh=12000&marker&brandIds=${brand.id}&size=100`);
     expect(search.resultItems.length).toBeGreaterThan(0);
-    expect(search.resultItems.every((i) => i.brand === brand.name && i.price >= 3000 && i.price <= 12000)).toBe(true);
+    expect(
+      search.resultItems.every(
+        (i) => i.brand === brand.name && i.price !== null && i.price >= 3000 && i.price <= 12000,
+      ),
+    ).toBe(true);
   });
 
   it('appends the next page at the end of the results; the share list holds the last page only', async () => {

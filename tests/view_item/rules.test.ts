@@ -82,11 +82,11 @@ describe('profit field', () => {
 
   it('leaves the profit and the final price alone for a text that is not a whole number', () => {
     const viewItem = new ViewItemController();
-    viewItem.profitChanged('200', 1500);
-    viewItem.profitChanged('20x', 1500);
+    viewItem.profitChanged('200', 1500, 1);
+    viewItem.profitChanged('20x', 1500, 1);
     expect(viewItem.profitText).toBe('20x');
     expect([viewItem.profit, viewItem.finalPrice]).toEqual([200, 1700]);
-    viewItem.profitChanged('', 1500);
+    viewItem.profitChanged('', 1500, 1);
     expect([viewItem.profit, viewItem.finalPrice]).toEqual([0, 1500]);
   });
 });

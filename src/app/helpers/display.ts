@@ -1,5 +1,7 @@
 /** How product and category texts are shortened and amounts written on cards and cells. */
 
+import { roundMoney, wholeRupees } from './money';
+
 const NAME_LIMIT = 15;
 const SUB_CATEGORY_LIMIT = 16;
 
@@ -27,36 +29,38 @@ export function subCategoryLabel(name: string): string {
 }
 
 /**
- * An amount truncated to whole rupees with its digits grouped in threes by commas, as the
+ * An amount's whole rupees (`wholeRupees`) with its digits grouped in threes by commas, as the
  * "en_US" decimal pattern writes it: 1500.75 → "1,500".
  */
 export function formatRupees(amount: number): string {
-  if (!Number.isFinite(amount)) return '0';
-  const whole = Math.trunc(amount);
+  const whole = wholeRupees(amount);
   const digits = String(Math.abs(whole));
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return whole < 0 ? `-${grouped}` : grouped;
 }
 
-/** The price text of a card: "Rs 1,500". */
-export function priceText(price: number): string {
-  return `Rs ${formatRupees(price)}`;
+/** The price text of a card: "Rs 1,500"; a favourite without a price reads "Rs 0". */
+export function priceText(price: number | null): string {
+  return `Rs ${formatRupees(price ?? 0)}`;
 }
 
 /**
  * The saving badge text ("Rs.500 OFF"), or null when there is no market price or it equals
- * the wholesale price.
+ * the wholesale price (or there is no wholesale price to take off it).
  */
-export function savingText(price: number, retailPrice: number | null): string | null {
-  if (retailPrice === null || retailPrice === 0 || retailPrice === price) return null;
+export function savingText(price: number | null, retailPrice: number | null): string | null {
+  if (price === null || retailPrice === null || retailPrice === 0 || retailPrice === price) return null;
   return `Rs.${formatRupees(retailPrice - price)} OFF`;
 }
 
 const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
-/** An amount in the "en_US" decimal pattern: 1500.0 → "1,500", 1234.5678 → "1,234.568". */
+/**
+ * An amount in the "en_US" decimal pattern: 1500.0 → "1,500", 1234.5678 → "1,234.568". A share
+ * keeps its three decimals (33.333), but less than half a paisa either side of 0 is 0, not "-0".
+ */
 export function amountText(amount: number): string {
-  return Number.isFinite(amount) ? amountFormat.format(amount) : '0';
+  return roundMoney(amount) === 0 ? '0' : amountFormat.format(amount);
 }
 
 /** A cart line's name: the part before the first "Rs" (names often carry a price), uncut. */

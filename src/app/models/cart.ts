@@ -1,4 +1,5 @@
 import { decodeJson, JsonReader } from '../helpers/json_reader';
+import { addMoney, splitMoney } from '../helpers/money';
 
 /** One cart line: a product without options, or one option (size) of a product. */
 export class Cart {
@@ -117,22 +118,27 @@ export function cartContents(draft: DraftOrder): CartContents {
   let draftPieceCount = 0;
   for (const item of draft.items) {
     const itemOutOfStock = item.quantity === 0;
-    if (!itemOutOfStock) totalProfit += item.commission;
+    if (!itemOutOfStock) totalProfit = addMoney(totalProfit, item.commission);
     draftPieceCount += item.quantity;
     const add = (line: Cart) => {
       if (itemOutOfStock || line.quantity === 0) outOfStockIndexes.push(lines.length);
       lines.push(line);
     };
     if (item.options.length > 0) {
-      for (const option of item.options) {
-        // The item's profit shared out by pieces; nothing to share when the item has none.
-        const commission =
-          option.quantity === 0 || itemOutOfStock ? 0 : (item.commission / item.quantity) * option.quantity;
+      // The item's profit shared out by pieces, to the paisa; nothing to share when the item has none.
+      const shares = itemOutOfStock
+        ? item.options.map(() => 0)
+        : splitMoney(
+            item.commission,
+            item.options.map((option) => option.quantity),
+            item.quantity,
+          );
+      item.options.forEach((option, at) => {
         add(
           new Cart(
             item.itemId,
             option.quantity,
-            commission,
+            shares[at],
             item.image,
             item.name,
             item.price,
@@ -140,7 +146,7 @@ export function cartContents(draft: DraftOrder): CartContents {
             option.itemOptionId,
           ),
         );
-      }
+      });
     } else {
       add(new Cart(item.itemId, item.quantity, item.commission, item.image, item.name, item.price, '', 0));
     }
@@ -165,8 +171,7 @@ export function orderTotals(lines: readonly Cart[]): { goodsTotal: number; total
   let goodsTotal = 0.0;
   let totalItems = 0;
   for (const line of lines) {
-    goodsTotal += line.quantity * line.price;
-    if (line.quantity !== 0) goodsTotal += line.commission;
+    goodsTotal = addMoney(goodsTotal, line.quantity * line.price, line.quantity !== 0 ? line.commission : 0);
     totalItems += line.quantity;
   }
   return { goodsTotal, totalItems };
@@ -174,27 +179,31 @@ export function orderTotals(lines: readonly Cart[]): { goodsTotal: number; total
 
 /**
  * The lines without those `isRemoved` picks, with the out-of-stock positions that stay
- * moved down by the number of lines removed before them.
+ * moved down by the number of lines removed before them, and `heldProfit`, the profit of the
+ * removed lines that the cart's total profit holds: a sold-out line's profit was never in it.
  */
 export function withoutLines(
   lines: readonly Cart[],
   outOfStockIndexes: readonly number[],
   isRemoved: (line: Cart) => boolean,
-): { lines: Cart[]; outOfStockIndexes: number[] } {
+): { lines: Cart[]; outOfStockIndexes: number[]; heldProfit: number } {
+  const soldOut = new Set(outOfStockIndexes);
   const newPosition: (number | null)[] = [];
   const kept: Cart[] = [];
-  for (const line of lines) {
+  let heldProfit = 0;
+  lines.forEach((line, at) => {
     if (isRemoved(line)) {
       newPosition.push(null);
+      if (!soldOut.has(at)) heldProfit = addMoney(heldProfit, line.commission);
     } else {
       newPosition.push(kept.length);
       kept.push(line);
     }
-  }
+  });
   const indexes = outOfStockIndexes
     .map((at) => newPosition[at])
     .filter((at): at is number => at !== null && at !== undefined);
-  return { lines: kept, outOfStockIndexes: indexes };
+  return { lines: kept, outOfStockIndexes: indexes, heldProfit };
 }
 
 /** The profit on a new line as a percentage of its wholesale value. */

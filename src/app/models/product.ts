@@ -1,5 +1,5 @@
 import { Imagenet, Option, reorderPictures, type Item } from '../../productgrid/testing2';
-import { JsonReader } from '../helpers/json_reader';
+import { JsonReader, JsonReadError } from '../helpers/json_reader';
 
 /** What the product view is opened with. */
 export class Product {
@@ -18,8 +18,12 @@ export class Product {
     public nextCategoryStarted: boolean,
   ) {}
 
-  /** From a catalogue item, pictures reordered (the lookup by id). */
-  static fromItem(item: Item): Product {
+  /**
+   * From a catalogue item, pictures reordered (the lookup by id). The price is required here:
+   * an item the backend sent without one fails, rather than opening at "Rs 0".
+   */
+  static fromItem(item: Item, where = 'Item'): Product {
+    if (!item.hasPrice || item.price === null) throw new JsonReadError(`${where}.price`, 'number', null);
     return new Product(
       item.id,
       item.name,

@@ -6,6 +6,7 @@ import { Cart_S1_Touch_Product_Remove } from '../../services/analytics';
 import { AppColors } from '../constants/app_theme';
 import type { Cart } from '../models/cart';
 import { amountText, lineDisplayName } from '../helpers/display';
+import { addMoney, profitPerPiece, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
 import { showLoaderDialog } from './LoaderDialog';
 import { Txt } from './Txt';
@@ -35,12 +36,12 @@ export async function removeWithLoader(remove: () => Promise<void>): Promise<voi
 
 /** The per-piece profit: the whole rupees of the line's profit shared over its pieces. */
 export function perPieceProfit(commission: number, quantity: number): number {
-  return quantity === 0 ? 0 : Math.trunc(commission) / quantity;
+  return profitPerPiece(wholeRupees(commission), quantity);
 }
 
-/** What the buyer pays for the line: (price + profit per piece) × pieces. */
+/** What the buyer pays for the line: (price + profit per piece) × pieces, to the paisa. */
 export function lineTotal(price: number, commission: number, quantity: number): number {
-  return quantity === 0 ? 0 : (price + commission / quantity) * quantity;
+  return quantity === 0 ? 0 : addMoney(price * quantity, commission);
 }
 
 export function TrashIcon({ onPress }: { onPress: () => void }) {

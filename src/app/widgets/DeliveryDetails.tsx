@@ -23,22 +23,54 @@ interface FieldLayout {
   returnKeyType: ReturnKeyTypeOptions;
   /** Names, addresses and cities start their words with a capital. */
   isName: boolean;
+  /** Shown under a marked field. */
+  mark: string;
 }
 
 const FIELDS: FieldLayout[] = [
-  { key: 'customerName', label: 'cusname', keyboardType: 'default', returnKeyType: 'next', isName: false },
-  { key: 'customerPhone', label: 'cusphone', keyboardType: 'number-pad', returnKeyType: 'next', isName: false },
-  { key: 'customerAddress', label: 'cusaddress', keyboardType: 'default', returnKeyType: 'next', isName: true },
-  { key: 'customerCity', label: 'cuscity', keyboardType: 'default', returnKeyType: 'done', isName: true },
+  {
+    key: 'customerName',
+    label: 'cusname',
+    keyboardType: 'default',
+    returnKeyType: 'next',
+    isName: false,
+    mark: "Please provide the buyer's name.",
+  },
+  {
+    key: 'customerPhone',
+    label: 'cusphone',
+    keyboardType: 'number-pad',
+    returnKeyType: 'next',
+    isName: false,
+    mark: 'Please provide an 11-digit mobile number.',
+  },
+  {
+    key: 'customerAddress',
+    label: 'cusaddress',
+    keyboardType: 'default',
+    returnKeyType: 'next',
+    isName: true,
+    mark: "Please provide the buyer's address.",
+  },
+  {
+    key: 'customerCity',
+    label: 'cuscity',
+    keyboardType: 'default',
+    returnKeyType: 'done',
+    isName: true,
+    mark: "Please provide the buyer's city.",
+  },
 ];
 
 interface Props {
   values: Record<DeliveryKey, string>;
+  /** Fields to put right before the order can be placed. */
+  marks: readonly DeliveryKey[];
   onChange: (key: DeliveryKey, text: string) => void;
 }
 
-/** The buyer's name, phone, address and city; any text is taken as typed. */
-export function DeliveryDetails({ values, onChange }: Props) {
+/** The buyer's name, phone, address and city, with a note under each field that needs attention. */
+export function DeliveryDetails({ values, marks, onChange }: Props) {
   const { height } = useWindowDimensions();
   const scroll = useRef<ScrollViewInstance>(null);
   const inputs = useRef<(TextInputInstance | null)[]>([]);
@@ -57,29 +89,38 @@ export function DeliveryDetails({ values, onChange }: Props) {
       nestedScrollEnabled
       testID="delivery.form"
     >
-      {FIELDS.map((field, at) => (
-        <View key={field.key} style={styles.group} onLayout={(e) => (tops.current[at] = e.nativeEvent.layout.y)}>
-          <Txt style={styles.label}>{tr(field.label)}</Txt>
-          <Field
-            ref={(input) => {
-              inputs.current[at] = input;
-            }}
-            value={values[field.key]}
-            onChangeText={(text) => onChange(field.key, text)}
-            accessibilityLabel={tr(field.label)}
-            keyboardType={field.keyboardType}
-            inputMode={field.keyboardType === 'number-pad' ? 'numeric' : 'text'}
-            autoCapitalize={field.isName ? 'words' : 'sentences'}
-            autoComplete="off"
-            autoFocus={at === 0}
-            returnKeyType={field.returnKeyType}
-            submitBehavior={at < FIELDS.length - 1 ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={() => inputs.current[at + 1]?.focus()}
-            onFocus={() => reveal(at)}
-            style={styles.input}
-          />
-        </View>
-      ))}
+      {FIELDS.map((field, at) => {
+        const isMarked = marks.includes(field.key);
+        return (
+          <View key={field.key} style={styles.group} onLayout={(e) => (tops.current[at] = e.nativeEvent.layout.y)}>
+            <Txt style={styles.label}>{tr(field.label)}</Txt>
+            <Field
+              ref={(input) => {
+                inputs.current[at] = input;
+              }}
+              value={values[field.key]}
+              onChangeText={(text) => onChange(field.key, text)}
+              accessibilityLabel={tr(field.label)}
+              keyboardType={field.keyboardType}
+              inputMode={field.keyboardType === 'number-pad' ? 'numeric' : 'text'}
+              autoCapitalize={field.isName ? 'words' : 'sentences'}
+              autoComplete="off"
+              autoFocus={at === 0}
+              returnKeyType={field.returnKeyType}
+              submitBehavior={at < FIELDS.length - 1 ? 'submit' : 'blurAndSubmit'}
+              onSubmitEditing={() => inputs.current[at + 1]?.focus()}
+              onFocus={() => reveal(at)}
+              aria-invalid={isMarked}
+              style={[styles.input, isMarked ? styles.inputMarked : null]}
+            />
+            {isMarked ? (
+              <Txt style={styles.mark} testID={`delivery.mark.${field.key}`}>
+                {field.mark}
+              </Txt>
+            ) : null}
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -97,4 +138,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: AppColors.black,
   },
+  inputMarked: { borderColor: AppColors.hintRed, borderWidth: 2 },
+  mark: { fontSize: 14, color: AppColors.hintRed, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { AppColors } from '../constants/app_theme';
 import { amountText } from '../helpers/display';
+import { addMoney, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
 import type { Cart } from '../models/cart';
 import { CartItem } from './CartItem';
@@ -46,9 +47,9 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
       </View>
       <View style={styles.row}>
         <Txt style={styles.label}>{tr('total')}</Txt>
-        <Txt style={styles.amount}>{`Rs. ${amountText(goodsTotal + shippingCharges)}`}</Txt>
+        <Txt style={styles.amount}>{`Rs. ${amountText(addMoney(goodsTotal, shippingCharges))}`}</Txt>
       </View>
-      <Txt style={styles.profit}>{`Apka total profit Rs. ${amountText(Math.trunc(totalProfit))} hai`}</Txt>
+      <Txt style={styles.profit}>{`Apka total profit Rs. ${amountText(wholeRupees(totalProfit))} hai`}</Txt>
     </View>
   );
 }

@@ -297,8 +297,8 @@ export class SearchController extends Controller {
           const page = testing2FromJson(result.text);
           this.singletemdata = page;
           // Only the first item counts; Product.fromItem moves its tagged picture last.
-          if (page.items.length > 0) product = Product.fromItem(page.items[0]);
-          else this.lookupMessage = NOT_FOUND;
+          if (page.items.length > 0) product = productOf(page.items[0]);
+          if (product === null) this.lookupMessage = NOT_FOUND;
         } catch (error) {
           console.log(`lookup: ${describe(error)}`);
         }
@@ -364,6 +364,17 @@ function bareIfEmpty(value: string): string | null {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The product to open, or null for an item that cannot be sold (the backend sent no price). */
+function productOf(item: Item): Product | null {
+  try {
+    return Product.fromItem(item, 'lookup.items[0]');
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    console.log(`lookup: ${describe(error)}`);
+    return null;
+  }
 }
 
 function readBrands(json: unknown): BrandModel[] {

@@ -13,6 +13,8 @@ import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { realText } from '../../../helpers/format';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
+import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
+import { addMoney } from '../../../helpers/money';
 import {
   Cart,
   commissionPercent,
@@ -37,6 +39,30 @@ export const NOT_PLACED = 'The order could not be placed, please try again';
 
 /** The buyer's delivery details, as the completion request names them. */
 export type DeliveryField = 'customerName' | 'customerPhone' | 'customerAddress' | 'customerCity';
+
+export const DELIVERY_FIELDS: readonly DeliveryField[] = [
+  'customerName',
+  'customerPhone',
+  'customerAddress',
+  'customerCity',
+];
+
+/**
+ * The buyer's mobile number in the local form, or null when the text is not one: exactly the
+ * 11 digits, or the same number in the international form, blanks and dashes aside.
+ */
+export function buyerPhone(text: string): string | null {
+  const phone = normalisePhone(text);
+  const digits = text.replace(/\D/g, '');
+  // normalisePhone keeps the first 11 digits; a number with more is mistyped, not shortened.
+  const isWhole = digits === phone || digits === `92${phone.slice(1)}`;
+  return isWhole && isLocalPhone(phone) ? phone : null;
+}
+
+/** Whether the courier can deliver with this text in this field. */
+export function isDeliveryFieldFilled(field: DeliveryField, text: string): boolean {
+  return field === 'customerPhone' ? buyerPhone(text) !== null : text.trim() !== '';
+}
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -115,6 +141,8 @@ export class CartController extends Controller {
   customerPhone = '';
   customerAddress = '';
   customerCity = '';
+  /** Delivery fields that stopped the last placement, in form order, until they are put right. */
+  deliveryMarks: DeliveryField[] = [];
 
   /** Only the fetch started last may change the cart; an older answer is dropped. */
   private fetchNumber = 0;
@@ -125,7 +153,7 @@ export class CartController extends Controller {
     super();
     makeObservable<
       CartController,
-      'applyContents' | 'setFetchState' | 'appendLine' | 'removeLines' | 'clearDeliveryFields'
+      'applyContents' | 'setFetchState' | 'appendLine' | 'removeLines' | 'clearDeliveryFields' | 'checkDeliveryFields'
     >(this, {
       cartItems: observableShallow,
       outOfStockIndexes: observableShallow,
@@ -141,6 +169,7 @@ export class CartController extends Controller {
       customerPhone: observable,
       customerAddress: observable,
       customerCity: observable,
+      deliveryMarks: observableShallow,
       setQuantity: action,
       addProfit: action,
       setCartStep: action,
@@ -151,6 +180,7 @@ export class CartController extends Controller {
       removeLines: action,
       setDeliveryField: action,
       clearDeliveryFields: action,
+      checkDeliveryFields: action,
       emptyCart: action,
     });
   }
@@ -164,7 +194,7 @@ export class CartController extends Controller {
   }
 
   addProfit(n: number): void {
-    this.totalProfit += n;
+    this.totalProfit = addMoney(this.totalProfit, n);
   }
 
   setCartStep(step: number): void {
@@ -172,8 +202,12 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /** A new text in a delivery field; a marked field loses its mark once it is put right. */
   setDeliveryField(field: DeliveryField, text: string): void {
     this[field] = text;
+    if (this.deliveryMarks.includes(field) && isDeliveryFieldFilled(field, text)) {
+      this.deliveryMarks = this.deliveryMarks.filter((marked) => marked !== field);
+    }
   }
 
   /** The cart as the reseller leaves a finished or refused order; the out-of-stock list follows. */
@@ -196,7 +230,8 @@ export class CartController extends Controller {
   }
 
   /**
-   * The delivery step's button: with every line out of stock nothing is sent; otherwise the
+   * The delivery step's button: with every line out of stock nothing is sent; with delivery
+   * details missing or mistyped the fields are marked and nothing is sent; otherwise the
    * checkout is reported and the placement starts. `profit` is the product view's profit.
    */
   placeorder(profit: number): void {
@@ -204,6 +239,7 @@ export class CartController extends Controller {
       this.setCartStep(3);
       return;
     }
+    if (!this.checkDeliveryFields()) return;
     const lineCount = String(this.cartItems.length);
     const totalQuantity = String(this.draftPieceCount);
     const totalCost = realText(this.goodsTotal);
@@ -264,15 +300,14 @@ export class CartController extends Controller {
       withoutToken: 'refuse',
       body: {
         customerName: this.customerName,
-        customerPhone: this.customerPhone,
+        // The courier gets the number in one form, whichever form it was typed in.
+        customerPhone: buyerPhone(this.customerPhone) ?? this.customerPhone,
         customerAddress: this.customerAddress,
         customerCity: this.customerCity,
       },
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`order completed: ${outcome(result)}`);
-    // Every attempt that ends needs the details typed again.
-    this.clearDeliveryFields();
     this.closePlacementLoader();
     switch (result.kind) {
       case 'ok':
@@ -284,6 +319,8 @@ export class CartController extends Controller {
             this.alertmethod(NOT_PLACED);
             return;
           }
+          // Only a placed order is done with these details; after a failure they are tried again.
+          this.clearDeliveryFields();
           this.setCartStep(this.cartStep + 1);
         } else if (result.status === 412) {
           this.setCartStep(3);
@@ -415,9 +452,10 @@ export class CartController extends Controller {
 
   /**
    * Removes a line from the draft order: every line of the product when `optionId` is 0,
-   * else every line of that option. The caller passes the line's own values.
+   * else every line of that option. The caller passes the line's own values; the profit taken
+   * off the total is that of the lines removed, as far as the total holds it.
    */
-  async deleteItem(itemId: number, lineProfit: number, quantity: number, optionId: number): Promise<void> {
+  async deleteItem(itemId: number, quantity: number, optionId: number): Promise<void> {
     const result = await request({
       method: 'DELETE',
       path: path`order/V2/${this.orderId}/item`,
@@ -438,7 +476,7 @@ export class CartController extends Controller {
       this.alertmethod(failureText(result, NOT_REMOVED));
       return;
     }
-    this.removeLines(itemId, lineProfit, optionId);
+    this.removeLines(itemId, optionId);
   }
 
   /** Goods total and pieces of the lines as they are now. */
@@ -472,6 +510,13 @@ export class CartController extends Controller {
     this.customerPhone = '';
     this.customerAddress = '';
     this.customerCity = '';
+    this.deliveryMarks = [];
+  }
+
+  /** Marks the delivery fields the courier could not deliver with; true when there are none. */
+  private checkDeliveryFields(): boolean {
+    this.deliveryMarks = DELIVERY_FIELDS.filter((field) => !isDeliveryFieldFilled(field, this[field]));
+    return this.deliveryMarks.length === 0;
   }
 
   private closePlacementLoader(): void {
@@ -528,13 +573,13 @@ export class CartController extends Controller {
     this.update();
   }
 
-  private removeLines(itemId: number, lineProfit: number, optionId: number): void {
+  private removeLines(itemId: number, optionId: number): void {
     const left = withoutLines(this.cartItems, this.outOfStockIndexes, (line) =>
       optionId === 0 ? line.itemId === itemId : line.optionId === optionId,
     );
     this.cartItems = left.lines;
     this.outOfStockIndexes = left.outOfStockIndexes;
-    this.totalProfit -= lineProfit;
+    this.totalProfit = addMoney(this.totalProfit, -left.heldProfit);
     this.calcTotalOrderPrice();
     this.update();
   }

@@ -88,6 +88,7 @@ const DeliveryForm = observer(function DeliveryForm({ controller }: { controller
         customerAddress: controller.customerAddress,
         customerCity: controller.customerCity,
       }}
+      marks={controller.deliveryMarks}
       onChange={(key, text) => controller.setDeliveryField(key, text)}
     />
   );

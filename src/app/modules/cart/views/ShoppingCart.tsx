@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { AppColors } from '../../../constants/app_theme';
 import { amountText } from '../../../helpers/display';
+import { addMoney, wholeRupees } from '../../../helpers/money';
 import { tr } from '../../../helpers/localization_service';
 import { CartItem } from '../../../widgets/CartItem';
 import { OutofStockCartItem } from '../../../widgets/OutofStockCartItem';
@@ -26,13 +27,14 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
   void controller.revision;
   controller.calcTotalOrderPrice();
   const fee = controller.shippingCharges;
+  const profit = amountText(wholeRupees(controller.totalProfit));
 
   return (
     <View>
       <ScrollView style={{ height: height * 0.6 }} nestedScrollEnabled testID="cart.lines">
         {controller.cartItems.map((line, at) => {
           const key = `${at}.${line.itemId}.${line.optionId}`;
-          const remove = () => controller.deleteItem(line.itemId, line.commission, line.quantity, line.optionId);
+          const remove = () => controller.deleteItem(line.itemId, line.quantity, line.optionId);
           return line.quantity === 0 ? (
             <OutofStockCartItem key={key} line={line} onRemove={remove} />
           ) : (
@@ -52,9 +54,9 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
             <Txt style={styles.totalText}>{tr('total')}</Txt>
             <Txt style={styles.vat}>(incl. VAT)</Txt>
           </View>
-          <Txt style={styles.totalText}>{`Rs. ${amountText(controller.goodsTotal + fee)}`}</Txt>
+          <Txt style={styles.totalText}>{`Rs. ${amountText(addMoney(controller.goodsTotal, fee))}`}</Txt>
         </View>
-        <Txt style={styles.profit}>{`Apka total profit Rs.${amountText(Math.trunc(controller.totalProfit))} hain`}</Txt>
+        <Txt style={styles.profit}>{`Apka total profit Rs.${profit} hain`}</Txt>
       </View>
     </View>
   );

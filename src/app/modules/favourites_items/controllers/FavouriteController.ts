@@ -51,10 +51,10 @@ function readFavourites(json: unknown): FavouriteRead[] {
     const fields = {
       id: r.int('itemId'),
       name: r.text('name'),
-      // The list's items hold numbers; a missing amount reads as 0, as catalogue items do.
-      price: r.realOr('price', 0),
-      retailPrice: r.realOr('retailPrice', 0),
-      quantity: r.realOr('quantity', 0),
+      // As sent: a missing stock is unknown, not sold out (only 0 is), and a missing price is no price.
+      price: r.realOr('price', null),
+      retailPrice: r.realOr('retailPrice', null),
+      quantity: r.realOr('quantity', null),
       thumbnail: r.value('thumbnail'),
       brand: r.textOr('brand', ''),
     };

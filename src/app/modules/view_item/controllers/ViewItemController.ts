@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../../core/Controller';
+import { profitPerPiece } from '../../../helpers/money';
 
 /**
  * The add-to-cart sheet's values. One instance lives for the whole run, so the switch, the
@@ -13,7 +14,10 @@ export class ViewItemController extends Controller {
   sellToCustomer = false;
   /** The reseller's profit in whole rupees. */
   profit = 0;
-  /** Shown as "Final Price" and handed to the cart as the line price. */
+  /**
+   * What one piece costs the buyer (the price and the profit shared over the pieces), as the
+   * cart line shows it; shown as "Final Price" and handed to the cart as the line price.
+   */
   finalPrice = 0.0;
   /** Text of the sheet's profit field. */
   profitText = '';
@@ -45,24 +49,29 @@ export class ViewItemController extends Controller {
     this.selectedOption = index;
   }
 
-  /** The price with the profit taken off: where the sheet starts before the switch is on. */
+  /**
+   * The price with the profit taken off: where the sheet starts before the switch is on. The
+   * sheet opens with one piece, so the whole profit is taken off.
+   */
   calcToalPrice(price: number): void {
     this.finalPrice = 0.0;
     this.finalPrice = price - this.profit;
     this.update();
   }
 
-  calcToalPricewithprofit(price: number): void {
+  /** The price of one of `pieces` pieces with the profit on them. */
+  calcToalPricewithprofit(price: number, pieces: number): void {
     this.finalPrice = 0.0;
-    this.finalPrice = price + this.profit;
+    this.finalPrice = price + profitPerPiece(this.profit, pieces);
     this.update();
   }
 
-  /** The sheet's switch: the profit joins the final price while it is on. */
-  setSellToCustomer(on: boolean): void {
+  /** The sheet's switch: the profit, shared over the `pieces`, joins the final price while it is on. */
+  setSellToCustomer(on: boolean, pieces: number): void {
     if (on === this.sellToCustomer) return;
     this.sellToCustomer = on;
-    this.finalPrice += on ? this.profit : -this.profit;
+    const share = profitPerPiece(this.profit, pieces);
+    this.finalPrice += on ? share : -share;
     this.update();
   }
 
@@ -84,12 +93,12 @@ export class ViewItemController extends Controller {
    * A new text in the profit field. Only a whole number of rupees (or nothing, meaning 0)
    * changes the profit; anything else leaves the profit and the final price as they are.
    */
-  profitChanged(text: string, price: number): void {
+  profitChanged(text: string, price: number, pieces: number): void {
     this.profitText = text;
     const profit = readProfit(text);
     if (profit === null) return;
     this.profit = profit;
-    this.calcToalPricewithprofit(price);
+    this.calcToalPricewithprofit(price, pieces);
   }
 }
 

@@ -157,8 +157,8 @@ export class ViewItemState {
       id: product.id,
       name: product.name,
       price: product.price,
-      retailPrice: product.retailPrice ?? 0,
-      quantity: product.quantity ?? 0,
+      retailPrice: product.retailPrice,
+      quantity: product.quantity,
       thumbnail: product.thumbnail,
       brand: '',
     });
@@ -233,7 +233,17 @@ export class ViewItemState {
   /** A new count from the stepper. */
   quantityChanged(count: number, price: number): void {
     this.cart.setQuantity(count);
-    this.viewItem.calcToalPricewithprofit(price);
+    this.viewItem.calcToalPricewithprofit(price, count);
+  }
+
+  /** The delivery switch; the profit is shared over the pieces chosen so far. */
+  switchDelivery(on: boolean): void {
+    this.viewItem.setSellToCustomer(on, this.cart.quantity);
+  }
+
+  /** A new text in the profit field. */
+  profitChanged(text: string): void {
+    this.viewItem.profitChanged(text, this.product.price, this.cart.quantity);
   }
 
   /** The sheet's add button, whatever it says. */

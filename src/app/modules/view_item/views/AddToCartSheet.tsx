@@ -19,7 +19,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
   const price = state.product.price;
 
   const switched = (on: boolean) => {
-    viewItem.setSellToCustomer(on);
+    state.switchDelivery(on);
     // Turning it on opens the keyboard on the profit field (it focuses as it appears).
     if (!on) Keyboard.dismiss();
   };
@@ -49,7 +49,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
               <Txt style={styles.prefix}>Rs. </Txt>
               <Field
                 value={viewItem.profitText}
-                onChangeText={(text) => viewItem.profitChanged(text, price)}
+                onChangeText={(text) => state.profitChanged(text)}
                 keyboardType="number-pad"
                 autoFocus
                 accessibilityLabel="Apka Profit"
