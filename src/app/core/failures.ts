@@ -1,0 +1,75 @@
+import { backendMessage } from '../helpers/backendMessage';
+import type { BackendResult } from './request';
+
+/** The words users see for a request that could not be made or answered. */
+export const FailureTexts = {
+  /** Screen loads: the detail line of the no-internet screen. */
+  timeout: 'Timeout Exception',
+  socket: 'Socket Exception',
+  /** The two search requests word screen loads their own way. */
+  lostTimeout: 'Internet Connection Lost Timeout Exception',
+  lostSocket: 'Internet Connection Lost Socket Exception',
+  /** User actions: the warning alert. */
+  actionTimeout: 'No Internet Timeout Exception',
+  actionSocket: 'No Internet Socket Exception',
+} as const;
+
+export type LoadWording = 'plain' | 'search';
+
+export const isSuccess = (status: number): boolean => status >= 200 && status < 300;
+
+/** A 2xx answer. */
+export function isAnswered(result: BackendResult): result is Extract<BackendResult, { kind: 'ok' }> {
+  return result.kind === 'ok' && isSuccess(result.status);
+}
+
+/**
+ * What a screen load shows on the no-internet screen for this result: a word for a time-out
+ * or a socket failure, null for anything else (an answer, no token, an unreadable reply).
+ */
+export function loadFailureWord(result: BackendResult, wording: LoadWording = 'plain'): string | null {
+  switch (result.kind) {
+    case 'timeout':
+      return wording === 'search' ? FailureTexts.lostTimeout : FailureTexts.timeout;
+    case 'socket':
+      return wording === 'search' ? FailureTexts.lostSocket : FailureTexts.socket;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The warning alert's text for a user action that did not succeed: the connection texts for a
+ * time-out or socket failure, the backend's own "message" for a refusal that carries one, and
+ * `otherwise` for the rest.
+ */
+export function actionFailureText(result: BackendResult, otherwise: string): string {
+  switch (result.kind) {
+    case 'timeout':
+      return FailureTexts.actionTimeout;
+    case 'socket':
+      return FailureTexts.actionSocket;
+    case 'ok':
+      return backendMessage(result.text) ?? otherwise;
+    default:
+      return otherwise;
+  }
+}
+
+/** One line for the console about a result (status and body, or the failure); never the token. */
+export function describeResult(result: BackendResult): string {
+  switch (result.kind) {
+    case 'ok':
+      return `${result.status} ${result.text}`;
+    case 'failed':
+    case 'socket':
+      return result.message;
+    default:
+      return result.kind;
+  }
+}
+
+/** The message of a thrown value, for the console. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
