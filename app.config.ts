@@ -1,4 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// Other apps' link schemes the app asks about before opening them (the WhatsApp chat):
+// iOS and Android 11+ answer "cannot open" for any scheme the app has not declared.
+const QUERIED_SCHEMES = ['whatsapp'];
+
+const withQueriedSchemes: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    for (const scheme of QUERIED_SCHEMES) {
+      queries.push({
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': scheme } }],
+          },
+        ],
+      });
+    }
+    return mod;
+  });
 
 // Native SDKs whose configuration is a deployment setting join the native build only
 // when that setting is given, so prebuild and the web export work without them.
@@ -28,28 +50,30 @@ function nativePlugins(): ExpoConfig['plugins'] {
   return plugins;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tamvi',
-  slug: 'tamvi',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: 'tamvi',
-  userInterfaceStyle: 'automatic',
-  icon: './assets/images/Logo.png',
-  ios: {
-    bundleIdentifier: 'pk.tamvi.app',
-    supportsTablet: false,
-    googleServicesFile: env.TAMVI_GOOGLE_SERVICES_PLIST,
-  },
-  android: {
-    package: 'pk.tamvi.app',
-    googleServicesFile: env.TAMVI_GOOGLE_SERVICES_JSON,
-  },
-  web: { bundler: 'metro', output: 'single', name: 'Tamvi' },
-  plugins: nativePlugins(),
-  extra: {
-    hasFirebase: Boolean(env.TAMVI_GOOGLE_SERVICES_JSON || env.TAMVI_GOOGLE_SERVICES_PLIST),
-    hasFacebook: Boolean(env.TAMVI_FACEBOOK_APP_ID),
-  },
-});
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withQueriedSchemes({
+    ...config,
+    name: 'Tamvi',
+    slug: 'tamvi',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'tamvi',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/Logo.png',
+    ios: {
+      bundleIdentifier: 'pk.tamvi.app',
+      supportsTablet: false,
+      googleServicesFile: env.TAMVI_GOOGLE_SERVICES_PLIST,
+      infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+    },
+    android: {
+      package: 'pk.tamvi.app',
+      googleServicesFile: env.TAMVI_GOOGLE_SERVICES_JSON,
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Tamvi' },
+    plugins: nativePlugins(),
+    extra: {
+      hasFirebase: Boolean(env.TAMVI_GOOGLE_SERVICES_JSON || env.TAMVI_GOOGLE_SERVICES_PLIST),
+      hasFacebook: Boolean(env.TAMVI_FACEBOOK_APP_ID),
+    },
+  });
