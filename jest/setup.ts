@@ -53,6 +53,10 @@ jest.mock('react-native-youtube-iframe', () => {
   };
 });
 
+// A sandbox a test file started never outlives the file, also when its start hook failed
+// or ran out of time while the sandbox was still starting.
+afterAll(() => require('../tests/helpers/sandboxProcess').stopSandboxProcesses(), 10_000);
+
 // Controllers (and their timers) and snackbars never carry over from one test to the next.
 afterEach(() => {
   const { Get } = require('../src/app/core/registry');
