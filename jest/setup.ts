@@ -13,7 +13,6 @@ for (const [name, value] of Object.entries(__nodeFetch)) {
 }
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // An in-memory secure store that survives across one test file, like the device's.
 jest.mock('expo-secure-store', () => {

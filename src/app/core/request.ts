@@ -8,7 +8,7 @@ export const TIMEOUT_10S = 10_000;
 export const TIMEOUT_30S = 30_000;
 
 export interface BackendRequest {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'HEAD' | 'POST' | 'DELETE';
   /** Path relative to the base URL, never starting with "/"; build it with `path`. */
   path: string;
   headers: HeaderSet;
