@@ -50,30 +50,31 @@ function nativePlugins(): ExpoConfig['plugins'] {
   return plugins;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withQueriedSchemes({
-    ...config,
-    name: 'Tamvi',
-    slug: 'tamvi',
-    version: '1.0.0',
-    orientation: 'portrait',
-    scheme: 'tamvi',
-    userInterfaceStyle: 'automatic',
-    icon: './assets/images/Logo.png',
-    ios: {
-      bundleIdentifier: 'pk.tamvi.app',
-      supportsTablet: false,
-      googleServicesFile: env.TAMVI_GOOGLE_SERVICES_PLIST,
-      infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
-    },
-    android: {
-      package: 'pk.tamvi.app',
-      googleServicesFile: env.TAMVI_GOOGLE_SERVICES_JSON,
-    },
-    web: { bundler: 'metro', output: 'single', name: 'Tamvi' },
-    plugins: nativePlugins(),
-    extra: {
-      hasFirebase: Boolean(env.TAMVI_GOOGLE_SERVICES_JSON || env.TAMVI_GOOGLE_SERVICES_PLIST),
-      hasFacebook: Boolean(env.TAMVI_FACEBOOK_APP_ID),
-    },
-  });
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tamvi',
+  slug: 'tamvi',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'tamvi',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/Logo.png',
+  ios: {
+    bundleIdentifier: 'pk.tamvi.app',
+    supportsTablet: false,
+    googleServicesFile: env.TAMVI_GOOGLE_SERVICES_PLIST,
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+  },
+  android: {
+    package: 'pk.tamvi.app',
+    googleServicesFile: env.TAMVI_GOOGLE_SERVICES_JSON,
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Tamvi' },
+  plugins: nativePlugins(),
+  extra: {
+    hasFirebase: Boolean(env.TAMVI_GOOGLE_SERVICES_JSON || env.TAMVI_GOOGLE_SERVICES_PLIST),
+    hasFacebook: Boolean(env.TAMVI_FACEBOOK_APP_ID),
+  },
+});
+
+export default (context: ConfigContext): ExpoConfig => withQueriedSchemes(appConfig(context));
