@@ -1,4 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// Other apps' link schemes the app asks about before opening them (the WhatsApp chat):
+// iOS and Android 11+ answer "cannot open" for any scheme the app has not declared.
+const QUERIED_SCHEMES = ['whatsapp'];
+
+const withQueriedSchemes: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    for (const scheme of QUERIED_SCHEMES) {
+      queries.push({
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': scheme } }],
+          },
+        ],
+      });
+    }
+    return mod;
+  });
 
 // Native SDKs whose configuration is a deployment setting join the native build only
 // when that setting is given, so prebuild and the web export work without them.
@@ -28,7 +50,7 @@ function nativePlugins(): ExpoConfig['plugins'] {
   return plugins;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tamvi',
   slug: 'tamvi',
@@ -41,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'pk.tamvi.app',
     supportsTablet: false,
     googleServicesFile: env.TAMVI_GOOGLE_SERVICES_PLIST,
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
   },
   android: {
     package: 'pk.tamvi.app',
@@ -53,3 +76,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     hasFacebook: Boolean(env.TAMVI_FACEBOOK_APP_ID),
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withQueriedSchemes(appConfig(context));

@@ -49,10 +49,16 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx src/main.ts',
+    // One process, no npx or tsx wrapper around it; it stops when the standard input that
+    // Playwright pipes to it ends, so a killed or interrupted run leaves no sandbox behind.
+    command: 'node --import tsx src/main.ts',
     cwd: 'sandbox',
     url: `http://127.0.0.1:${E2E_PORT}/__sandbox/seed`,
-    env: { SANDBOX_PORT: String(E2E_PORT), SANDBOX_WEB_ROOT: process.env.E2E_WEB_ROOT ?? '../dist' },
+    env: {
+      SANDBOX_PORT: String(E2E_PORT),
+      SANDBOX_WEB_ROOT: process.env.E2E_WEB_ROOT ?? '../dist',
+      SANDBOX_STOP_WITH_STDIN: '1',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

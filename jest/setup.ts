@@ -13,7 +13,6 @@ for (const [name, value] of Object.entries(__nodeFetch)) {
 }
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // An in-memory secure store that survives across one test file, like the device's.
 jest.mock('expo-secure-store', () => {
@@ -52,6 +51,10 @@ jest.mock('react-native-youtube-iframe', () => {
     },
   };
 });
+
+// A sandbox a test file started never outlives the file, also when its start hook failed
+// or ran out of time while the sandbox was still starting.
+afterAll(() => require('../tests/helpers/sandboxProcess').stopSandboxProcesses(), 10_000);
 
 // Controllers (and their timers) and snackbars never carry over from one test to the next.
 afterEach(() => {

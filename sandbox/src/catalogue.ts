@@ -304,6 +304,16 @@ export function buildCatalogue(seed = 20240611, productCount = SEEDED_PRODUCTS):
     });
   });
 
+  // Names beyond ASCII, as a live catalogue has them: a brand with a typographic apostrophe
+  // and a product named in Urdu. Made after everything else, so no other id or name moves.
+  const apostrophed: Brand = { id: brands.length + 1, name: 'Meher\u2019s' };
+  brands.push(apostrophed);
+  const urdu = products.find((p) => p.sub.name === 'Cushion Covers');
+  if (urdu) {
+    urdu.name = 'کشن کور کا جوڑا';
+    urdu.brand = apostrophed;
+  }
+
   const byId = new Map(products.map((p) => [p.id, p]));
   const categoryStart = new Map<number, number>();
   for (const p of products) {

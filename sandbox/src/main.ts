@@ -1,5 +1,7 @@
 // Starts the sandbox backend from the command line:
-//   SANDBOX_PORT (8787), SANDBOX_OTP (1234), SANDBOX_WEB_ROOT (../dist), SANDBOX_PRODUCTS (1484)
+//   SANDBOX_PORT (8787), SANDBOX_OTP (1234), SANDBOX_WEB_ROOT (../dist), SANDBOX_PRODUCTS (1484),
+//   SANDBOX_STOP_WITH_STDIN (off): "1" stops it when its standard input ends, which happens
+//   when the process that started it with a pipe there goes away, even when that one is killed.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from './server.ts';
@@ -27,10 +29,17 @@ const sandbox = await startSandbox({
 });
 console.log(`Sandbox backend: ${sandbox.url}  (API at ${sandbox.apiUrl})`);
 
+// Closing waits for open connections; a sandbox asked to stop never outlives this grace.
+const CLOSE_GRACE_MS = 5_000;
+
 let stopping = false;
 const stop = () => {
   if (stopping) return;
   stopping = true;
+  setTimeout(() => {
+    console.error('Sandbox did not close in time; exiting');
+    process.exit(1);
+  }, CLOSE_GRACE_MS).unref();
   sandbox.close().then(
     () => process.exit(0),
     (err: unknown) => {
@@ -41,3 +50,8 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+if (process.env.SANDBOX_STOP_WITH_STDIN === '1') {
+  process.stdin.on('end', stop);
+  process.stdin.on('error', stop);
+  process.stdin.resume();
+}

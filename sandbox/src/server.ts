@@ -48,6 +48,8 @@ export interface SeedIds {
   productWithoutRsInName: number;
   brandWithPunctuation: { id: number; name: string };
   subCategoryCrossingBoundary: number;
+  /** A brand and a product whose names are not ASCII. */
+  nonAsciiNames: { brandId: number; brandName: string; productId: number; productName: string };
 }
 
 export interface SandboxControl {
@@ -175,6 +177,10 @@ function seedIds(c: Catalogue): SeedIds {
     'product with a sold-out size',
     (p) => p.quantity > 0 && p.options.some((o) => o.quantity === 0),
   );
+  const nonAscii = (name: string) => /[^\x00-\x7f]/.test(name);
+  const nonAsciiBrand = c.brands.find((b) => nonAscii(b.name));
+  if (!nonAsciiBrand) throw new Error('The seed has no brand with a name beyond ASCII');
+  const nonAsciiProduct = find('product with a name beyond ASCII', (p) => nonAscii(p.name));
   const punctuated = c.brands.find((b) => /[&()]/.test(b.name));
   if (!punctuated) throw new Error('The seed has no brand with punctuation');
   // A sub-category with fewer products than a page, so its first page runs on.
@@ -203,6 +209,12 @@ function seedIds(c: Catalogue): SeedIds {
     productWithoutRsInName: find('name without Rs', (p) => !/rs/i.test(p.name)).id,
     brandWithPunctuation: { id: punctuated.id, name: punctuated.name },
     subCategoryCrossingBoundary: crossing.id,
+    nonAsciiNames: {
+      brandId: nonAsciiBrand.id,
+      brandName: nonAsciiBrand.name,
+      productId: nonAsciiProduct.id,
+      productName: nonAsciiProduct.name,
+    },
   };
 }
 
@@ -351,6 +363,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const user = m ? store.userForToken(m[1]!) : undefined;
     if (!user) throw new ApiError(401, 'Sign in first: a valid bearer token is required');
     req.user = user;
+  });
+
+  // JSON's media type defines no charset parameter (JSON text is UTF-8), and backends often
+  // send none: API answers name none either, so a client that assumes another one shows.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (req.url.startsWith('/api/') && type === JSON_TYPE) reply.header('content-type', 'application/json');
+    return payload;
   });
 
   app.addHook('onResponse', async (req, reply) => {

@@ -6,7 +6,7 @@ export function linkOpener(): LinkOpener {
   return current;
 }
 
-/** For tests and the web build. */
+/** For tests. */
 export function setLinkOpener(next: LinkOpener): void {
   current = next;
 }

@@ -1,19 +1,15 @@
+import { Linking } from 'react-native';
+
 import type { LinkOpener } from './linkOpener';
 
-/** Browsers cannot tell whether an app link opens; the web build records the links. */
-export class RecordingLinkOpener implements LinkOpener {
-  readonly opened: string[] = [];
-  constructor(private readonly openable = false) {}
-  async canOpen(): Promise<boolean> {
-    return this.openable;
-  }
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}
+// A browser cannot tell whether an app's link scheme opens anything, so only web
+// addresses count as openable; they open in a new tab.
+export const browserLinkOpener: LinkOpener = {
+  canOpen: async (url) => /^https?:\/\//i.test(url),
+  open: (url) => Linking.openURL(url),
+};
 
-let current: LinkOpener = new RecordingLinkOpener();
-(globalThis as { __tamviLinks?: LinkOpener }).__tamviLinks = current;
+let current: LinkOpener = browserLinkOpener;
 
 export function linkOpener(): LinkOpener {
   return current;

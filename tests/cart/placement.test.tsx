@@ -257,7 +257,7 @@ describe('placing the order', () => {
     expect(screen.queryByText('Error!')).toBeNull();
   });
 
-  it('without WhatsApp the dialog button shows nothing new but still reports both events', async () => {
+  it('without WhatsApp the dialog button opens the chat at its web address and reports both events', async () => {
     await atDeliveryForm([seed.productWithoutOptions, '', 1, 100]);
     await openForm();
     await addFault(sandbox, { method: 'POST', path: 'order/*/complete', kind: 'status', status: 409, body: {} });
@@ -268,7 +268,7 @@ describe('placing the order', () => {
     await fireEvent.press(await screen.findByText('Whatsapp', {}, { timeout: 3000 }));
     await waitFor(() => expect(sink.named('Contact')).toHaveLength(1));
     expect(sink.named('Whatsapp touch when order not placed')).toHaveLength(1);
-    expect(links).toEqual([]);
+    await waitFor(() => expect(links).toEqual([`https://wa.me/${settings.orderSupportWhatsapp.slice(1)}`]));
     expect(stack().at(-1)).toBe('Dialog');
   });
 

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openedTab, openSignedIn, snap, test } from './support';
 
 interface Logged {
   method: string;
@@ -122,12 +122,10 @@ test('a refused order offers the WhatsApp chat; a sold-out line is removed first
   await expect(page.getByText('Error!')).toBeVisible();
   await expect(page.getByText('Please wait...')).toBeHidden();
   await snap(page, 'sale-order-error');
-  await page.getByText('Whatsapp', { exact: true }).click();
-  const links = await page.evaluate(
-    () => (window as unknown as { __tamviLinks: { opened: string[] } }).__tamviLinks.opened,
-  );
-  // The browser cannot open the app link: nothing opens, the dialog stays.
-  expect(links).toEqual([]);
+  // A browser has no WhatsApp app: the chat opens at WhatsApp's web address in a new tab.
+  const chat = await openedTab(page, () => page.getByText('Whatsapp', { exact: true }).click());
+  await expect(chat).toHaveURL('https://wa.me/923007654321');
+  await chat.close();
   await expect(page.getByText('Error!')).toBeVisible();
 
   const logged = (await (await request.get('/__sandbox/requests')).json()) as Logged[];

@@ -31,4 +31,17 @@ export async function openSignedIn(page: Page, token: string, path = '/'): Promi
   await page.goto(path);
 }
 
+/**
+ * Runs `action` and returns the tab it opened. WhatsApp's web addresses get a blank page, since
+ * this machine has no way out.
+ */
+export async function openedTab(page: Page, action: () => Promise<unknown>): Promise<Page> {
+  const context = page.context();
+  await context.route(/^https:\/\/wa\.me\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
+  );
+  const [tab] = await Promise.all([context.waitForEvent('page'), action()]);
+  return tab;
+}
+
 export { expect };

@@ -16,6 +16,38 @@ export interface SandboxProcess {
 
 const SANDBOX_DIR = path.resolve(__dirname, '../../sandbox');
 
+/** For a hook that makes a few calls to a running sandbox. */
+export const REQUEST_HOOK_LIMIT_MS = 15_000;
+
+/** How long the sandbox may take to start listening (Node and its TypeScript loader, on a busy machine). */
+export const SANDBOX_START_LIMIT_MS = 30_000;
+/** For a hook that starts a sandbox and makes a few calls to it. */
+export const SANDBOX_HOOK_LIMIT_MS = SANDBOX_START_LIMIT_MS + 15_000;
+/** How long a sandbox may take to close before it is killed. */
+const SANDBOX_CLOSE_LIMIT_MS = 5_000;
+/** For a hook that closes sandboxes. */
+export const SANDBOX_CLOSE_HOOK_LIMIT_MS = SANDBOX_CLOSE_LIMIT_MS + 5_000;
+
+/** Every sandbox this test file started that has not exited yet. */
+const running = new Set<ChildProcess>();
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    const kill = setTimeout(() => child.kill('SIGKILL'), SANDBOX_CLOSE_LIMIT_MS);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/** Stops every sandbox this test file started, also one still starting. */
+export async function stopSandboxProcesses(): Promise<void> {
+  await Promise.all([...running].map(stop));
+}
+
 /**
  * Starts the sandbox backend as a child process on a free loopback port and points the
  * app's request frame at it.
@@ -23,12 +55,26 @@ const SANDBOX_DIR = path.resolve(__dirname, '../../sandbox');
 export async function startSandboxProcess(env: Record<string, string> = {}): Promise<SandboxProcess> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SANDBOX_DIR,
-    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_WEB_ROOT: path.join(SANDBOX_DIR, 'no-web-build'), ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      SANDBOX_PORT: '0',
+      SANDBOX_WEB_ROOT: path.join(SANDBOX_DIR, 'no-web-build'),
+      // The pipe on its standard input ends when this worker goes away, even when killed.
+      SANDBOX_STOP_WITH_STDIN: '1',
+      ...env,
+    },
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${out}`)), 20_000);
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      void stop(child);
+      reject(error);
+    };
+    const timer = setTimeout(() => fail(new Error(`sandbox did not start:\n${out}`)), SANDBOX_START_LIMIT_MS);
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /Sandbox backend: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
@@ -38,7 +84,7 @@ export async function startSandboxProcess(env: Record<string, string> = {}): Pro
       }
     });
     child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${out}`)));
+    child.on('exit', (code) => fail(new Error(`sandbox exited with ${code}:\n${out}`)));
   });
   const apiUrl = `${url}api/`;
   settings.backendUrl = apiUrl;
@@ -59,12 +105,7 @@ export async function startSandboxProcess(env: Record<string, string> = {}): Pro
     control,
     session: async (phoneNumber = '03001234567') =>
       (await control<{ token: string }>('session', { phoneNumber })).token,
-    close: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    close: () => stop(child),
   };
 }
 
@@ -84,10 +125,11 @@ export function withSandboxSession<S>(use: (session: SandboxSession<S>) => void)
     const sandbox = await startSandboxProcess();
     session = { sandbox, seed: await sandbox.control<S>('seed'), token: await sandbox.session() };
     use(session);
-  });
-  afterAll(() => session?.sandbox.close());
+  }, SANDBOX_HOOK_LIMIT_MS);
+  // Also when the start failed or ran out of time: the sandbox may still be starting.
+  afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
   beforeEach(async () => {
     await session!.sandbox.control('reset', {});
     await storeToken(session!.token);
-  });
+  }, REQUEST_HOOK_LIMIT_MS);
 }

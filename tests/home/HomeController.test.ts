@@ -1,13 +1,18 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
+import { MehtodHandlers } from '../../src/app/helpers/MehtodHandlers';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import {
+  SANDBOX_CLOSE_HOOK_LIMIT_MS,
+  SANDBOX_HOOK_LIMIT_MS,
+  startSandboxProcess,
+  stopSandboxProcesses,
+  type SandboxProcess,
+} from '../helpers/sandboxProcess';
 
 // A short stand-in for the 30-second wait, so a silent backend times out quickly here.
 jest.mock('../../src/app/core/request', () => ({
@@ -29,8 +34,8 @@ beforeAll(async () => {
   sandbox = await startSandboxProcess();
   token = await sandbox.session();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-}, 30_000);
-afterAll(() => sandbox.close());
+}, SANDBOX_HOOK_LIMIT_MS);
+afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
 
 beforeEach(async () => {
   Get.reset();
@@ -116,12 +121,7 @@ describe('categories load', () => {
   });
 
   it('offline, asks nothing and stops loading', async () => {
-    jest.mocked(NetInfo.refresh).mockResolvedValueOnce({
-      type: 'none',
-      isConnected: false,
-      isInternetReachable: false,
-      details: null,
-    } as never);
+    jest.spyOn(MehtodHandlers, 'HandleInternet').mockResolvedValueOnce(false);
     const home = new HomeController();
     const revision = home.revision;
     await home.check();

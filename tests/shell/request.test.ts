@@ -16,9 +16,12 @@ beforeAll(async () => {
       req.socket.destroy();
       return;
     }
-    if (req.url?.startsWith('/latin1')) {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(Buffer.from([0x22, 0xe9, 0x22])); // "é" in ISO-8859-1
+    const typed = /^\/typed\?(.*)$/.exec(req.url ?? '');
+    if (typed) {
+      // The text "Meher’s é" in the bytes of the charset the content type names.
+      const type = decodeURIComponent(typed[1]);
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(/8859|^text/.test(type) ? Buffer.from([0x22, 0xe9, 0x22]) : Buffer.from('"Meher’s é"', 'utf8'));
       return;
     }
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -96,9 +99,19 @@ describe('request frame', () => {
     expect(server.received[0].headers).toContainEqual(['Authorization', 'Bearer fresh']);
   });
 
-  it('decodes the body with the charset the answer names, ISO-8859-1 when none', async () => {
+  it('decodes the body with the charset the answer names', async () => {
     expect(await request(get({ headers: 'public' }))).toMatchObject({ text: '{"ok":true,"text":"Rs 2500 ✓"}' });
-    expect(await request(get({ headers: 'public', path: 'latin1' }))).toMatchObject({ text: '"é"' });
+  });
+
+  it.each([
+    ['JSON without a charset, as UTF-8', 'application/json', '"Meher’s é"'],
+    ['a JSON type of its own without a charset, as UTF-8', 'application/problem+json', '"Meher’s é"'],
+    ['JSON that names ISO-8859-1, as ISO-8859-1', 'application/json; charset=ISO-8859-1', '"é"'],
+    ['JSON that names UTF-8, as UTF-8', 'application/json;charset="utf-8"', '"Meher’s é"'],
+    ['other text without a charset, as ISO-8859-1', 'text/plain', '"é"'],
+  ])('reads %s', async (_name, type, text) => {
+    const answer = await request(get({ headers: 'public', path: `typed?${encodeURIComponent(type)}` }));
+    expect(answer).toEqual({ kind: 'ok', status: 200, text });
   });
 
   it('tells a time-out from socket failures', async () => {

@@ -1,12 +1,18 @@
 import { request } from '../../src/app/core/request';
 import { storeToken } from '../../src/app/helpers/helper';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import {
+  SANDBOX_CLOSE_HOOK_LIMIT_MS,
+  SANDBOX_HOOK_LIMIT_MS,
+  startSandboxProcess,
+  stopSandboxProcesses,
+  type SandboxProcess,
+} from '../helpers/sandboxProcess';
 
 let sandbox: SandboxProcess;
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox.close());
+}, SANDBOX_HOOK_LIMIT_MS);
+afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
 
 it('the request frame reaches the sandbox with a stored token, and is refused without one', async () => {
   await storeToken(await sandbox.session());

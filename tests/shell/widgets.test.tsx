@@ -108,14 +108,24 @@ describe('no-internet screen', () => {
 });
 
 describe('WhatsApp button', () => {
-  it.each([true, false])('logs both events and opens the chat only when it can (installed: %p)', async (installed) => {
+  it.each([
+    ['installed', async () => true, 'whatsapp://send?phone=+923001234567'],
+    ['missing', async () => false, 'https://wa.me/923001234567'],
+    [
+      'not to be asked',
+      async () => {
+        throw new Error('scheme not declared');
+      },
+      'https://wa.me/923001234567',
+    ],
+  ])('logs both events and opens the chat, WhatsApp %s', async (_name, canOpen, link) => {
     const { analytics } = await renderApp();
     const opened: string[] = [];
-    setLinkOpener({ canOpen: async () => installed, open: async (url) => void opened.push(url) });
+    setLinkOpener({ canOpen, open: async (url) => void opened.push(url) });
     await render(<Whatssapp />);
     await fireEvent.press(screen.getByLabelText('WhatsApp'));
     await waitFor(() => expect(analytics.named('Contact')).toHaveLength(1));
     expect(analytics.named('Main_Screen_Touch_Whatsapp')).toHaveLength(1);
-    expect(opened).toEqual(installed ? ['whatsapp://send?phone=+923001234567'] : []);
+    await waitFor(() => expect(opened).toEqual([link]));
   });
 });

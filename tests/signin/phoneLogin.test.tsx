@@ -9,7 +9,13 @@ import {
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { settings } from '../../src/app/constants/settings';
 import { closedPort } from '../helpers/loopbackServer';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import {
+  SANDBOX_CLOSE_HOOK_LIMIT_MS,
+  SANDBOX_HOOK_LIMIT_MS,
+  startSandboxProcess,
+  stopSandboxProcesses,
+  type SandboxProcess,
+} from '../helpers/sandboxProcess';
 import { freshStart, headerNames, PHONE, shortenTimeouts, signInRequests, typePhoneAndSubmit } from './support';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.7.1' }));
@@ -17,8 +23,8 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.7.1' }));
 let sandbox: SandboxProcess;
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox.close());
+}, SANDBOX_HOOK_LIMIT_MS);
+afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
 // Closes the screens' controllers, and with them the countdown timer.
 afterEach(() => Get.reset());
 beforeEach(async () => {

@@ -11,7 +11,13 @@ import { codeFromSms } from '../../src/app/modules/verify/controllers/OtpFieldCo
 import { VerifyController } from '../../src/app/modules/verify/controllers/VerifyController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { setSmsConsentAdapter } from '../../src/platform/otpSource';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import {
+  SANDBOX_CLOSE_HOOK_LIMIT_MS,
+  SANDBOX_HOOK_LIMIT_MS,
+  startSandboxProcess,
+  stopSandboxProcesses,
+  type SandboxProcess,
+} from '../helpers/sandboxProcess';
 import {
   flush,
   freshStart,
@@ -27,8 +33,8 @@ import {
 let sandbox: SandboxProcess;
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox.close());
+}, SANDBOX_HOOK_LIMIT_MS);
+afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
 beforeEach(async () => {
   settings.backendUrl = sandbox.apiUrl;
   await sandbox.control('reset', {});

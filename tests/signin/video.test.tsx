@@ -10,13 +10,19 @@ import { VideoController } from '../../src/app/modules/on_boarding/controllers/V
 import { videoIdOf } from '../../src/app/modules/on_boarding/controllers/YoutubePlayerController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { renderApp } from '../helpers/renderApp';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import {
+  SANDBOX_CLOSE_HOOK_LIMIT_MS,
+  SANDBOX_HOOK_LIMIT_MS,
+  startSandboxProcess,
+  stopSandboxProcesses,
+  type SandboxProcess,
+} from '../helpers/sandboxProcess';
 
 let sandbox: SandboxProcess;
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox.close());
+}, SANDBOX_HOOK_LIMIT_MS);
+afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
 afterEach(() => {
   Get.reset();
   jest.restoreAllMocks();

@@ -22,12 +22,6 @@ function sandboxMedia(name: string): string {
 
 export const settings = {
   backendUrl,
-  firebase: {
-    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
-    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
-    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, ''),
-  },
   /** 32 lowercase hex characters; empty means Mixpanel is not used. */
   mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
   youtubeLink: text(process.env.EXPO_PUBLIC_YOUTUBE_LINK, 'https://www.youtube.com/watch?v=aqz-KE-bpKQ'),

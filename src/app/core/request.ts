@@ -8,7 +8,7 @@ export const TIMEOUT_10S = 10_000;
 export const TIMEOUT_30S = 30_000;
 
 export interface BackendRequest {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'HEAD' | 'POST' | 'DELETE';
   /** Path relative to the base URL, never starting with "/"; build it with `path`. */
   path: string;
   headers: HeaderSet;
@@ -69,10 +69,20 @@ async function headersOf(req: BackendRequest): Promise<[string, string][] | null
   return headers;
 }
 
-/** The charset of the content type, ISO-8859-1 when none is named. */
+/** Whether the content type is JSON: "application/json" or a "+json" type. */
+function isJsonType(contentType: string): boolean {
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/**
+ * The charset the content type names. Without one, JSON is UTF-8 (JSON's own rule; its media
+ * type has no charset parameter), and any other text ISO-8859-1.
+ */
 export function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
-  return match ? match[1].toLowerCase() : 'iso-8859-1';
+  if (match) return match[1].toLowerCase();
+  return isJsonType(contentType ?? '') ? 'utf-8' : 'iso-8859-1';
 }
 
 export function decodeBody(bytes: Uint8Array, charset: string): string {

@@ -1,11 +1,16 @@
-import { isInternetReachable } from '../../platform/reachability';
+import { request, TIMEOUT_10S } from '../core/request';
 
 export class MehtodHandlers {
-  /** True when the internet (the backend) can be reached. */
+  /**
+   * True when the backend answers a probe within 10 seconds. Any answer counts, whatever its
+   * status: only a time-out or a failed connection means it cannot be reached. Each call
+   * probes once, and nothing is probed between calls.
+   */
   static async HandleInternet(): Promise<boolean> {
     let reachable: boolean;
     try {
-      reachable = await isInternetReachable();
+      const probe = await request({ method: 'HEAD', path: '', headers: 'public', timeoutMs: TIMEOUT_10S });
+      reachable = probe.kind === 'ok';
     } catch {
       reachable = false;
     }

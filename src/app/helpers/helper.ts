@@ -3,26 +3,52 @@ import { secureStore } from '../../platform/secureStore';
 
 export const TOKEN_KEY = 'token';
 export const USER_KEY = 'user';
+/** Kept in the ordinary store, which an uninstall empties: this install has started before. */
+export const INSTALL_MARKER_KEY = 'installed';
 
 /** Stores the decoded "user/me" answer, re-encoded, under "user". */
 export async function setUserData(data: unknown): Promise<void> {
   await keyValueStore.setItem(USER_KEY, JSON.stringify(data));
 }
 
-export function readToken(): Promise<string | null> {
+/**
+ * On the first start after an install, deletes a token an earlier install left in the secure
+ * store (the iOS Keychain keeps it through an uninstall), so the app starts signed out.
+ */
+export async function forgetEarlierInstall(): Promise<void> {
+  if (!secureStore.outlivesUninstall) return;
+  if ((await keyValueStore.getItem(INSTALL_MARKER_KEY)) !== null) return;
+  await secureStore.removeItem(TOKEN_KEY);
+  await keyValueStore.setItem(INSTALL_MARKER_KEY, '1');
+}
+
+let installChecked: Promise<void> | null = null;
+
+/** Every use of the token waits for that check, made once a run. */
+function afterInstallCheck(): Promise<void> {
+  installChecked ??= forgetEarlierInstall().catch((error: unknown) =>
+    console.log(`install check failed: ${String(error)}`),
+  );
+  return installChecked;
+}
+
+export async function readToken(): Promise<string | null> {
+  await afterInstallCheck();
   return secureStore.getItem(TOKEN_KEY);
 }
 
 /** Only the presence of the key counts, not its value. */
 export async function hasToken(): Promise<boolean> {
-  return (await secureStore.getItem(TOKEN_KEY)) !== null;
+  return (await readToken()) !== null;
 }
 
-export function storeToken(token: string): Promise<void> {
-  return secureStore.setItem(TOKEN_KEY, token);
+export async function storeToken(token: string): Promise<void> {
+  await afterInstallCheck();
+  await secureStore.setItem(TOKEN_KEY, token);
 }
 
 export async function removeSignIn(): Promise<void> {
+  await afterInstallCheck();
   await secureStore.removeItem(TOKEN_KEY);
   await keyValueStore.removeItem(USER_KEY);
 }
