@@ -141,7 +141,8 @@ describe('buyerPhone', () => {
     ['', null],
     ['0300111223', null],
     ['030011122334', null],
-    ['00923001112233', null],
+    ['0092 300 1112233', '03001112233'],
+    ['0092300111223', null],
     ['9230011122334', null],
     ['33001112233', null],
   ])('%j → %j', (text, phone) => expect(buyerPhone(text)).toBe(phone));

@@ -38,6 +38,13 @@ describe('token after a reinstall', () => {
     expect(await next.helper.readToken()).toBe('signed-in-here');
   });
 
+  it('an update from a version without the marker keeps the sign-in whose profile it holds', async () => {
+    await AsyncStorage.setItem('user', '{"id":7}');
+    const first = start({ token: 'signed-in-before-the-update' });
+    expect(await first.helper.readToken()).toBe('signed-in-before-the-update');
+    expect(await AsyncStorage.getItem('installed')).not.toBeNull();
+  });
+
   it('a sign-in on the first start is kept, whichever comes first', async () => {
     const first = start({ token: 'left-by-the-last-install' });
     await first.helper.storeToken('signed-in-here');

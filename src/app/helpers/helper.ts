@@ -13,12 +13,14 @@ export async function setUserData(data: unknown): Promise<void> {
 
 /**
  * On the first start after an install, deletes a token an earlier install left in the secure
- * store (the iOS Keychain keeps it through an uninstall), so the app starts signed out.
+ * store (the iOS Keychain keeps it through an uninstall), so the app starts signed out. A
+ * profile copy in the ordinary store shows that store outlived nothing: an update from a
+ * version without the marker keeps its sign-in.
  */
 export async function forgetEarlierInstall(): Promise<void> {
   if (!secureStore.outlivesUninstall) return;
   if ((await keyValueStore.getItem(INSTALL_MARKER_KEY)) !== null) return;
-  await secureStore.removeItem(TOKEN_KEY);
+  if ((await keyValueStore.getItem(USER_KEY)) === null) await secureStore.removeItem(TOKEN_KEY);
   await keyValueStore.setItem(INSTALL_MARKER_KEY, '1');
 }
 

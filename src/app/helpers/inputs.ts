@@ -9,11 +9,13 @@ export function digitsOnly(text: string, max: number): string {
 
 /**
  * A mobile number in the local 11-digit form. Blanks, dashes and other non-digits are dropped,
- * and the international form ("+92 300 1234567", "923001234567") becomes "03001234567".
+ * and the international form ("+92 300 1234567", "923001234567", "0092 300 1234567") becomes "03001234567".
  */
 export function normalisePhone(text: string): string {
   const digits = text.replace(/\D/g, '');
-  const local = digits.length === 12 && digits.startsWith('92') ? `0${digits.slice(2)}` : digits;
+  const international = digits.startsWith('0092') ? digits.slice(2) : digits;
+  const local =
+    international.length === 12 && international.startsWith('92') ? `0${international.slice(2)}` : international;
   return local.slice(0, PHONE_LENGTH);
 }
 

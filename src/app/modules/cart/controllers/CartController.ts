@@ -55,7 +55,7 @@ export function buyerPhone(text: string): string | null {
   const phone = normalisePhone(text);
   const digits = text.replace(/\D/g, '');
   // normalisePhone keeps the first 11 digits; a number with more is mistyped, not shortened.
-  const isWhole = digits === phone || digits === `92${phone.slice(1)}`;
+  const isWhole = [phone, `92${phone.slice(1)}`, `0092${phone.slice(1)}`].includes(digits);
   return isWhole && isLocalPhone(phone) ? phone : null;
 }
 
