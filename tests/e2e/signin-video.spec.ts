@@ -1,12 +1,24 @@
-import { expect, openSignedIn, snap, test } from './support';
+import type { Page } from '@playwright/test';
+
+import { expect, snap, test } from './support';
+
+const OTP = process.env.SANDBOX_OTP || '1234';
+
+/** The video screen comes only after a sign-in, so the test signs in as a user would. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Phone Number').pressSequentially('03001234567');
+  await page.getByText('AGAY').click();
+  await page.getByLabel('OTP code').pressSequentially(OTP);
+}
 
 test('without a connection to the video the player box says so, and Skip still goes home', async ({
   page,
-  sandbox,
+  sandbox: _,
 }) => {
   // The video site cannot be reached, so the player never comes up.
   await page.route(/youtube\.com|ytimg\.com|lonelycpp\.github\.io/, (route) => route.abort('internetdisconnected'));
-  await openSignedIn(page, await sandbox.session(), '/onBoardingVideo');
+  await signIn(page);
   await expect(page).toHaveURL(/\/onBoardingVideo$/);
   await expect(page.getByText('Skip')).toBeVisible();
   // The player is given its load time before the screen gives up on it.
@@ -29,14 +41,15 @@ window.YT = {
 onYouTubeIframeAPIReady();
 `;
 
-test('a player that comes up late takes the message away', async ({ page, sandbox }) => {
+test('a player that comes up late takes the message away', async ({ page, sandbox: _ }) => {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('https://www.youtube.com/iframe_api', async (route) => {
     await released;
     await route.fulfill({ contentType: 'text/javascript', body: STAND_IN_PLAYER });
   });
-  await openSignedIn(page, await sandbox.session(), '/onBoardingVideo');
+  await signIn(page);
+  await expect(page).toHaveURL(/\/onBoardingVideo$/);
   const message = page.getByText('The video could not be loaded. Check your internet connection.');
   await expect(message).toBeVisible({ timeout: 20_000 });
   release();
