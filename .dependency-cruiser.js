@@ -1,4 +1,7 @@
-/** Layer rules: shared parts never reach into features, views never call the backend. */
+/**
+ * Layer rules: shared parts never reach into features, views never call the backend, records
+ * and the shell know no screen.
+ */
 module.exports = {
   forbidden: [
     {
@@ -6,6 +9,27 @@ module.exports = {
       comment: 'widgets and helpers are used by every feature; they must not import one.',
       severity: 'error',
       from: { path: '^src/app/(widgets|helpers)/' },
+      to: { path: '^src/app/modules/' },
+    },
+    {
+      name: 'grid-knows-no-feature',
+      comment: 'The product grids are views; the screen that owns one passes in what a tap or a failure does.',
+      severity: 'error',
+      from: { path: '^src/productgrid/' },
+      to: { path: '^src/app/modules/' },
+    },
+    {
+      name: 'records-know-no-screen',
+      comment: 'Records are plain values read from JSON; views, widgets and grids use them, never the reverse.',
+      severity: 'error',
+      from: { path: '^src/app/models/' },
+      to: { path: '(^src/app/modules/[^/]+/views/|^src/app/widgets/|^src/productgrid/|^src/ShareScreenUi/)' },
+    },
+    {
+      name: 'core-knows-no-feature',
+      comment: 'The shell (registry, navigation, request frame) serves every feature and imports none.',
+      severity: 'error',
+      from: { path: '^src/app/core/' },
       to: { path: '^src/app/modules/' },
     },
     {

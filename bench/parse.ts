@@ -2,8 +2,8 @@
  * Strict reading of one 100-item catalogue page against JSON.parse of the same text.
  * Prints the ratio of their median times over many interleaved repetitions.
  */
+import { testing2FromJson } from '../src/app/models/testing2';
 import { insertHeaders } from '../src/productgrid/headers';
-import { testing2FromJson } from '../src/productgrid/testing2';
 import { fixed, median, startSandbox } from './support';
 
 const LIMIT = 1.5;

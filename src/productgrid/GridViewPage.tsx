@@ -1,23 +1,39 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { Item } from '../app/models/item';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
 import { ProductGrid } from './ProductGrid';
-import type { Item } from './testing2';
+
+interface Props {
+  /** A cell was tapped: open the product with this id. */
+  onOpen: (id: number) => void;
+  /** A page failed for want of a connection ("Timeout Exception" or "Socket Exception"). */
+  onPageFailure: (word: string) => void;
+}
 
 /** The home product grid over the whole catalogue; it keeps its pages while the screen lives. */
-export function GridViewPage() {
-  const [list] = useState(() => new PagedList(new ListViewDataSource('')));
+export function GridViewPage({ onOpen, onPageFailure }: Props) {
+  // Made once, like the grid: the callbacks of the first render stay.
+  const [list] = useState(
+    () =>
+      new PagedList(new ListViewDataSource(''), (failure) => {
+        if (failure.word !== null) onPageFailure(failure.word);
+      }),
+  );
   useEffect(() => {
     void list.refresh();
   }, [list]);
 
-  const buildNoteGridWidget = useCallback((item: Item, index: number) => {
-    catalogue.posofgrid = index;
-    prepareCell(item);
-    return <NoteGridWidget item={item} index={index} />;
-  }, []);
+  const buildNoteGridWidget = useCallback(
+    (item: Item, index: number) => {
+      catalogue.posofgrid = index;
+      prepareCell(item);
+      return <NoteGridWidget item={item} index={index} onOpen={onOpen} />;
+    },
+    [onOpen],
+  );
 
   return <ProductGrid list={list} renderEntry={buildNoteGridWidget} empty={null} testID="home.grid" />;
 }

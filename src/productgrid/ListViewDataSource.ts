@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { NoteRepository } from './NoteRepository';
-import type { Item } from './testing2';
+import type { Item } from '../app/models/item';
+import { catalogue } from './globals';
+import { NoteRepository, type PageFailure } from './NoteRepository';
 
-export interface PageResult {
-  items: Item[];
-  /** Key the next page is asked for with; the position itself travels in the marker. */
-  nextKey: number;
-}
+/** One page for the grid, or why there is none (which the grid shows as an empty page). */
+export type PageResult = { kind: 'ok'; items: Item[]; nextKey: number } | { kind: 'failure'; failure: PageFailure };
 
 /** Pages of one grid: the whole catalogue (category id "") or one sub-category. */
 export class ListViewDataSource {
@@ -25,27 +23,31 @@ export class ListViewDataSource {
   async loadInitial(): Promise<PageResult> {
     const run = ++this.run;
     this.marker = null;
-    return { items: await this.load('', run), nextKey: 1 };
+    return this.load('', run, 1);
   }
 
   async loadPageAfter(_key: number): Promise<PageResult> {
-    return { items: await this.load(this.marker ?? '', this.run), nextKey: 20 };
+    return this.load(this.marker ?? '', this.run, 20);
   }
 
-  private async load(marker: string, run: number): Promise<Item[]> {
+  /** `nextKey` is what the next page is asked for with; the position itself travels in the marker. */
+  private async load(marker: string, run: number, nextKey: number): Promise<PageResult> {
     const page = await this.repository.fetchPage(marker, this.categoryId);
     // An answer overtaken by a reload must not move the cursor.
     if (run === this.run) {
-      if (page.marker !== null) this.marker = page.marker;
-      this.isEnded = page.entries.length < this.pageSize;
+      if (page.kind === 'ok') this.marker = page.marker;
+      this.isEnded = page.kind !== 'ok' || page.entries.length < this.pageSize;
     }
-    return page.entries;
+    return page.kind === 'ok'
+      ? { kind: 'ok', items: page.entries, nextKey }
+      : { kind: 'failure', failure: { reason: page.reason, word: page.word } };
   }
 }
 
 /**
  * What a paging grid shows: the entries loaded so far, whether more may follow and whether a
  * page is on its way. Asks for the next page only when none is loading and the list goes on.
+ * A failed page shows as an empty one; `onFailure` lets the grid's owner say more.
  */
 export class PagedList {
   entries: Item[] = [];
@@ -58,7 +60,10 @@ export class PagedList {
   // A refresh makes answers to earlier requests stale.
   private run = 0;
 
-  constructor(readonly source: ListViewDataSource) {
+  constructor(
+    readonly source: ListViewDataSource,
+    private readonly onFailure?: (failure: PageFailure) => void,
+  ) {
     makeObservable<PagedList, 'begin' | 'apply'>(this, {
       entries: observableShallow,
       isEnded: observable,
@@ -74,6 +79,7 @@ export class PagedList {
     const run = ++this.run;
     this.begin();
     const page = await this.source.loadInitial();
+    this.report(page);
     if (run === this.run) this.apply(page, true);
   }
 
@@ -83,16 +89,26 @@ export class PagedList {
     const run = this.run;
     this.begin();
     const page = await this.source.loadPageAfter(this.nextKey);
+    this.report(page);
     if (run === this.run) this.apply(page, false);
   }
 
   private begin(): void {
     this.isLoadingPage = true;
+    catalogue.setErrorGlobal('');
+  }
+
+  // Every grid's failure counts, also one a refresh has overtaken: the connection is gone either way.
+  private report(page: PageResult): void {
+    if (page.kind === 'ok') return;
+    if (page.failure.word !== null) catalogue.setErrorGlobal(page.failure.word);
+    this.onFailure?.(page.failure);
   }
 
   private apply(page: PageResult, replace: boolean): void {
-    this.entries = replace ? page.items : [...this.entries, ...page.items];
-    this.nextKey = page.nextKey;
+    const items = page.kind === 'ok' ? page.items : [];
+    this.entries = replace ? items : [...this.entries, ...items];
+    if (page.kind === 'ok') this.nextKey = page.nextKey;
     this.isEnded = this.source.isEnded;
     this.isLoadingPage = false;
     this.hasLoaded = true;

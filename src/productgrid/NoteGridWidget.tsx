@@ -3,13 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../app/constants/app_theme';
-import { Get } from '../app/core/registry';
 import { cleanBrand, displayName, priceText, savingText } from '../app/helpers/display';
-import { SearchController } from '../app/modules/Search/controllers/SearchController';
+import { reorderPictures, type Item } from '../app/models/item';
 import { Txt } from '../app/widgets/Txt';
 import { facebookEvents, Home_S2_Select_Product } from '../services/analytics';
-import { productOf } from './NoteRepository';
-import { reorderPictures, type Item } from './testing2';
+import { productOf } from './headers';
 
 const prepared = new WeakSet<Item>();
 
@@ -29,8 +27,11 @@ export function cellPicture(item: Item): string | null {
   return item.images.length > 0 && typeof item.thumbnail === 'string' ? item.thumbnail : null;
 }
 
-/** A tap on a cell: report it, then look the product up by id, which opens its view. */
-export function openProduct(entry: Item): void {
+/**
+ * A tap on a cell: report it, then hand on the id of the product it shows (a header entry
+ * stands for the product it introduces).
+ */
+export function openProduct(entry: Item, onOpen: (id: number) => void): void {
   facebookEvents.contentView({ category: entry.category, subCategory: entry.childCategory, productName: entry.name });
   Home_S2_Select_Product({
     category: entry.category,
@@ -38,12 +39,18 @@ export function openProduct(entry: Item): void {
     productName: entry.name,
     brandName: entry.brand,
   });
-  const id = String(productOf(entry).id);
-  void Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null }).getitem(id, true);
+  onOpen(productOf(entry).id);
+}
+
+interface Props {
+  item: Item;
+  index: number;
+  /** Opens the product with this id. */
+  onOpen: (id: number) => void;
 }
 
 /** One product cell of the paged grids. */
-export const NoteGridWidget = memo(function NoteGridWidget({ item, index }: { item: Item; index: number }) {
+export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
   const picture = cellPicture(item);
   const saving = savingText(item.price, item.retailPrice);
@@ -52,7 +59,7 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index }: { it
     <Pressable
       testID={`grid.cell.${index}`}
       accessibilityRole="button"
-      onPress={() => openProduct(item)}
+      onPress={() => openProduct(item, onOpen)}
       style={styles.card}
     >
       <View style={styles.picture}>

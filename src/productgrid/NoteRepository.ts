@@ -1,40 +1,38 @@
-import { path, request, TIMEOUT_30S } from '../app/core/request';
-import { Get } from '../app/core/registry';
-import {
-  HomeController,
-  homeController,
-  SOCKET_WORD,
-  TIMEOUT_WORD,
-} from '../app/modules/home/controllers/HomeController';
+import { describeError, describeResult, loadFailureWord } from '../app/core/failures';
+import { path, request, TIMEOUT_30S, type BackendResult } from '../app/core/request';
+import type { Item } from '../app/models/item';
+import { testing2FromJson } from '../app/models/testing2';
 import { catalogue } from './globals';
 import { insertHeaders } from './headers';
-import { testing2FromJson, type Item } from './testing2';
 
 export { HEADER_ID, insertHeaders, productOf } from './headers';
 
-export interface CataloguePage {
-  entries: Item[];
-  /** The answer's marker; null when the request failed or its answer could not be read. */
-  marker: string | null;
+/** Why a page could not be shown. */
+export interface PageFailure {
+  reason: Exclude<BackendResult['kind'], 'ok'> | 'refused' | 'unreadable';
+  /** The no-internet screen's word for a missing connection; null for the rest, which show nothing. */
+  word: string | null;
 }
 
-/** Fetches catalogue pages for one grid; failures reach the home screen through its controller. */
+/** One page of entries with the marker to continue from, or why there is none. */
+export type CataloguePage = { kind: 'ok'; entries: Item[]; marker: string } | ({ kind: 'failure' } & PageFailure);
+
+const failure = (reason: PageFailure['reason'], word: string | null = null): CataloguePage => ({
+  kind: 'failure',
+  reason,
+  word,
+});
+
+/** Fetches catalogue pages for one grid; the grid's owner decides what a failure shows. */
 export class NoteRepository {
-  readonly home: HomeController;
-
-  constructor() {
-    this.home = homeController();
-  }
-
   /** One page of entries; empty when the request fails or its answer cannot be read. */
   async getdatas(marker: string, categoryId: string): Promise<Item[]> {
-    return (await this.fetchPage(marker, categoryId)).entries;
+    const page = await this.fetchPage(marker, categoryId);
+    return page.kind === 'ok' ? page.entries : [];
   }
 
   /** One page with its marker, so each grid continues from its own place in the catalogue. */
   async fetchPage(marker: string, categoryId: string): Promise<CataloguePage> {
-    const none: CataloguePage = { entries: [], marker: null };
-    catalogue.setErrorGlobal('');
     catalogue.setCheckboxList([]);
     const result = await request({
       method: 'GET',
@@ -43,37 +41,21 @@ export class NoteRepository {
       withoutToken: 'sendNull',
       timeoutMs: TIMEOUT_30S,
     });
-    switch (result.kind) {
-      case 'ok': {
-        if (result.status !== 200) return none;
-        let page: CataloguePage;
-        try {
-          const read = testing2FromJson(result.text);
-          page = { entries: insertHeaders(read.items), marker: read.marker };
-        } catch (error) {
-          console.log(`catalogue page: ${error instanceof Error ? error.message : String(error)}`);
-          return none;
-        }
-        catalogue.getmarkerval = page.marker;
-        catalogue.setCheckboxList([...page.entries]);
-        return page;
-      }
-      case 'timeout':
-        this.fail(TIMEOUT_WORD);
-        return none;
-      case 'socket':
-        this.fail(SOCKET_WORD);
-        console.log(`catalogue page: socket failure: ${result.message}`);
-        return none;
-      case 'no-token':
-      case 'failed':
-        return none;
+    if (result.kind !== 'ok') {
+      if (result.kind === 'socket') console.log(`catalogue page: socket failure: ${describeResult(result)}`);
+      return failure(result.kind, loadFailureWord(result));
     }
-  }
-
-  private fail(word: string): void {
-    const home = Get.isRegistered(HomeController) ? Get.find(HomeController) : this.home;
-    home.reportPageFailure(word);
-    catalogue.setErrorGlobal(word);
+    if (result.status !== 200) return failure('refused');
+    let page: CataloguePage;
+    try {
+      const read = testing2FromJson(result.text);
+      page = { kind: 'ok', entries: insertHeaders(read.items), marker: read.marker };
+    } catch (error) {
+      console.log(`catalogue page: ${describeError(error)}`);
+      return failure('unreadable');
+    }
+    catalogue.getmarkerval = page.marker;
+    catalogue.setCheckboxList([...page.entries]);
+    return page;
   }
 }

@@ -5,35 +5,41 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../app/constants/app_theme';
-import { Get } from '../app/core/registry';
-import { HomeController } from '../app/modules/home/controllers/HomeController';
+import type { Item } from '../app/models/item';
+import type { MainCategory } from '../app/models/main_category';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
 import { InternetScreen } from '../app/widgets/InternetScreen';
-import { openShareScreen, ShareAndWhatsapp } from '../app/widgets/ShareButton';
+import { ShareAndWhatsapp } from '../app/widgets/ShareButton';
 import { Txt } from '../app/widgets/Txt';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
 import { ProductGrid } from './ProductGrid';
-import type { Item } from './testing2';
 
-/** Picture of a sub-category, from the loaded categories; null when it is not among them. */
-export function getdata(categoryId: number, childCategoryId: unknown): string | null {
-  if (!Get.isRegistered(HomeController)) return null;
-  const category = Get.find(HomeController).categories.find((c) => c.id === categoryId);
+/** Picture of a sub-category among these categories; null when it is not among them. */
+export function subCategoryPicture(
+  categories: readonly MainCategory[],
+  categoryId: number,
+  childCategoryId: unknown,
+): string | null {
+  const category = categories.find((c) => c.id === categoryId);
   const child = category?.children?.find((c) => c.id === childCategoryId);
   return typeof child?.image === 'string' ? child.image : null;
 }
+
+type PictureLookup = (categoryId: number, childCategoryId: unknown) => string | null;
 
 /** Card drawn before the products of the next sub-category. */
 export const CategoryHeaderCard = observer(function CategoryHeaderCard({
   entry,
   index,
+  getdata,
 }: {
   entry: Item;
   index: number;
+  getdata: PictureLookup;
 }) {
-  // Reading the categories here redraws the card when they arrive.
+  // An observable list read here redraws the card when the categories arrive.
   const picture = getdata(entry.categoryId, entry.childCategoryId);
   return (
     <View style={styles.header} testID={`grid.header.${index}`}>
@@ -54,28 +60,34 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
   );
 });
 
-function SubCategoryGrid({
-  categoryId,
-  onBuilt,
-  retry,
-}: {
+interface GridProps {
   categoryId: number;
   onBuilt: (index: number) => void;
   retry: () => void;
-}) {
-  const [list] = useState(() => new PagedList(new ListViewDataSource(String(categoryId))));
+  onOpen: (id: number) => void;
+  onPageFailure: (word: string) => void;
+  getdata: PictureLookup;
+}
+
+function SubCategoryGrid({ categoryId, onBuilt, retry, onOpen, onPageFailure, getdata }: GridProps) {
+  const [list] = useState(
+    () =>
+      new PagedList(new ListViewDataSource(String(categoryId)), (failure) => {
+        if (failure.word !== null) onPageFailure(failure.word);
+      }),
+  );
   useEffect(() => {
     void list.refresh();
   }, [list]);
 
   const buildNoteGridWidget = useCallback(
     (item: Item, index: number) => {
-      if (item.nextCategoryStarted) return <CategoryHeaderCard entry={item} index={index} />;
+      if (item.nextCategoryStarted) return <CategoryHeaderCard entry={item} index={index} getdata={getdata} />;
       onBuilt(index);
       prepareCell(item);
-      return <NoteGridWidget item={item} index={index} />;
+      return <NoteGridWidget item={item} index={index} onOpen={onOpen} />;
     },
-    [onBuilt],
+    [onBuilt, onOpen, getdata],
   );
 
   return (
@@ -92,8 +104,21 @@ const ErrorWordScreen = observer(function ErrorWordScreen({ retry }: { retry: ()
   return <InternetScreen pageWord="category" message={catalogue.geterrorglobal} retry={retry} />;
 });
 
+interface Props {
+  categoryId: number;
+  title: string;
+  /** Opens the product with this id. */
+  onOpen: (id: number) => void;
+  /** Opens the multi-item share screen at this index into the products on offer. */
+  onShare: (startPosition: number) => void;
+  /** The loaded categories, for the pictures of the header cards. */
+  categories: () => readonly MainCategory[];
+  /** A page failed for want of a connection; this screen shows its own no-internet screen as well. */
+  onPageFailure: (word: string) => void;
+}
+
 /** The product grid of one sub-category, titled with its top-level category's name. */
-export function Prodciad({ categoryId, title }: { categoryId: number; title: string }) {
+export function Prodciad({ categoryId, title, onOpen, onShare, categories, onPageFailure }: Props) {
   useState(() => catalogue.setCheckboxList([]));
   const lastBuilt = useRef(0);
   // Retry builds a new grid, which starts again from the first page.
@@ -102,14 +127,26 @@ export function Prodciad({ categoryId, title }: { categoryId: number; title: str
     lastBuilt.current = index;
   }, []);
   const retry = useCallback(() => setGeneration((g) => g + 1), []);
+  const getdata = useCallback<PictureLookup>(
+    (categoryId, childCategoryId) => subCategoryPicture(categories(), categoryId, childCategoryId),
+    [categories],
+  );
 
   return (
     <View style={styles.page}>
       <CustomAppBar name={title} tag="asdsdasdasdas" />
       <View style={styles.page}>
-        <SubCategoryGrid key={generation} categoryId={categoryId} onBuilt={onBuilt} retry={retry} />
+        <SubCategoryGrid
+          key={generation}
+          categoryId={categoryId}
+          onBuilt={onBuilt}
+          retry={retry}
+          onOpen={onOpen}
+          onPageFailure={onPageFailure}
+          getdata={getdata}
+        />
       </View>
-      <ShareAndWhatsapp onShare={() => openShareScreen(lastBuilt.current)} />
+      <ShareAndWhatsapp onShare={() => onShare(lastBuilt.current)} />
     </View>
   );
 }

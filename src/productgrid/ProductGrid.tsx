@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../app/constants/app_theme';
 import type { PagedList } from './ListViewDataSource';
-import type { Item } from './testing2';
+import type { Item } from '../app/models/item';
 
 /** Cells are 17 wide to 22 high. */
 export const CELL_ASPECT = 17 / 22;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import type { Item } from './testing2';
+import type { Item } from '../app/models/item';
 
 /**
  * Values shared by the catalogue grids, the filter results, the favourites and the share

@@ -1,4 +1,4 @@
-import type { Item } from './testing2';
+import type { Item } from '../app/models/item';
 
 /** Id the backend never gives a product; it marks the header entry before a new category. */
 export const HEADER_ID = 1;

@@ -1,7 +1,8 @@
 import { JsonReader, JsonReadError } from '../../src/app/helpers/json_reader';
 import { MainCategory } from '../../src/app/models/main_category';
 import { Product } from '../../src/app/models/product';
-import { Imagenet, Item, Option, reorderPictures, Testing2, testing2FromJson } from '../../src/productgrid/testing2';
+import { Imagenet, Item, Option, reorderPictures } from '../../src/app/models/item';
+import { Testing2, testing2FromJson } from '../../src/app/models/testing2';
 
 type Json = Record<string, unknown>;
 

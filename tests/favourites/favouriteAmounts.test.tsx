@@ -6,7 +6,7 @@ import { FavouriteController } from '../../src/app/modules/favourites_items/cont
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { ViewItemState } from '../../src/app/modules/view_item/controllers/ViewItemState';
 import { catalogue } from '../../src/productgrid/globals';
-import type { Item } from '../../src/productgrid/testing2';
+import type { Item } from '../../src/app/models/item';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator } from '../search/support';
 import { product } from '../view_item/support';

@@ -13,7 +13,7 @@ import {
 } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { internetRetry } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
-import type { Item } from '../../src/productgrid/testing2';
+import type { Item } from '../../src/app/models/item';
 import { secureStore } from '../../src/platform/secureStore';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';

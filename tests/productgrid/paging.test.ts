@@ -1,12 +1,10 @@
 import { settings } from '../../src/app/constants/settings';
-import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
-import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
+import { Item } from '../../src/app/models/item';
+import { secureStore } from '../../src/platform/secureStore';
 import { catalogue } from '../../src/productgrid/globals';
 import { ListViewDataSource, PagedList } from '../../src/productgrid/ListViewDataSource';
-import { insertHeaders, NoteRepository, productOf } from '../../src/productgrid/NoteRepository';
-import { Item } from '../../src/productgrid/testing2';
-import { secureStore } from '../../src/platform/secureStore';
+import { insertHeaders, NoteRepository, productOf, type PageFailure } from '../../src/productgrid/NoteRepository';
 import { startLoopbackServer } from '../helpers/loopbackServer';
 import { itemsJson, pageJson } from './catalogueFixture';
 
@@ -24,8 +22,7 @@ beforeAll(async () => {
   server = await startLoopbackServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname !== '/v2/item/search') {
-      // The home controller's own loads (categories, favourites) find nothing here.
-      res.writeHead(url.pathname === '/v2/category' ? 200 : 404, { 'Content-Type': 'application/json' });
+      res.writeHead(404, { 'Content-Type': 'application/json' });
       res.end('[]');
       return;
     }
@@ -43,16 +40,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let home: HomeController;
-
 beforeEach(async () => {
-  Get.reset();
   answers = {};
   catalogue.setErrorGlobal('');
   catalogue.setCheckboxList([]);
   await storeToken('grid-token');
-  home = Get.put(new HomeController(), { owner: null });
-  await home.getCategories();
   server.received.length = 0;
 });
 
@@ -188,31 +180,58 @@ describe('page requests', () => {
   });
 
   it.each([
-    ['a time-out', { hang: true }, 'Timeout Exception'],
-    ['a socket failure', { reset: true }, 'Socket Exception'],
-  ])('after %s give an empty page and switch home to the no-internet screen', async (_, answer, word) => {
+    ['a time-out', { hang: true }, 'timeout', 'Timeout Exception'],
+    ['a socket failure', { reset: true }, 'socket', 'Socket Exception'],
+  ])('after %s give an empty page and tell the grid owner the error word', async (_, answer, reason, word) => {
     answers['|'] = answer;
-    const list = new PagedList(new ListViewDataSource(''));
+    const failures: PageFailure[] = [];
+    const list = new PagedList(new ListViewDataSource(''), (failure) => failures.push(failure));
     await list.refresh();
     expect(list.entries).toEqual([]);
     expect(list.isEnded).toBe(true);
-    expect(home.loadedOk).toBe(false);
-    expect(home.errorText).toBe(word);
+    expect(failures).toEqual([{ reason, word }]);
     expect(catalogue.geterrorglobal).toBe(word);
   });
 
   it.each([
-    ['a status other than 200', { status: 500, body: pageJson('m', itemsJson(20)) }],
-    ['a body that is not JSON', { body: '<html>' }],
-    ['a page without a marker', { body: JSON.stringify({ items: itemsJson(20) }) }],
-    ['an item of the wrong shape', { body: pageJson('m', [{ id: 'x' }]) }],
-  ])('after %s give an empty page without a message', async (_, answer) => {
+    ['a status other than 200', { status: 500, body: pageJson('m', itemsJson(20)) }, 'refused'],
+    ['a body that is not JSON', { body: '<html>' }, 'unreadable'],
+    ['a page without a marker', { body: JSON.stringify({ items: itemsJson(20) }) }, 'unreadable'],
+    ['an item of the wrong shape', { body: pageJson('m', [{ id: 'x' }]) }, 'unreadable'],
+  ])('after %s give an empty page without a message', async (_, answer, reason) => {
     answers['|'] = answer;
-    const list = new PagedList(new ListViewDataSource(''));
+    const failures: PageFailure[] = [];
+    const list = new PagedList(new ListViewDataSource(''), (failure) => failures.push(failure));
     await list.refresh();
     expect(list.entries).toEqual([]);
     expect(list.isEnded).toBe(true);
-    expect(home.loadedOk).toBe(true);
+    expect(failures).toEqual([{ reason, word: null }]);
     expect(catalogue.geterrorglobal).toBe('');
+  });
+
+  it('the next page request clears the error word of a failed one', async () => {
+    answers['|'] = { reset: true };
+    const list = new PagedList(new ListViewDataSource(''));
+    await list.refresh();
+    expect(catalogue.geterrorglobal).toBe('Socket Exception');
+    answers['|'] = { hang: true };
+    const pending = list.refresh();
+    expect(catalogue.geterrorglobal).toBe('');
+    await pending;
+  });
+
+  it('come back as a tagged page: entries and marker, or the kind of failure and its word', async () => {
+    answers['|'] = page('m1', 2);
+    answers['|m1'] = { reset: true };
+    const repository = new NoteRepository();
+    const ok = await repository.fetchPage('', '');
+    expect(ok).toMatchObject({ kind: 'ok', marker: 'm1' });
+    expect(ok.kind === 'ok' && ok.entries.map((e) => e.id)).toEqual([1001, 1002]);
+    expect(await repository.fetchPage('m1', '')).toEqual({
+      kind: 'failure',
+      reason: 'socket',
+      word: 'Socket Exception',
+    });
+    expect(await repository.getdatas('m1', '')).toEqual([]);
   });
 });

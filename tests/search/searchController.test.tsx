@@ -16,7 +16,7 @@ import { viewItemTitle } from '../../src/app/modules/view_item/controllers/ViewI
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
-import { Item } from '../../src/productgrid/testing2';
+import { Item } from '../../src/app/models/item';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, currentArg, header, renderNavigator, requestsTo, type Fault } from './support';
 

@@ -7,7 +7,7 @@ import { CartController } from '../../src/app/modules/cart/controllers/CartContr
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { testing2FromJson } from '../../src/productgrid/testing2';
+import { testing2FromJson } from '../../src/app/models/testing2';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator } from '../search/support';
 

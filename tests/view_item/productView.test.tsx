@@ -10,7 +10,7 @@ import { SearchController } from '../../src/app/modules/Search/controllers/Searc
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
-import { testing2FromJson } from '../../src/productgrid/testing2';
+import { testing2FromJson } from '../../src/app/models/testing2';
 import { setAnalyticsSink } from '../../src/services/analytics';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator, requestsTo } from '../search/support';

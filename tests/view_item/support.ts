@@ -1,5 +1,5 @@
 import { Product } from '../../src/app/models/product';
-import { Imagenet, Option } from '../../src/productgrid/testing2';
+import { Imagenet, Option } from '../../src/app/models/item';
 
 export function option(id: number, name: string, quantity: number | null): Option {
   return new Option(id, name, 'Size', 1, quantity, null, null, null, null);

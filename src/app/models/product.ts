@@ -1,5 +1,5 @@
-import { Imagenet, Option, reorderPictures, type Item } from '../../productgrid/testing2';
 import { JsonReader, JsonReadError } from '../helpers/json_reader';
+import { Imagenet, Option, reorderPictures, type Item } from './item';
 
 /** What the product view is opened with. */
 export class Product {

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { catalogue } from '../../../../productgrid/globals';
-import { testing2FromJson, type Item, type Testing2 } from '../../../../productgrid/testing2';
 import { Controller } from '../../../core/Controller';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { BrandModel } from '../../../models/brand_model';
+import type { Item } from '../../../models/item';
 import { Product } from '../../../models/product';
+import { testing2FromJson, type Testing2 } from '../../../models/testing2';
 import { DIALOG, RouteNames } from '../../../routes/routeNames';
 import { appBarActions, internetRetry } from '../../../widgets/appBarActions';
 import { showLoaderDialog } from '../../../widgets/LoaderDialog';

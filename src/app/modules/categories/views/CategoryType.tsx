@@ -10,8 +10,11 @@ import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { subCategoryLabel } from '../../../helpers/display';
 import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
+import { openShareScreen } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
+import { HomeController, homeController } from '../../home/controllers/HomeController';
 import { ProductsController } from '../../products/controllers/ProductsController';
+import { openProduct } from '../../Search/controllers/openProduct';
 
 const COLUMNS = 4;
 const GAP = 10;
@@ -26,8 +29,23 @@ export function openSubCategory(category: MainCategory, child: SubCategoryJson):
     console.log(`sub-category of ${category.name} has no usable id`);
     return;
   }
-  Nav.push(() => <Prodciad categoryId={id} title={category.name} />);
+  Nav.push(() => (
+    <Prodciad
+      categoryId={id}
+      title={category.name}
+      onOpen={openProduct}
+      onShare={openShareScreen}
+      categories={loadedCategories}
+      onPageFailure={reportPageFailure}
+    />
+  ));
 }
+
+/** The categories the home screen loaded; none once its controller is gone. */
+const loadedCategories = () => (Get.isRegistered(HomeController) ? Get.find(HomeController).categories : []);
+
+// The home screen underneath shows the lost connection too when the user comes back.
+const reportPageFailure = (word: string) => homeController().reportPageFailure(word);
 
 /** One sub-category cell: its picture and its (shortened) name. */
 export function CategoryItem({

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { catalogue } from '../../../../productgrid/globals';
-import { Imagenet, Item } from '../../../../productgrid/testing2';
 import { Controller } from '../../../core/Controller';
 import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
+import { Imagenet, Item } from '../../../models/item';
 import { internetRetry } from '../../../widgets/appBarActions';
 import { showWarningAlert } from '../../../widgets/WarningAlert';
 

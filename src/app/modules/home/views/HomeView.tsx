@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { catalogue } from '../../../../productgrid/globals';
@@ -9,6 +9,7 @@ import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { CategoryList } from '../../categories/views/CategoryList';
+import { openProduct } from '../../Search/controllers/openProduct';
 import { homeController } from '../controllers/HomeController';
 
 function Spinner() {
@@ -22,12 +23,13 @@ function Spinner() {
 /** Home: the product grid over the whole catalogue, or the category list. */
 export const HomeView = observer(function HomeView() {
   const [controller] = useState(homeController);
+  const reportPageFailure = useCallback((word: string) => controller.reportPageFailure(word), [controller]);
 
   let body;
   if (controller.isLoading) body = <Spinner />;
   else if (!controller.showProductGrid)
     body = <CategoryList categories={controller.categories} animated bottomSpace={160} />;
-  else if (controller.loadedOk) body = <GridViewPage />;
+  else if (controller.loadedOk) body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
 
   return (

@@ -1,5 +1,6 @@
-import { decodeJson, JsonReader } from '../app/helpers/json_reader';
+import { JsonReader } from '../helpers/json_reader';
 
+/** One size or variant of a product. */
 export class Option {
   constructor(
     public id: number,
@@ -181,29 +182,4 @@ export class Item {
       nextCategoryStarted: this.nextCategoryStarted,
     };
   }
-}
-
-/** One page of catalogue search results. */
-export class Testing2 {
-  constructor(
-    public marker: string,
-    public items: Item[],
-  ) {}
-
-  static fromJson(json: unknown, where = 'page'): Testing2 {
-    const r = JsonReader.of(json, where);
-    return new Testing2(
-      r.text('marker'),
-      r.list('items', (i, w) => Item.fromJson(i, w)),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { marker: this.marker, items: this.items.map((i) => i.toJson()) };
-  }
-}
-
-/** Reads a catalogue page from an answer's text; throws a JsonReadError when it cannot. */
-export function testing2FromJson(text: string): Testing2 {
-  return Testing2.fromJson(decodeJson(text));
 }
