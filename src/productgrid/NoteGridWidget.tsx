@@ -31,7 +31,7 @@ export function cellPicture(item: Item): string | null {
  * A tap on a cell: report it, then hand on the id of the product it shows (a header entry
  * stands for the product it introduces).
  */
-export function openProduct(entry: Item, onOpen: (id: number) => void): void {
+export function tapCell(entry: Item, onOpen: (id: number) => void): void {
   facebookEvents.contentView({ category: entry.category, subCategory: entry.childCategory, productName: entry.name });
   Home_S2_Select_Product({
     category: entry.category,
@@ -59,7 +59,7 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
     <Pressable
       testID={`grid.cell.${index}`}
       accessibilityRole="button"
-      onPress={() => openProduct(item, onOpen)}
+      onPress={() => tapCell(item, onOpen)}
       style={styles.card}
     >
       <View style={styles.picture}>
