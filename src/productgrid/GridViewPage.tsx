@@ -16,12 +16,7 @@ interface Props {
 /** The home product grid over the whole catalogue; it keeps its pages while the screen lives. */
 export function GridViewPage({ onOpen, onPageFailure }: Props) {
   // Made once, like the grid: the callbacks of the first render stay.
-  const [list] = useState(
-    () =>
-      new PagedList(new ListViewDataSource(''), (failure) => {
-        if (failure.word !== null) onPageFailure(failure.word);
-      }),
-  );
+  const [list] = useState(() => new PagedList(new ListViewDataSource(''), onPageFailure));
   useEffect(() => {
     void list.refresh();
   }, [list]);

@@ -5,7 +5,7 @@ import { catalogue } from './globals';
 import { NoteRepository, type PageFailure } from './NoteRepository';
 
 /** One page for the grid, or why there is none (which the grid shows as an empty page). */
-export type PageResult = { kind: 'ok'; items: Item[]; nextKey: number } | { kind: 'failure'; failure: PageFailure };
+export type PageResult = { kind: 'ok'; items: Item[]; nextKey: number } | ({ kind: 'failure' } & PageFailure);
 
 /** Pages of one grid: the whole catalogue (category id "") or one sub-category. */
 export class ListViewDataSource {
@@ -38,16 +38,14 @@ export class ListViewDataSource {
       if (page.kind === 'ok') this.marker = page.marker;
       this.isEnded = page.kind !== 'ok' || page.entries.length < this.pageSize;
     }
-    return page.kind === 'ok'
-      ? { kind: 'ok', items: page.entries, nextKey }
-      : { kind: 'failure', failure: { reason: page.reason, word: page.word } };
+    return page.kind === 'ok' ? { kind: 'ok', items: page.entries, nextKey } : page;
   }
 }
 
 /**
  * What a paging grid shows: the entries loaded so far, whether more may follow and whether a
  * page is on its way. Asks for the next page only when none is loading and the list goes on.
- * A failed page shows as an empty one; `onFailure` lets the grid's owner say more.
+ * A failed page shows as an empty one; `onConnectionLost` lets the grid's owner say more.
  */
 export class PagedList {
   entries: Item[] = [];
@@ -62,7 +60,8 @@ export class PagedList {
 
   constructor(
     readonly source: ListViewDataSource,
-    private readonly onFailure?: (failure: PageFailure) => void,
+    /** A page failed for want of a connection, with the word the no-internet screen shows. */
+    private readonly onConnectionLost?: (word: string) => void,
   ) {
     makeObservable<PagedList, 'begin' | 'apply'>(this, {
       entries: observableShallow,
@@ -100,9 +99,9 @@ export class PagedList {
 
   // Every grid's failure counts, also one a refresh has overtaken: the connection is gone either way.
   private report(page: PageResult): void {
-    if (page.kind === 'ok') return;
-    if (page.failure.word !== null) catalogue.setErrorGlobal(page.failure.word);
-    this.onFailure?.(page.failure);
+    if (page.kind === 'ok' || page.word === null) return;
+    catalogue.setErrorGlobal(page.word);
+    this.onConnectionLost?.(page.word);
   }
 
   private apply(page: PageResult, replace: boolean): void {

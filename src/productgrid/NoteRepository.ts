@@ -5,8 +5,6 @@ import { testing2FromJson } from '../app/models/testing2';
 import { catalogue } from './globals';
 import { insertHeaders } from './headers';
 
-export { HEADER_ID, insertHeaders, productOf } from './headers';
-
 /** Why a page could not be shown. */
 export interface PageFailure {
   reason: Exclude<BackendResult['kind'], 'ok'> | 'refused' | 'unreadable';

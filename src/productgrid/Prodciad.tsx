@@ -70,12 +70,7 @@ interface GridProps {
 }
 
 function SubCategoryGrid({ categoryId, onBuilt, retry, onOpen, onPageFailure, getdata }: GridProps) {
-  const [list] = useState(
-    () =>
-      new PagedList(new ListViewDataSource(String(categoryId)), (failure) => {
-        if (failure.word !== null) onPageFailure(failure.word);
-      }),
-  );
+  const [list] = useState(() => new PagedList(new ListViewDataSource(String(categoryId)), onPageFailure));
   useEffect(() => {
     void list.refresh();
   }, [list]);

@@ -4,7 +4,8 @@ import { Item } from '../../src/app/models/item';
 import { secureStore } from '../../src/platform/secureStore';
 import { catalogue } from '../../src/productgrid/globals';
 import { ListViewDataSource, PagedList } from '../../src/productgrid/ListViewDataSource';
-import { insertHeaders, NoteRepository, productOf, type PageFailure } from '../../src/productgrid/NoteRepository';
+import { insertHeaders, productOf } from '../../src/productgrid/headers';
+import { NoteRepository } from '../../src/productgrid/NoteRepository';
 import { startLoopbackServer } from '../helpers/loopbackServer';
 import { itemsJson, pageJson } from './catalogueFixture';
 
@@ -184,13 +185,14 @@ describe('page requests', () => {
     ['a socket failure', { reset: true }, 'socket', 'Socket Exception'],
   ])('after %s give an empty page and tell the grid owner the error word', async (_, answer, reason, word) => {
     answers['|'] = answer;
-    const failures: PageFailure[] = [];
-    const list = new PagedList(new ListViewDataSource(''), (failure) => failures.push(failure));
+    const words: string[] = [];
+    const list = new PagedList(new ListViewDataSource(''), (lost) => words.push(lost));
     await list.refresh();
     expect(list.entries).toEqual([]);
     expect(list.isEnded).toBe(true);
-    expect(failures).toEqual([{ reason, word }]);
+    expect(words).toEqual([word]);
     expect(catalogue.geterrorglobal).toBe(word);
+    expect(await new NoteRepository().fetchPage('', '')).toEqual({ kind: 'failure', reason, word });
   });
 
   it.each([
@@ -200,13 +202,14 @@ describe('page requests', () => {
     ['an item of the wrong shape', { body: pageJson('m', [{ id: 'x' }]) }, 'unreadable'],
   ])('after %s give an empty page without a message', async (_, answer, reason) => {
     answers['|'] = answer;
-    const failures: PageFailure[] = [];
-    const list = new PagedList(new ListViewDataSource(''), (failure) => failures.push(failure));
+    const words: string[] = [];
+    const list = new PagedList(new ListViewDataSource(''), (lost) => words.push(lost));
     await list.refresh();
     expect(list.entries).toEqual([]);
     expect(list.isEnded).toBe(true);
-    expect(failures).toEqual([{ reason, word: null }]);
+    expect(words).toEqual([]);
     expect(catalogue.geterrorglobal).toBe('');
+    expect(await new NoteRepository().fetchPage('', '')).toEqual({ kind: 'failure', reason, word: null });
   });
 
   it('the next page request clears the error word of a failed one', async () => {
@@ -220,18 +223,14 @@ describe('page requests', () => {
     await pending;
   });
 
-  it('come back as a tagged page: entries and marker, or the kind of failure and its word', async () => {
+  it('come back as a tagged page with its entries and marker; getdatas gives the entries alone', async () => {
     answers['|'] = page('m1', 2);
     answers['|m1'] = { reset: true };
     const repository = new NoteRepository();
     const ok = await repository.fetchPage('', '');
     expect(ok).toMatchObject({ kind: 'ok', marker: 'm1' });
     expect(ok.kind === 'ok' && ok.entries.map((e) => e.id)).toEqual([1001, 1002]);
-    expect(await repository.fetchPage('m1', '')).toEqual({
-      kind: 'failure',
-      reason: 'socket',
-      word: 'Socket Exception',
-    });
+    expect((await repository.getdatas('', '')).map((e) => e.id)).toEqual([1001, 1002]);
     expect(await repository.getdatas('m1', '')).toEqual([]);
   });
 });
