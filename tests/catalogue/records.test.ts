@@ -142,6 +142,18 @@ describe('Item', () => {
     );
     expect(failingKey(() => Item.fromJson(item({ images: [picture(1), 'not an object'] })))).toBe('Item.images[1]');
   });
+
+  it('a copy keeps every field and has lists of its own', () => {
+    const read = Item.fromJson(item({ options: [option()], images: [picture(1, ['chart'])], price: null }));
+    read.isChecked = true;
+    const copy = read.copy();
+    expect(copy).toBeInstanceOf(Item);
+    expect(copy.toJson()).toEqual(read.toJson());
+    expect(copy).toMatchObject({ isChecked: true, hasPrice: false });
+    copy.images.pop();
+    copy.options.pop();
+    expect([read.images.length, read.options.length]).toEqual([1, 1]);
+  });
 });
 
 describe('Option and Imagenet', () => {

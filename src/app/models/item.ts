@@ -135,30 +135,12 @@ export class Item {
     return item;
   }
 
-  /** A copy sharing nothing mutable with this item. */
+  /** A copy sharing nothing mutable with this item: every field, with lists of its own. */
   copy(): Item {
-    const item = new Item(
-      this.id,
-      this.name,
-      this.categoryId,
-      this.category,
-      this.childCategory,
-      this.childCategoryId,
-      this.description,
-      this.price,
-      this.retailPrice,
-      this.quantity,
-      this.statusId,
-      [...this.options],
-      [...this.images],
-      this.thumbnail,
-      this.sortOrder,
-      this.brand,
-      this.nextCategoryStarted,
-    );
-    item.isChecked = this.isChecked;
-    item.hasPrice = this.hasPrice;
-    return item;
+    return Object.assign(Object.create(Item.prototype) as Item, this, {
+      options: [...this.options],
+      images: [...this.images],
+    });
   }
 
   toJson(): Record<string, unknown> {
