@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../app/constants/app_theme';
+import { AppColors, spacing, typography } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
@@ -47,14 +47,14 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
         {picture !== null ? (
           <Image source={{ uri: picture }} cachePolicy="disk" recyclingKey={picture} style={styles.circle} />
         ) : (
-          <MaterialIcons name="category" size={48} color={AppColors.lightGrey} />
+          <MaterialIcons name="category" size={48} color={AppColors.textMuted} />
         )}
       </View>
       <View style={styles.headerLine}>
         <Txt style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
           {entry.childCategory}
         </Txt>
-        <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+        <MaterialIcons name="arrow-forward" size={20} color={AppColors.onAccent} />
       </View>
     </View>
   );
@@ -147,14 +147,14 @@ export function Prodciad({ categoryId, title, onOpen, onShare, categories, onPag
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   header: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: '#424242',
+    backgroundColor: AppColors.headerCard,
     alignItems: 'center',
-    paddingTop: 16,
-    paddingHorizontal: 8,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.sm,
     overflow: 'hidden',
   },
   circle: {
@@ -162,10 +162,15 @@ const styles = StyleSheet.create({
     height: 120,
     borderRadius: 60,
     overflow: 'hidden',
-    backgroundColor: '#616161',
+    backgroundColor: AppColors.headerCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  headerText: { flexShrink: 1, color: AppColors.white, fontSize: 16, fontWeight: '500' },
+  headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  headerText: {
+    flexShrink: 1,
+    color: AppColors.onAccent,
+    fontSize: typography.size.large,
+    fontWeight: typography.weight.medium,
+  },
 });

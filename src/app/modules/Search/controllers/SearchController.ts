@@ -317,7 +317,7 @@ export class SearchController extends Controller {
     if (showLoader) closeLoader();
     if (product) {
       Get.putIfAbsent(ViewItemController, () => new ViewItemController(), { owner: null }).setSelectedOption(0);
-      Nav.toNamed(RouteNames.viewItem, product);
+      Nav.toNamed(RouteNames.viewItem, { product });
     }
     this.setRunning(-1);
     this.update();

@@ -3,23 +3,19 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Prodciad } from '../../../../productgrid/Prodciad';
 import { Home_S1_Select_Category } from '../../../../services/analytics';
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { subCategoryLabel } from '../../../helpers/display';
 import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
-import { openShareScreen } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
-import { HomeController, homeController } from '../../home/controllers/HomeController';
 import { ProductsController } from '../../products/controllers/ProductsController';
-import { openProduct } from '../../Search/controllers/openProduct';
 
 const COLUMNS = 4;
-const GAP = 10;
+const GAP = spacing.md;
 /** Side padding of a category block. */
-export const BLOCK_PADDING = 12;
+export const BLOCK_PADDING = spacing.lg;
 
 /** Opens the grid of a sub-category, titled with its top-level category's name. */
 export function openSubCategory(category: MainCategory, child: SubCategoryJson): void {
@@ -29,23 +25,8 @@ export function openSubCategory(category: MainCategory, child: SubCategoryJson):
     console.log(`sub-category of ${category.name} has no usable id`);
     return;
   }
-  Nav.push(() => (
-    <Prodciad
-      categoryId={id}
-      title={category.name}
-      onOpen={openProduct}
-      onShare={openShareScreen}
-      categories={loadedCategories}
-      onPageFailure={reportPageFailure}
-    />
-  ));
+  Nav.pushPage('subCategory', { categoryId: id, title: category.name });
 }
-
-/** The categories the home screen loaded; none once its controller is gone. */
-const loadedCategories = () => (Get.isRegistered(HomeController) ? Get.find(HomeController).categories : []);
-
-// The home screen underneath shows the lost connection too when the user comes back.
-const reportPageFailure = (word: string) => homeController().reportPageFailure(word);
 
 /** One sub-category cell: its picture and its (shortened) name. */
 export function CategoryItem({
@@ -68,9 +49,9 @@ export function CategoryItem({
       accessibilityRole="button"
       style={[styles.item, { width, height: width / (7 / 11) }]}
     >
-      <View style={[styles.picture, { height: height * 0.075 }]}>
+      <View style={[styles.picture, { height: height * screenShare.height.categoryPicture }]}>
         {image === null || isBroken ? (
-          <MaterialIcons name="error-outline" size={28} color={AppColors.lightGrey} />
+          <MaterialIcons name="error-outline" size={28} color={AppColors.textMuted} />
         ) : (
           <Image
             source={{ uri: image }}
@@ -83,7 +64,12 @@ export function CategoryItem({
         )}
       </View>
       <View style={styles.space} />
-      <Txt style={styles.name} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+      <Txt
+        style={styles.name}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={typography.size.small / typography.size.body}
+      >
         {subCategoryLabel(name)}
       </Txt>
     </Pressable>
@@ -109,11 +95,16 @@ export function CategoryType({ category }: { category: MainCategory }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: BLOCK_PADDING, paddingTop: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black, marginBottom: 8 },
+  block: { paddingHorizontal: BLOCK_PADDING, paddingTop: spacing.lg },
+  title: {
+    fontSize: typography.size.large,
+    fontWeight: typography.weight.bold,
+    color: AppColors.text,
+    marginBottom: spacing.sm,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
   item: { alignItems: 'center', justifyContent: 'space-evenly' },
   picture: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  space: { height: 10 },
-  name: { fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  space: { height: spacing.md },
+  name: { fontSize: typography.size.body, color: AppColors.text, textAlign: 'center' },
 });
