@@ -1,11 +1,6 @@
 import { path, request, TIMEOUT_30S } from '../app/core/request';
 import { Get } from '../app/core/registry';
-import {
-  HomeController,
-  homeController,
-  SOCKET_WORD,
-  TIMEOUT_WORD,
-} from '../app/modules/home/controllers/HomeController';
+import { HomeController, SOCKET_WORD, TIMEOUT_WORD } from '../app/modules/home/controllers/HomeController';
 import { catalogue } from './globals';
 import { insertHeaders } from './headers';
 import { testing2FromJson, type Item } from './testing2';
@@ -20,12 +15,6 @@ export interface CataloguePage {
 
 /** Fetches catalogue pages for one grid; failures reach the home screen through its controller. */
 export class NoteRepository {
-  readonly home: HomeController;
-
-  constructor() {
-    this.home = homeController();
-  }
-
   /** One page of entries; empty when the request fails or its answer cannot be read. */
   async getdatas(marker: string, categoryId: string): Promise<Item[]> {
     return (await this.fetchPage(marker, categoryId)).entries;
@@ -72,8 +61,8 @@ export class NoteRepository {
   }
 
   private fail(word: string): void {
-    const home = Get.isRegistered(HomeController) ? Get.find(HomeController) : this.home;
-    home.reportPageFailure(word);
+    // The grids sit on screens whose bindings register the home controller.
+    if (Get.isRegistered(HomeController)) Get.find(HomeController).reportPageFailure(word);
     catalogue.setErrorGlobal(word);
   }
 }

@@ -1,6 +1,7 @@
 import { settings } from '../../src/app/constants/settings';
 import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
+import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { catalogue } from '../../src/productgrid/globals';
 import { ListViewDataSource, PagedList } from '../../src/productgrid/ListViewDataSource';
@@ -51,7 +52,7 @@ beforeEach(async () => {
   catalogue.setErrorGlobal('');
   catalogue.setCheckboxList([]);
   await storeToken('grid-token');
-  home = Get.put(new HomeController(), { owner: null });
+  home = Get.put(new HomeController(new FavouriteController()), { owner: null });
   await home.getCategories();
   server.received.length = 0;
 });
