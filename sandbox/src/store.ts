@@ -151,6 +151,11 @@ export class Store {
     return order;
   }
 
+  discardDraft(order: Order): void {
+    this.orders.delete(order.id);
+    this.drafts.delete(order.userId);
+  }
+
   addLine(order: Order, line: Line): void {
     const p = this.product(line.itemId);
     if (p.options.length && line.optionId === null) {

@@ -57,7 +57,7 @@ const newHome = () => new HomeController(new FavouriteController());
 
 /** The home route's binding has run, as when "/home" opens. */
 function bindHome(): HomeController {
-  HomeBinding.dependencies('home-route');
+  HomeBinding.dependencies('home-route', undefined);
   return Get.find(HomeController);
 }
 

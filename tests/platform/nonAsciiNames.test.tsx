@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Get } from '../../src/app/core/registry';
-import { Product } from '../../src/app/models/product';
+import { RouteNames } from '../../src/app/routes/routeNames';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { withSandboxSession } from '../helpers/sandboxProcess';
 import { currentArg, renderNavigator } from '../search/support';
@@ -30,7 +30,7 @@ describe('names beyond ASCII', () => {
 
   it('a product named in Urdu opens in the product view under its name', async () => {
     await act(() => search.getitem(String(names.productId), false));
-    const product = currentArg() as Product;
+    const product = currentArg(RouteNames.viewItem)!.product;
     expect(product.name).toBe(names.productName);
     expect(await screen.findByText(names.productName)).toBeTruthy();
   });

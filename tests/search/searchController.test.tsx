@@ -75,7 +75,7 @@ describe('getitem', () => {
     await act(() => search.getitem(String(id), true));
 
     expect(Nav.stackNames()).toEqual(['Root', RouteNames.viewItem]);
-    const product = currentArg() as Product;
+    const product = currentArg(RouteNames.viewItem)!.product;
     expect(product).toBeInstanceOf(Product);
     expect(product.id).toBe(id);
     expect(product.images.map((p) => p.id)).toEqual(expected);
@@ -410,11 +410,16 @@ describe('screen hooks', () => {
 });
 
 describe('product view placeholder', () => {
-  it.each<[string, unknown]>([
-    ['nothing', undefined],
-    ['something that is not a product', { name: 'not a product' }],
-  ])('opened with %s shows its title', async (_name, arg) => {
-    await act(async () => Nav.toNamed(RouteNames.viewItem, arg));
+  // Typed callers cannot open it so; the screen still must not crash when it happens.
+  it.each<[string, () => void]>([
+    // @ts-expect-error the product view needs its product
+    ['nothing', () => Nav.toNamed(RouteNames.viewItem)],
+    // @ts-expect-error the product view needs its product
+    ['something that is not a product', () => Nav.toNamed(RouteNames.viewItem, { product: { name: 'not a product' } })],
+    // @ts-expect-error the product view needs its product
+    ['an object without a product', () => Nav.toNamed(RouteNames.viewItem, { name: 'not a product' })],
+  ])('opened with %s shows its title', async (_name, open) => {
+    await act(async () => open());
     expect(await screen.findByText('Product')).toBeTruthy();
   });
 });

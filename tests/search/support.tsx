@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { AppNavigator } from '../../src/app/core/AppNavigator';
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
+import type { RouteName } from '../../src/app/routes/routeNames';
+import type { RouteArgs } from '../../src/app/routes/routeTypes';
 import { wireApp } from '../../src/app/routes/wireApp';
 import type { SandboxProcess } from '../helpers/sandboxProcess';
 
@@ -20,10 +22,9 @@ export async function renderNavigator() {
   return screen;
 }
 
-/** The argument the route on top of the stack was opened with. */
-export function currentArg(): unknown {
-  const params = navigationRef.getCurrentRoute()?.params as { pid?: string } | undefined;
-  return Nav.carriedValue(params?.pid);
+/** The argument the route on top of the stack was opened with, when it is that route. */
+export function currentArg<N extends RouteName>(name: N): RouteArgs[N] | undefined {
+  return Nav.argOf(name, navigationRef.getCurrentRoute());
 }
 
 export interface LoggedRequest {

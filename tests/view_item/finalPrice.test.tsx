@@ -40,7 +40,7 @@ async function openProduct(): Promise<Product> {
   });
   const real = Product.fromItem(testing2FromJson(await answer.text()).items[0]!);
   const product = Object.assign(Object.create(Product.prototype) as Product, real, { price: PRICE, quantity: 10 });
-  await act(() => Nav.toNamed(RouteNames.viewItem, product));
+  await act(() => Nav.toNamed(RouteNames.viewItem, { product }));
   await fireEvent.press(await screen.findByText('SELL KARAIN'));
   await screen.findByTestId('sheet.addToCart');
   return product;

@@ -136,7 +136,7 @@ describe('sharing pictures', () => {
     Get.put(new CartController(), { owner: null });
     Get.put(new ViewItemController(), { owner: null });
     const shown = product({ images: [picture(1), picture(2), picture(3)] });
-    await act(() => Nav.toNamed(RouteNames.viewItem, shown));
+    await act(() => Nav.toNamed(RouteNames.viewItem, { product: shown }));
     await fireEvent.press(await screen.findByRole('button', { name: 'share' }));
     await waitFor(() => expect(pictures.shared).toHaveLength(1));
     expect(pictures.downloads.map((d) => d.url)).toEqual(shown.images.map((i) => i.url));

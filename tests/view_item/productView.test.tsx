@@ -50,7 +50,7 @@ async function lookup(id: number): Promise<Product> {
 }
 
 async function open(product: Product): Promise<void> {
-  await act(() => Nav.toNamed(RouteNames.viewItem, product));
+  await act(() => Nav.toNamed(RouteNames.viewItem, { product }));
   await screen.findByText('SELL KARAIN');
 }
 

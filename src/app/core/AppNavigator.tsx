@@ -1,12 +1,13 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppPages } from '../routes/app_pages';
 import { linking } from '../routes/linking';
-import { DIALOG, PAGE, ROOT, SHEET, type RootParamList } from '../routes/routeNames';
+import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames';
+import type { PageEntry, PageKind, RootParamList, RouteArgs } from '../routes/routeTypes';
 import { SnackbarHost } from '../widgets/SnackbarHost';
 import type { AppRoute } from './binding';
 import { Nav, navigationRef } from './navigation';
@@ -14,11 +15,8 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-type AnyScreenProps = NativeStackScreenProps<RootParamList, keyof RootParamList>;
-
-function pidOf(props: AnyScreenProps): string | undefined {
-  return (props.route.params as { pid?: string } | undefined)?.pid;
-}
+type EntryProps<K extends keyof RootParamList> = NativeStackScreenProps<RootParamList, K>;
+type AnyScreenProps = EntryProps<keyof RootParamList>;
 
 /** True when the entry may be built (see `Nav.isLive`); decided once, when it mounts. */
 function useIsLive(props: AnyScreenProps): boolean {
@@ -27,15 +25,19 @@ function useIsLive(props: AnyScreenProps): boolean {
 }
 
 /** A named route's screen: its binding runs once, before the screen is first built. */
-function bound(entry: AppRoute): ComponentType<AnyScreenProps> {
-  const Page = entry.page;
+function bound<N extends RouteName>(entry: { [M in N]: AppRoute<M> }[N]): ComponentType<AnyScreenProps> {
+  // Past this point the screen takes its route's argument whichever route it is.
+  const Page = entry.page as ComponentType<object>;
   function BoundRoute(props: AnyScreenProps) {
     const live = useIsLive(props);
-    useState(() => live && entry.binding.dependencies(props.route.key));
+    // Typed openers always pass the argument; a screen that needs one guards against a state
+    // brought back without it.
+    const [arg] = useState(() => Nav.argOf(entry.name, props.route) as RouteArgs[N]);
+    useState(() => live && entry.binding.dependencies(props.route.key, arg));
     if (!live) return <View style={styles.page} />;
     return (
       <ScreenErrorBoundary>
-        <Page arg={Nav.carriedValue(pidOf(props))} />
+        <Page {...arg} />
       </ScreenErrorBoundary>
     );
   }
@@ -43,19 +45,35 @@ function bound(entry: AppRoute): ComponentType<AnyScreenProps> {
   return BoundRoute;
 }
 
-const boundRoutes = AppPages.routes.map((entry) => ({ name: entry.name, component: bound(entry) }));
+const boundRoutes = AppPages.routes.map((entry) => ({
+  name: entry.name,
+  component: bound(entry),
+}));
 
-function PushedPage(props: AnyScreenProps) {
-  const render = Nav.carriedValue<() => ReactNode>(pidOf(props));
+/** A pushed page its ids describe, built by the page table. */
+function DescribedPage<K extends PageKind>({ page, args }: PageEntry<K>) {
+  const Page: ComponentType<PageEntry<K>['args']> | undefined = AppPages.pages[page];
+  return Page === undefined ? null : createElement(Page, args);
+}
+
+function PushedPage(props: EntryProps<typeof PAGE>) {
+  const params = props.route.params;
+  const render = Nav.renderOf(props.route);
   return (
     <View style={styles.page}>
-      <ScreenErrorBoundary>{render?.()}</ScreenErrorBoundary>
+      <ScreenErrorBoundary>
+        {params !== undefined && 'page' in params ? (
+          <DescribedPage page={params.page} args={params.args} />
+        ) : (
+          render?.()
+        )}
+      </ScreenErrorBoundary>
     </View>
   );
 }
 
 function DialogRoute(props: AnyScreenProps) {
-  const render = Nav.carriedValue<() => ReactNode>(pidOf(props));
+  const render = Nav.renderOf(props.route);
   // Tapping outside a dialog does nothing.
   return (
     <View style={styles.dialogBackdrop}>
@@ -65,7 +83,7 @@ function DialogRoute(props: AnyScreenProps) {
 }
 
 function SheetRoute(props: AnyScreenProps) {
-  const render = Nav.carriedValue<() => ReactNode>(pidOf(props));
+  const render = Nav.renderOf(props.route);
   return (
     <View style={styles.sheetBackdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => Nav.back()} accessibilityLabel="Close" />

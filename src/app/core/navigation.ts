@@ -9,7 +9,16 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { addressOf } from '../routes/linking';
-import { DIALOG, isNamedRoute, PAGE, ROOT, SHEET, type RootParamList, type RouteName } from '../routes/routeNames';
+import { DIALOG, isNamedRoute, namedRoutes, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames';
+import type {
+  ArglessRoute,
+  HeldParams,
+  PageArgs,
+  PageKind,
+  RootParamList,
+  RouteArgList,
+  RouteArgs,
+} from '../routes/routeTypes';
 import { Get } from './registry';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -30,8 +39,50 @@ export interface SnackbarSpec {
 let nextId = 0;
 const newId = () => `p${++nextId}`;
 
-/** Values handed to a route (arguments, page and dialog builders), by the route's `pid`. */
-const carried = new Map<string, unknown>();
+/**
+ * What entries were opened with that the navigation state cannot hold: route arguments that
+ * are records, and the builders of pages, dialogs and sheets. Each sits under its entry's
+ * `pid` and is dropped when the entry leaves the stack.
+ */
+class HeldValues {
+  private args = Object.fromEntries(namedRoutes.map((name) => [name, new Map()])) as {
+    [N in RouteName]: Map<string, RouteArgs[N]>;
+  };
+  private renders = new Map<string, Render>();
+
+  holdArg<N extends RouteName>(name: N, arg: RouteArgs[N]): HeldParams {
+    const pid = newId();
+    this.args[name].set(pid, arg);
+    return { pid };
+  }
+
+  holdRender(render: Render): HeldParams {
+    const pid = newId();
+    this.renders.set(pid, render);
+    return { pid };
+  }
+
+  argOf<N extends RouteName>(name: N, pid: string): RouteArgs[N] | undefined {
+    return this.args[name].get(pid);
+  }
+
+  renderOf(pid: string): Render | undefined {
+    return this.renders.get(pid);
+  }
+
+  has(pid: string): boolean {
+    return this.renders.has(pid) || Object.values(this.args).some((byPid) => byPid.has(pid));
+  }
+
+  /** Drops what belongs to entries no longer in the stack. */
+  keepOnly(pids: ReadonlySet<string | undefined>): void {
+    for (const byPid of [this.renders, ...Object.values(this.args)]) {
+      for (const pid of [...byPid.keys()]) if (!pids.has(pid)) byPid.delete(pid);
+    }
+  }
+}
+
+const held = new HeldValues();
 
 type PageListener = (name: RouteName) => void;
 
@@ -41,7 +92,11 @@ interface EntryLike {
   params?: object;
 }
 
-const pidOf = (route: { params?: object }) => (route.params as { pid?: string } | undefined)?.pid;
+/** The key an entry's held values sit under; none for entries the state describes alone. */
+function pidOf(route: { params?: object }): string | undefined {
+  const params = route.params;
+  return params !== undefined && 'pid' in params && typeof params.pid === 'string' ? params.pid : undefined;
+}
 
 /**
  * The one navigation facade that controllers and screens use. Dialogs and bottom sheets
@@ -65,18 +120,19 @@ class Navigation {
     makeObservable(this, { snackbars: observableRef, snackbar: action, dismissSnackbar: action });
   }
 
-  /** Opens a named route on top of the stack. */
-  toNamed(name: RouteName, arg?: unknown): void {
-    this.internally(() => navigationRef.dispatch(StackActions.push(name, this.carry(arg))));
+  /** Opens a named route on top of the stack, with the argument its route takes. */
+  toNamed<N extends RouteName>(name: N, ...arg: RouteArgList<N>): void {
+    const params = this.paramsFor(name, arg);
+    this.internally(() => navigationRef.dispatch(StackActions.push(name, params)));
   }
 
   /** Replaces the whole stack by a named route; nothing remains to go back to. */
-  offAllNamed(name: RouteName, arg?: unknown): void {
-    this.replaceStack([{ name, params: this.carry(arg) }]);
+  offAllNamed<N extends RouteName>(name: N, ...arg: RouteArgList<N>): void {
+    this.replaceStack([{ name, params: this.paramsFor(name, arg) }]);
   }
 
   /** Replaces the whole stack by these named routes, the last one on top (the sign-in gate). */
-  offAllTo(names: readonly RouteName[]): void {
+  offAllTo(names: readonly ArglessRoute[]): void {
     this.replaceStack(names.map((name) => ({ name, params: undefined })));
   }
 
@@ -88,7 +144,12 @@ class Navigation {
 
   /** Pushes an unnamed page built on the spot. */
   push(render: Render): void {
-    this.internally(() => navigationRef.dispatch(StackActions.push(PAGE, this.carry(render, true))));
+    this.internally(() => navigationRef.dispatch(StackActions.push(PAGE, held.holdRender(render))));
+  }
+
+  /** Pushes an unnamed page of a kind that its ids describe (see `PageArgs`). */
+  pushPage<K extends PageKind>(page: K, args: PageArgs[K]): void {
+    this.internally(() => navigationRef.dispatch(StackActions.push(PAGE, { page, args })));
   }
 
   /**
@@ -96,13 +157,13 @@ class Navigation {
    * another one was opened above it since (a loader under a failure alert).
    */
   dialog(render: Render): DialogHandle {
-    const params = this.carry(render, true)!;
+    const params = held.holdRender(render);
     this.internally(() => navigationRef.dispatch(StackActions.push(DIALOG, params)));
     return { close: () => this.closeEntry(params.pid), isOpen: () => this.isEntryOpen(params.pid) };
   }
 
   bottomSheet(render: Render): void {
-    this.internally(() => navigationRef.dispatch(StackActions.push(SHEET, this.carry(render, true))));
+    this.internally(() => navigationRef.dispatch(StackActions.push(SHEET, held.holdRender(render))));
   }
 
   snackbar(spec: SnackbarSpec): void {
@@ -113,9 +174,16 @@ class Navigation {
     this.snackbars = this.snackbars.filter((s) => s.id !== id);
   }
 
-  /** What the route with this `pid` was opened with. */
-  carriedValue<T>(pid: string | undefined): T | undefined {
-    return pid === undefined ? undefined : (carried.get(pid) as T | undefined);
+  /** The argument this entry of the named route was opened with, if it is one of that route. */
+  argOf<N extends RouteName>(name: N, route: EntryLike | undefined): RouteArgs[N] | undefined {
+    const pid = route?.name === name ? pidOf(route) : undefined;
+    return pid === undefined ? undefined : held.argOf(name, pid);
+  }
+
+  /** The builder this page, dialog or sheet entry was opened with. */
+  renderOf(route: EntryLike): Render | undefined {
+    const pid = pidOf(route);
+    return pid === undefined ? undefined : held.renderOf(pid);
   }
 
   /** Name of the route on top of the stack (dialogs included). */
@@ -151,7 +219,7 @@ class Navigation {
    */
   isLive(route: EntryLike, state: { routes: readonly EntryLike[] }): boolean {
     const pid = pidOf(route);
-    return !this.isReplaced(state.routes) && (pid === undefined || carried.has(pid));
+    return !this.isReplaced(state.routes) && (pid === undefined || held.has(pid));
   }
 
   /** Wired to the container's onReady and onStateChange. */
@@ -164,7 +232,7 @@ class Navigation {
     const keys = new Set(routes.map((r) => r.key).filter((k): k is string => k !== undefined));
     const pids = new Set(routes.map(pidOf));
     Get.disposeOwnedBy((owner) => !keys.has(owner));
-    for (const pid of [...carried.keys()]) if (!pids.has(pid)) carried.delete(pid);
+    held.keepOnly(pids);
 
     if (replaced) {
       // Like an address typed into the bar, it goes through the gate.
@@ -190,9 +258,7 @@ class Navigation {
 
   private isEntryOpen(pid: string): boolean {
     if (!navigationRef.isReady()) return false;
-    return (navigationRef.getRootState()?.routes ?? []).some(
-      (r) => (r.params as { pid?: string } | undefined)?.pid === pid,
-    );
+    return (navigationRef.getRootState()?.routes ?? []).some((r) => pidOf(r) === pid);
   }
 
   private closeEntry(pid: string): void {
@@ -237,11 +303,10 @@ class Navigation {
     });
   }
 
-  private carry(value: unknown, always = false): { pid: string } | undefined {
-    if (value === undefined && !always) return undefined;
-    const pid = newId();
-    carried.set(pid, value);
-    return { pid };
+  private paramsFor<N extends RouteName>(name: N, arg: RouteArgList<N>): HeldParams | undefined {
+    // The list holds the route's argument when it takes one.
+    const value = (arg as readonly RouteArgs[N][])[0];
+    return value === undefined ? undefined : held.holdArg(name, value);
   }
 
   private internally(run: () => void): void {

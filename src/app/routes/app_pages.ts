@@ -1,4 +1,7 @@
-import type { AppRoute } from '../core/binding';
+import type { ComponentType } from 'react';
+
+import { Prodciad } from '../../productgrid/Prodciad';
+import type { AnyAppRoute } from '../core/binding';
 import { CartBinding } from '../modules/cart/bindings/CartBinding';
 import { CartView } from '../modules/cart/views/CartView';
 import { CategoriesBinding } from '../modules/categories/bindings/CategoriesBinding';
@@ -19,11 +22,13 @@ import { VerifyBinding } from '../modules/verify/bindings/VerifyBinding';
 import { VerifyView } from '../modules/verify/views/VerifyView';
 import { ViewItemBinding } from '../modules/view_item/bindings/ViewItemBinding';
 import { ViewItemView } from '../modules/view_item/views/ViewItemView';
+import { ItemPhotoView } from '../widgets/ItemPhotoView';
 import { RouteNames } from './routeNames';
+import type { PageArgs } from './routeTypes';
 
 /** The route table, in order: each named route with its screen and binding. */
 export class AppPages {
-  static readonly routes: readonly AppRoute[] = [
+  static readonly routes: readonly AnyAppRoute[] = [
     { name: RouteNames.home, page: HomeView, binding: HomeBinding },
     { name: RouteNames.onBoardingVideo, page: OnBoardingVideo, binding: OnBoardingVideoBinding },
     { name: RouteNames.onBoarding, page: OnBoardingView, binding: OnBoardingBinding },
@@ -35,4 +40,10 @@ export class AppPages {
     { name: RouteNames.search, page: SearchView, binding: Searchbinding },
     { name: RouteNames.hisaab, page: OrderTabbar, binding: Orderbinding },
   ];
+
+  /** Pages pushed without an address, by kind: each is built from the ids it was pushed with. */
+  static readonly pages: { readonly [K in keyof PageArgs]: ComponentType<PageArgs[K]> } = {
+    subCategory: Prodciad,
+    photo: ItemPhotoView,
+  };
 }

@@ -1,6 +1,7 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
-import { isNamedRoute, ROOT, RouteNames, type RootParamList, type RouteName } from './routeNames';
+import { isNamedRoute, ROOT, RouteNames } from './routeNames';
+import type { ArglessRoute, RootParamList } from './routeTypes';
 
 /** The least of a navigation state that an address is read from. */
 export interface StateForAddress {
@@ -41,7 +42,7 @@ export function stateForAddress(address: string) {
 }
 
 /** Screens that need nothing but their address: no route argument, no sign-in step before them. */
-const addressable: readonly RouteName[] = [
+const addressable: readonly ArglessRoute[] = [
   RouteNames.home,
   RouteNames.categories,
   RouteNames.products,
@@ -56,7 +57,7 @@ const addressable: readonly RouteName[] = [
  * (so its back arrow has somewhere to go); anything else (the sign-in steps, the product view
  * without its product, unknown paths) opens home.
  */
-export function routesForAddress(address: string | undefined, signedIn: boolean): RouteName[] {
+export function routesForAddress(address: string | undefined, signedIn: boolean): ArglessRoute[] {
   if (!signedIn) return [RouteNames.onBoarding];
   const path = address === undefined ? RouteNames.home : pathOfAddress(address);
   const target = addressable.find((name) => name === path);

@@ -22,15 +22,6 @@ export const PAGE = 'Page';
 export const DIALOG = 'Dialog';
 export const SHEET = 'Sheet';
 
-type Params = { pid?: string } | undefined;
-
-export type RootParamList = { [K in RouteName]: Params } & {
-  [ROOT]: { address?: string } | undefined;
-  [PAGE]: { pid: string };
-  [DIALOG]: { pid: string };
-  [SHEET]: { pid: string };
-};
-
 export function isNamedRoute(name: string): name is RouteName {
   return (namedRoutes as readonly string[]).includes(name);
 }

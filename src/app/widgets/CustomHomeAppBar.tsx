@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
-import { RouteNames, type RouteName } from '../routes/routeNames';
+import { RouteNames } from '../routes/routeNames';
+import type { ArglessRoute } from '../routes/routeTypes';
 import { Gradient } from './Gradient';
 import { Txt } from './Txt';
 
 const searchIcon = require('../../../assets/images/search_icon.png');
 
-const shortcuts: { caption: string; route: RouteName; icon: ReactNode }[] = [
+const shortcuts: { caption: string; route: ArglessRoute; icon: ReactNode }[] = [
   {
     caption: 'Search',
     route: RouteNames.search,

@@ -6,12 +6,11 @@ import { Gallery } from 'react-native-zoom-toolkit';
 
 import { AppColors } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
-import { ItemPhotoView } from './ItemPhotoView';
 
 /** Opens one picture alone in the full-screen viewer. */
 export function openPhotoView(url: string): void {
   try {
-    Nav.push(() => <ItemPhotoView url={url} />);
+    Nav.pushPage('photo', { url });
   } catch (error) {
     console.log(`photo viewer failed to open: ${String(error)}`);
   }

@@ -290,7 +290,7 @@ export class SearchController extends Controller {
     if (product) {
       // The product view's binding makes one when there is none, which starts at the first size.
       if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
-      Nav.toNamed(RouteNames.viewItem, product);
+      Nav.toNamed(RouteNames.viewItem, { product });
     }
     this.setRunning(-1);
   }

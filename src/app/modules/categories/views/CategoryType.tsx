@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Prodciad } from '../../../../productgrid/Prodciad';
 import { Home_S1_Select_Category } from '../../../../services/analytics';
 import { AppColors } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
@@ -24,7 +23,7 @@ export function openSubCategory(category: MainCategory, child: SubCategoryJson):
     console.log(`sub-category of ${category.name} has no usable id`);
     return;
   }
-  Nav.push(() => <Prodciad categoryId={id} title={category.name} />);
+  Nav.pushPage('subCategory', { categoryId: id, title: category.name });
 }
 
 /** One sub-category cell: its picture and its (shortened) name. */

@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_theme';
-import type { ScreenProps } from '../../../core/binding';
 import { Nav } from '../../../core/navigation';
 import { tr } from '../../../helpers/localization_service';
 import { Product } from '../../../models/product';
+import type { RouteNames } from '../../../routes/routeNames';
+import type { ScreenProps } from '../../../routes/routeTypes';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { ItemImages } from '../../../widgets/ItemImages';
@@ -145,8 +146,9 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
 });
 
 /** The product view; opened with the `Product` to show. */
-export function ViewItemView({ arg }: ScreenProps) {
-  const [state] = useState(() => (arg instanceof Product ? new ViewItemState(arg) : null));
+export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem>) {
+  // Every opener passes one; a state brought back without it shows the placeholder.
+  const [state] = useState(() => (product instanceof Product ? new ViewItemState(product) : null));
   if (state === null) return <Placeholder title="Product" />;
   return <ProductScreen state={state} />;
 }

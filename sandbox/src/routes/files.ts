@@ -1,0 +1,71 @@
+// Everything outside the API: product and category pictures, the spoken
+// guides, and the app's web build with its client-side routes.
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { Catalogue } from '../catalogue.ts';
+import { picture } from '../pictures.ts';
+import { ApiError } from '../store.ts';
+
+const MEDIA_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../media');
+
+const MISSING_WEB_BUILD = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Tamvi sandbox</title></head>
+<body style="font-family:sans-serif;padding:2em">
+<h1>Web build missing</h1>
+<p>The sandbox backend is running, but there is no web export of the app to serve.
+Build the web export (into <code>dist/</code>), or point <code>SANDBOX_WEB_ROOT</code> at it, then reload.</p>
+<p>The API is at <code>/api/</code>.</p>
+</body></html>
+`;
+
+export async function fileRoutes(
+  app: FastifyInstance,
+  { catalogue, webRoot }: { catalogue: Catalogue; webRoot: string },
+): Promise<void> {
+  app.get('/pictures/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    const m = /^(?:item-(\d{1,9})-(\d)|cat-(\d{1,3})|sub-(\d{1,3}))\.png$/.exec(name);
+    const known =
+      m &&
+      ((m[1] !== undefined && catalogue.byId.get(Number(m[1]))?.pictures.some((p) => p.file === name)) ||
+        (m[3] !== undefined && catalogue.tops.some((t) => t.id === Number(m[3]))) ||
+        (m[4] !== undefined && catalogue.subs.some((s) => s.id === Number(m[4]))));
+    if (!known) throw new ApiError(404, 'No such picture');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture(name));
+  });
+
+  await app.register(fastifyStatic, { root: MEDIA_ROOT, prefix: '/media/', decorateReply: false });
+
+  // Registered even while the folder is missing, so a web export made after
+  // start-up is served without a restart.
+  const hasWebBuild = () => {
+    try {
+      return statSync(path.join(webRoot, 'index.html')).isFile();
+    } catch {
+      return false;
+    }
+  };
+  await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const url = req.url;
+    if (
+      url.startsWith('/api/') ||
+      url.startsWith('/__sandbox/') ||
+      url.startsWith('/pictures/') ||
+      url.startsWith('/media/')
+    ) {
+      throw new ApiError(404, `Not found: ${url.split('?')[0]}`);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new ApiError(404, 'Not found');
+    // The web app routes on the client (/home, /cart, /view-item...), so any
+    // other path gets its index page.
+    if (hasWebBuild()) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+    }
+    return reply.code(503).type('text/html; charset=utf-8').send(MISSING_WEB_BUILD);
+  });
+}
