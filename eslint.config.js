@@ -22,6 +22,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens take colours, text sizes and screen shares from the theme in app/constants.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/app/constants/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+          message: 'Use a colour of AppColors (app/constants/colors) instead of a colour literal.',
+        },
+        {
+          selector: 'Property[key.name=/^font(Size|Weight)$/][value.type="Literal"]',
+          message: 'Use a size or weight of typography (app/constants/typography).',
+        },
+        {
+          selector: 'BinaryExpression[operator="*"] > Literal[value>0][value<1]',
+          message: 'Name the fraction: a share of the screen goes in screenShare (app/constants/screenShare).',
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/e2e/**/*'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { AppColors } from './app/constants/colors';
 import { AppNavigator, type RootProps } from './app/core/AppNavigator';
 import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
@@ -36,7 +37,7 @@ export function Myapp({ address }: RootProps) {
     };
   }, [links, address]);
 
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: AppColors.background }} />;
 }
 
 let servicesStarted = false;

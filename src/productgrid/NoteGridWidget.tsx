@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../app/constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../app/constants/app_theme';
 import { Get } from '../app/core/registry';
 import { cleanBrand, displayName, priceText, savingText } from '../app/helpers/display';
 import { SearchController } from '../app/modules/Search/controllers/SearchController';
@@ -47,7 +47,7 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index }: { it
   const { width, height } = useWindowDimensions();
   const picture = cellPicture(item);
   const saving = savingText(item.price, item.retailPrice);
-  const badgeHeight = height * 0.03;
+  const badgeHeight = height * screenShare.height.gridBadge;
   return (
     <Pressable
       testID={`grid.cell.${index}`}
@@ -79,7 +79,7 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index }: { it
           {priceText(item.price)}
         </Txt>
         {saving !== null && (
-          <View style={[styles.badge, { height: badgeHeight, width: width * 0.2 }]}>
+          <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
             <Txt style={styles.badgeText} numberOfLines={1}>
               {saving}
             </Txt>
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BDBDBD',
-    backgroundColor: AppColors.white,
+    borderColor: AppColors.inactive,
+    backgroundColor: AppColors.background,
     overflow: 'hidden',
   },
   picture: {
@@ -104,18 +104,37 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.fill,
   },
-  name: { fontSize: 16, lineHeight: 20, height: 20, color: AppColors.black, paddingHorizontal: 8, marginTop: 4 },
-  brand: { fontSize: 12, lineHeight: 16, height: 16, color: 'grey', paddingHorizontal: 8 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginTop: 2, marginBottom: 6 },
-  price: { flex: 1, fontWeight: 'bold', color: AppColors.accent, fontSize: 14 },
+  name: {
+    fontSize: typography.size.large,
+    lineHeight: 20,
+    height: 20,
+    color: AppColors.text,
+    paddingHorizontal: spacing.sm,
+    marginTop: spacing.xxs,
+  },
+  brand: {
+    fontSize: typography.size.small,
+    lineHeight: 16,
+    height: 16,
+    color: AppColors.brand,
+    paddingHorizontal: spacing.sm,
+  },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.sm,
+    marginTop: spacing.xxxs,
+    marginBottom: spacing.xs,
+  },
+  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
   badge: {
-    backgroundColor: AppColors.darkGrey,
+    backgroundColor: AppColors.dark,
     borderTopLeftRadius: 6,
     borderBottomLeftRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10 },
+  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
 });

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../app/constants/app_theme';
+import { AppColors, spacing, typography } from '../app/constants/app_theme';
 import { Get } from '../app/core/registry';
 import { HomeController } from '../app/modules/home/controllers/HomeController';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
@@ -41,14 +41,14 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
         {picture !== null ? (
           <Image source={{ uri: picture }} cachePolicy="disk" recyclingKey={picture} style={styles.circle} />
         ) : (
-          <MaterialIcons name="category" size={48} color={AppColors.lightGrey} />
+          <MaterialIcons name="category" size={48} color={AppColors.textMuted} />
         )}
       </View>
       <View style={styles.headerLine}>
         <Txt style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
           {entry.childCategory}
         </Txt>
-        <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+        <MaterialIcons name="arrow-forward" size={20} color={AppColors.onAccent} />
       </View>
     </View>
   );
@@ -115,14 +115,14 @@ export function Prodciad({ categoryId, title }: { categoryId: number; title: str
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   header: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: '#424242',
+    backgroundColor: AppColors.headerCard,
     alignItems: 'center',
-    paddingTop: 16,
-    paddingHorizontal: 8,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.sm,
     overflow: 'hidden',
   },
   circle: {
@@ -130,10 +130,15 @@ const styles = StyleSheet.create({
     height: 120,
     borderRadius: 60,
     overflow: 'hidden',
-    backgroundColor: '#616161',
+    backgroundColor: AppColors.headerCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  headerText: { flexShrink: 1, color: AppColors.white, fontSize: 16, fontWeight: '500' },
+  headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  headerText: {
+    flexShrink: 1,
+    color: AppColors.onAccent,
+    fontSize: typography.size.large,
+    fontWeight: typography.weight.medium,
+  },
 });

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../app/constants/app_theme';
+import { AppColors, spacing } from '../app/constants/app_theme';
 import type { PagedList } from './ListViewDataSource';
 import type { Item } from './testing2';
 
 /** Cells are 17 wide to 22 high. */
 export const CELL_ASPECT = 17 / 22;
+const CELL_GAP = spacing.md;
 
 interface Props {
   list: PagedList;
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // 15 pixels all round and 10 between cells: half the gap on each side of a cell.
-  content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
-  slot: { paddingHorizontal: 5, paddingVertical: 5 },
+  content: { paddingHorizontal: CELL_GAP, paddingTop: CELL_GAP, paddingBottom: CELL_GAP },
+  slot: { paddingHorizontal: CELL_GAP / 2, paddingVertical: CELL_GAP / 2 },
   cell: { aspectRatio: CELL_ASPECT },
-  footer: { paddingVertical: 16, alignItems: 'center' },
+  footer: { paddingVertical: spacing.xl, alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { createElement, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AppColors } from '../constants/colors';
 import { AppPages } from '../routes/app_pages';
 import { linking } from '../routes/linking';
 import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames';
@@ -119,7 +120,9 @@ export function AppNavigator({ root: Root }: Props) {
         onReady={() => Nav.stateChanged(navigationRef.getRootState())}
         onStateChange={(state?: NavigationState) => Nav.stateChanged(state)}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
+        >
           <Stack.Screen name={ROOT} component={RootRoute} />
           {boundRoutes.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} />
@@ -152,8 +155,8 @@ export function AppNavigator({ root: Root }: Props) {
 
 const styles = StyleSheet.create({
   app: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  dialogBackdrop: { flex: 1, backgroundColor: AppColors.scrim, alignItems: 'center', justifyContent: 'center' },
+  sheetBackdrop: { flex: 1, backgroundColor: AppColors.scrim, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: AppColors.background, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
 });

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { recordScreenError } from '../../services/analytics';
+import { AppColors } from '../constants/colors';
 
 /**
  * Crash-report hook: an error while building a screen is printed as usual and recorded as
@@ -20,6 +21,10 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
   }
 
   render(): ReactNode {
-    return this.state.failed ? <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} /> : this.props.children;
+    return this.state.failed ? (
+      <View style={{ flex: 1, backgroundColor: AppColors.background }} />
+    ) : (
+      this.props.children
+    );
   }
 }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Cart_S1_Touch_Product_Remove } from '../../services/analytics';
-import { AppColors } from '../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import type { Cart } from '../models/cart';
 import { amountText, lineDisplayName } from '../helpers/display';
 import { addMoney, profitPerPiece, wholeRupees } from '../helpers/money';
@@ -47,7 +47,7 @@ export function lineTotal(price: number, commission: number, quantity: number): 
 export function TrashIcon({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8}>
-      <MaterialIcons name="delete-outline" size={24} color="#E53935" />
+      <MaterialIcons name="delete-outline" size={24} color={AppColors.danger} />
     </Pressable>
   );
 }
@@ -63,7 +63,7 @@ export function OptionChip({ name }: { name: string }) {
 export function LinePicture({ image }: { image: string }) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={{ width: width * 0.2, height: height * 0.12 }}>
+    <View style={{ width: width * screenShare.width.linePicture, height: height * screenShare.height.linePicture }}>
       {image !== '' ? <Image source={{ uri: image }} style={styles.fill} contentFit="cover" /> : null}
     </View>
   );
@@ -97,7 +97,7 @@ export function CartItem(props: CartItemProps) {
         <Txt style={styles.detail}>{`Apka profit: Rs.${amountText(perPiece)}`}</Txt>
         <Txt style={styles.detail}>{`Final Price : Rs.${amountText(price + perPiece)}`}</Txt>
       </View>
-      <Txt style={[styles.total, { color: isCartList ? AppColors.darkGrey : AppColors.lightGrey }]}>
+      <Txt style={[styles.total, { color: isCartList ? AppColors.textDim : AppColors.textMuted }]}>
         {`Rs. ${amountText(lineTotal(price, commission, quantity))}`}
       </Txt>
     </Pressable>
@@ -108,26 +108,31 @@ export const lineStyles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
+    borderBottomColor: AppColors.separatorStrong,
   },
-  side: { width: 56, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  side: { width: 56, alignItems: 'center', justifyContent: 'center', marginRight: spacing.xs },
   chip: {
     borderWidth: 1,
     borderColor: AppColors.accent,
     borderRadius: 12,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginBottom: 6,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+    marginBottom: spacing.xs,
   },
-  chipText: { fontSize: 11, color: AppColors.accent },
+  chipText: { fontSize: typography.size.chip, color: AppColors.accent },
   fill: { width: '100%', height: '100%', borderRadius: 6 },
-  texts: { flex: 1, marginLeft: 8 },
-  name: { fontSize: 14, fontWeight: '700', color: AppColors.black, marginBottom: 2 },
-  detail: { fontSize: 12, color: AppColors.darkGrey, marginTop: 1 },
-  total: { fontSize: 13, fontWeight: '600', marginLeft: 6 },
+  texts: { flex: 1, marginLeft: spacing.sm },
+  name: {
+    fontSize: typography.size.body,
+    fontWeight: typography.weight.bold,
+    color: AppColors.text,
+    marginBottom: spacing.xxxs,
+  },
+  detail: { fontSize: typography.size.small, color: AppColors.textDim, marginTop: 1 },
+  total: { fontSize: typography.size.compact, fontWeight: typography.weight.semibold, marginLeft: spacing.xs },
 });
 
 const styles = lineStyles;

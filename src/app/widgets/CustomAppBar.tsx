@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Main_Screen_Touch_Cart, Main_Screen_Touch_Home } from '../../services/analytics';
-import { AppColors } from '../constants/app_theme';
+import { AppColors, spacing, typography } from '../constants/app_theme';
+import { TILE_SIZE } from '../constants/app_constants';
 import { Nav } from '../core/navigation';
 import { RouteNames } from '../routes/routeNames';
 import { sharedPartHooks } from './appBarActions';
@@ -60,7 +61,7 @@ function Tile({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tileTap}>
       <Gradient style={styles.tile}>
-        <MaterialIcons name={icon} size={25} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={25} color={AppColors.onAccent} />
       </Gradient>
     </Pressable>
   );
@@ -86,15 +87,28 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.barGrey,
-    paddingHorizontal: 12,
-    shadowColor: '#000000',
+    backgroundColor: AppColors.appBar,
+    paddingHorizontal: spacing.lg,
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  title: { flex: 1, color: AppColors.accent, fontSize: 18, fontWeight: '500', marginHorizontal: 12 },
-  tileTap: { marginLeft: 8 },
-  tile: { width: 45, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  title: {
+    flex: 1,
+    color: AppColors.accent,
+    fontSize: typography.size.title,
+    fontWeight: typography.weight.medium,
+    marginHorizontal: spacing.lg,
+  },
+  tileTap: { marginLeft: spacing.sm },
+  tile: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

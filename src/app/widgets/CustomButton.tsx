@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BUTTON_HEIGHT } from '../constants/app_constants';
+import { AppColors, typography } from '../constants/app_theme';
 import { Gradient } from './Gradient';
 import { Txt } from './Txt';
 
@@ -26,5 +27,5 @@ export function CustomButton({ onTap, child, width, testID }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  text: { color: '#FFFFFF', fontSize: 16 },
+  text: { color: AppColors.onAccent, fontSize: typography.size.large },
 });

@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constants/app_theme';
+import { TILE_SIZE } from '../constants/app_constants';
+import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
 import { RouteNames } from '../routes/routeNames';
 import type { ArglessRoute } from '../routes/routeTypes';
@@ -21,17 +22,17 @@ const shortcuts: { caption: string; route: ArglessRoute; icon: ReactNode }[] = [
   {
     caption: 'Apka Hisaab',
     route: RouteNames.hisaab,
-    icon: <MaterialIcons name="shopping-bag" size={22} color="#FFFFFF" />,
+    icon: <MaterialIcons name="shopping-bag" size={22} color={AppColors.onAccent} />,
   },
   {
     caption: 'Categories',
     route: RouteNames.categories,
-    icon: <MaterialCommunityIcons name="view-grid" size={22} color="#FFFFFF" />,
+    icon: <MaterialCommunityIcons name="view-grid" size={22} color={AppColors.onAccent} />,
   },
   {
     caption: 'Apka Cart',
     route: RouteNames.cart,
-    icon: <MaterialIcons name="shopping-cart" size={22} color="#FFFFFF" />,
+    icon: <MaterialIcons name="shopping-cart" size={22} color={AppColors.onAccent} />,
   },
 ];
 
@@ -50,8 +51,20 @@ export function CustomHomeAppBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#FFFFFF', paddingVertical: 8 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: AppColors.background,
+    paddingVertical: spacing.sm,
+  },
   item: { alignItems: 'center' },
-  tile: { width: 45, height: 45, borderRadius: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  caption: { color: AppColors.accent, fontSize: 10, marginTop: 4 },
+  tile: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  caption: { color: AppColors.accent, fontSize: typography.size.caption, marginTop: spacing.xxs },
 });

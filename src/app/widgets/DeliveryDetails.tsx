@@ -10,7 +10,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import { tr } from '../helpers/localization_service';
 import { Field, Txt } from './Txt';
 
@@ -82,7 +82,7 @@ export function DeliveryDetails({ values, marks, onChange }: Props) {
   return (
     <ScrollView
       ref={scroll}
-      style={{ height: height * 0.6 }}
+      style={{ height: height * screenShare.height.deliveryForm }}
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
@@ -126,18 +126,18 @@ export function DeliveryDetails({ values, marks, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  group: { marginBottom: 16 },
-  label: { fontSize: 14, color: AppColors.black, marginBottom: 6 },
+  form: { paddingHorizontal: spacing.xxl, paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
+  group: { marginBottom: spacing.xl },
+  label: { fontSize: typography.size.body, color: AppColors.text, marginBottom: spacing.xs },
   input: {
     height: 48,
     borderWidth: 1,
     borderColor: AppColors.accent,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: AppColors.black,
+    paddingHorizontal: spacing.lg,
+    fontSize: typography.size.large,
+    color: AppColors.text,
   },
-  inputMarked: { borderColor: AppColors.hintRed, borderWidth: 2 },
-  mark: { fontSize: 14, color: AppColors.hintRed, marginTop: 4 },
+  inputMarked: { borderColor: AppColors.error, borderWidth: 2 },
+  mark: { fontSize: typography.size.body, color: AppColors.error, marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, spacing, typography } from '../constants/app_theme';
 import { sharedPartHooks, type InternetRetry, type PageWord } from './appBarActions';
 import { CustomButton } from './CustomButton';
 import { Txt } from './Txt';
@@ -40,8 +40,25 @@ export function InternetScreen({ pageWord, retry, message }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 16 },
-  title: { color: '#000000', fontSize: 24, fontWeight: '600', marginTop: 8 },
-  subtitle: { color: AppColors.lightGrey, fontSize: 20, marginTop: 4 },
-  message: { color: AppColors.lightGrey, fontSize: 15, marginTop: 4, marginBottom: 16, textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.background,
+    padding: spacing.xl,
+  },
+  title: {
+    color: AppColors.text,
+    fontSize: typography.size.display,
+    fontWeight: typography.weight.semibold,
+    marginTop: spacing.sm,
+  },
+  subtitle: { color: AppColors.textMuted, fontSize: typography.size.headline, marginTop: spacing.xxs },
+  message: {
+    color: AppColors.textMuted,
+    fontSize: typography.size.bodyLarge,
+    marginTop: spacing.xxs,
+    marginBottom: spacing.xl,
+    textAlign: 'center',
+  },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, screenShare, spacing } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
 
 /** Opens one picture alone in the full-screen viewer. */
@@ -32,7 +32,7 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
       {state === 'loading' ? <ActivityIndicator style={styles.overlay} color={AppColors.accent} /> : null}
       {state === 'failed' ? (
         <View style={styles.overlay}>
-          <MaterialIcons name="broken-image" size={48} color={AppColors.lightGrey} />
+          <MaterialIcons name="broken-image" size={48} color={AppColors.textMuted} />
         </View>
       ) : null}
     </View>
@@ -45,7 +45,7 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
  */
 export function ItemImages({ imageUrls }: { imageUrls: readonly string[]; name?: string }) {
   const { width, height: screenHeight } = useWindowDimensions();
-  const height = screenHeight * 0.3;
+  const height = screenHeight * screenShare.height.productPictures;
   const [shown, setShown] = useState(0);
 
   return (
@@ -72,7 +72,7 @@ export function ItemImages({ imageUrls }: { imageUrls: readonly string[]; name?:
             <View
               key={`${index}:${url}`}
               testID={`item.images.dot.${index}`}
-              style={[styles.dot, { backgroundColor: index === shown ? AppColors.accent : '#BDBDBD' }]}
+              style={[styles.dot, { backgroundColor: index === shown ? AppColors.accent : AppColors.inactive }]}
             />
           ))}
         </View>
@@ -84,5 +84,5 @@ export function ItemImages({ imageUrls }: { imageUrls: readonly string[]; name?:
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginVertical: 8, marginHorizontal: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginVertical: spacing.sm, marginHorizontal: spacing.xxxs },
 });

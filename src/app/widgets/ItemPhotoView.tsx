@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, screenShare, spacing } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
 import { sharePictures } from '../helpers/pictureSharing';
 import { ShareButton } from './RoundButton';
@@ -13,13 +13,13 @@ import { ShareButton } from './RoundButton';
 export function ItemPhotoView({ url }: { url: string }) {
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const box = { width: width * 0.7, height: height * 0.8 };
+  const box = { width: width * screenShare.width.photoBox, height: height * screenShare.height.photoBox };
 
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={25} color={AppColors.black} />
+          <MaterialIcons name="arrow-back" size={25} color={AppColors.text} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -34,10 +34,10 @@ export function ItemPhotoView({ url }: { url: string }) {
               accessibilityLabel="Product picture"
             />
           </ResumableZoom>
-          {state === 'loading' ? <ActivityIndicator style={styles.overlay} color={AppColors.white} /> : null}
+          {state === 'loading' ? <ActivityIndicator style={styles.overlay} color={AppColors.onAccent} /> : null}
           {state === 'failed' ? (
             <View style={styles.overlay} pointerEvents="none">
-              <MaterialIcons name="broken-image" size={48} color={AppColors.lightGrey} />
+              <MaterialIcons name="broken-image" size={48} color={AppColors.textMuted} />
             </View>
           ) : null}
         </View>
@@ -50,22 +50,22 @@ export function ItemPhotoView({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: AppColors.white,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: AppColors.background,
   },
-  content: { alignItems: 'center', paddingBottom: 24 },
-  box: { backgroundColor: '#121212', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', paddingBottom: spacing.xxxl },
+  box: { backgroundColor: AppColors.photoBackdrop, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   shareRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    marginTop: 12,
+    paddingHorizontal: spacing.xl,
+    marginTop: spacing.lg,
   },
 });

@@ -1,12 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../constants/colors';
+import { spacing } from '../constants/spacing';
+import { typography } from '../constants/typography';
 import { Nav, type DialogHandle } from '../core/navigation';
 import { Txt } from './Txt';
 
 export function LoaderDialog({ text = 'Please wait...' }: { text?: string }) {
   return (
     <View style={styles.box} accessibilityRole="progressbar">
-      <ActivityIndicator color="#1770CC" />
+      <ActivityIndicator color={AppColors.accent} />
       <Txt style={styles.text}>{text}</Txt>
     </View>
   );
@@ -24,11 +27,11 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 20,
-    paddingHorizontal: 24,
+    backgroundColor: AppColors.background,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.xxxl,
     borderRadius: 4,
     minWidth: 260,
   },
-  text: { marginLeft: 24, fontSize: 16, color: '#000000' },
+  text: { marginLeft: spacing.xxxl, fontSize: typography.size.large, color: AppColors.text },
 });

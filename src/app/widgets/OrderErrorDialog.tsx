@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import type { OrderRefusalChoices } from '../core/alerts';
 import { Nav, type DialogHandle } from '../core/navigation';
 import { Txt } from './Txt';
@@ -17,7 +17,16 @@ type Props = OrderRefusalChoices;
 export function OrderErrorDialog({ onClose, onWhatsApp }: Props) {
   const { height, width } = useWindowDimensions();
   return (
-    <View style={[styles.box, { minHeight: height * 0.28, width: Math.min(width * 0.85, 360) }]} testID="order.error">
+    <View
+      style={[
+        styles.box,
+        {
+          minHeight: height * screenShare.height.errorDialog,
+          width: Math.min(width * screenShare.width.errorDialog, 360),
+        },
+      ]}
+      testID="order.error"
+    >
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
@@ -25,9 +34,9 @@ export function OrderErrorDialog({ onClose, onWhatsApp }: Props) {
         hitSlop={8}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={24} color={AppColors.darkGrey} />
+        <MaterialIcons name="close" size={24} color={AppColors.textDim} />
       </Pressable>
-      <MaterialIcons name="error-outline" size={48} color="#E53935" />
+      <MaterialIcons name="error-outline" size={48} color={AppColors.danger} />
       <Txt style={styles.title}>Error!</Txt>
       <Txt style={styles.message}>{ORDER_ERROR_TEXT}</Txt>
       <Pressable onPress={onWhatsApp} accessibilityRole="button" style={styles.whatsapp}>
@@ -44,17 +53,27 @@ export function showOrderErrorDialog(props: Props): DialogHandle {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.background,
     borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   close: { alignSelf: 'flex-end' },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.black, marginTop: 4 },
-  message: { fontSize: 15, color: AppColors.lightGrey, textAlign: 'center', marginVertical: 10 },
+  title: {
+    fontSize: typography.size.headline,
+    fontWeight: typography.weight.bold,
+    color: AppColors.text,
+    marginTop: spacing.xxs,
+  },
+  message: {
+    fontSize: typography.size.bodyLarge,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
   whatsapp: {
     alignSelf: 'stretch',
     height: 48,
@@ -64,6 +83,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 28, height: 28, marginRight: 8 },
-  whatsappText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  icon: { width: 28, height: 28, marginRight: spacing.sm },
+  whatsappText: { color: AppColors.onAccent, fontSize: typography.size.large, fontWeight: typography.weight.semibold },
 });

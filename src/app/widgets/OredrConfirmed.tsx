@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import { amountText } from '../helpers/display';
 import { addMoney, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
@@ -26,12 +26,12 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
     <View style={styles.page} testID="order.confirmed">
       <View style={styles.placed}>
         <View style={styles.tick}>
-          <MaterialIcons name="check" size={16} color={AppColors.white} />
+          <MaterialIcons name="check" size={16} color={AppColors.onAccent} />
         </View>
         <Txt style={styles.placedText}>{tr('orderplaced')}</Txt>
       </View>
       <Txt style={styles.orderId}>{`YOUR ORDER ID IS #${orderId}`}</Txt>
-      <ScrollView style={{ height: height * 0.5 }} nestedScrollEnabled>
+      <ScrollView style={{ height: height * screenShare.height.confirmedLines }} nestedScrollEnabled>
         {inStock.map((line, at) => (
           <CartItem
             key={`${at}.${line.itemId}.${line.optionId}`}
@@ -55,8 +55,8 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingTop: 8 },
-  placed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  page: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  placed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },
   tick: {
     width: 24,
     height: 24,
@@ -64,12 +64,24 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
-  placedText: { fontSize: 15, fontWeight: '700', color: AppColors.accent },
-  orderId: { fontSize: 16, fontWeight: '600', color: AppColors.black, textAlign: 'center', marginVertical: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, marginTop: 10 },
-  label: { fontSize: 15, color: AppColors.black },
-  amount: { fontSize: 15, fontWeight: '600', color: AppColors.black },
-  profit: { fontSize: 16, fontWeight: '700', color: AppColors.black, textAlign: 'center', marginVertical: 14 },
+  placedText: { fontSize: typography.size.bodyLarge, fontWeight: typography.weight.bold, color: AppColors.accent },
+  orderId: {
+    fontSize: typography.size.large,
+    fontWeight: typography.weight.semibold,
+    color: AppColors.text,
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.sm, marginTop: spacing.md },
+  label: { fontSize: typography.size.bodyLarge, color: AppColors.text },
+  amount: { fontSize: typography.size.bodyLarge, fontWeight: typography.weight.semibold, color: AppColors.text },
+  profit: {
+    fontSize: typography.size.large,
+    fontWeight: typography.weight.bold,
+    color: AppColors.text,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
 });

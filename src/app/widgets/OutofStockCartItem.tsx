@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors, spacing, typography } from '../constants/app_theme';
 import { amountText, lineDisplayName } from '../helpers/display';
 import type { Cart } from '../models/cart';
 import { LinePicture, lineStyles, OptionChip, removeWithLoader, TrashIcon } from './CartItem';
@@ -36,8 +37,18 @@ export function OutofStockCartItem(props: OutofStockCartItemProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F5F5F5F5', paddingVertical: 10, paddingHorizontal: 8, marginVertical: 2 },
+  box: {
+    backgroundColor: AppColors.soldOut,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    marginVertical: spacing.xxxs,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { height: 8 },
-  outOfStock: { color: '#E53935', fontSize: 14, marginTop: 6, marginLeft: 4 },
+  gap: { height: spacing.sm },
+  outOfStock: {
+    color: AppColors.danger,
+    fontSize: typography.size.body,
+    marginTop: spacing.xs,
+    marginLeft: spacing.xxs,
+  },
 });

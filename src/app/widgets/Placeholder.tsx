@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors, typography } from '../constants/app_theme';
 import { Txt } from './Txt';
 
 /** Stands in for a screen that is not built yet. */
@@ -12,6 +13,6 @@ export function Placeholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, color: '#1770CC' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  title: { fontSize: typography.size.title, color: AppColors.accent },
 });

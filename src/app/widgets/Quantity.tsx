@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MOST_PIECES } from '../constants/app_constants';
-import { AppColors } from '../constants/app_theme';
+import { AppColors, typography } from '../constants/app_theme';
 import { Txt } from './Txt';
 
 interface Props {
@@ -36,7 +36,7 @@ export function Quantity({ price, quantityLength, quantity, onChanged }: Props) 
         <MaterialIcons
           name="remove-circle-outline"
           size={28}
-          color={isLowest ? AppColors.lightGrey : AppColors.accent}
+          color={isLowest ? AppColors.textMuted : AppColors.accent}
         />
       </Pressable>
       <Txt style={styles.count} testID="quantity.count">
@@ -49,7 +49,7 @@ export function Quantity({ price, quantityLength, quantity, onChanged }: Props) 
         accessibilityState={{ disabled: isHighest }}
         hitSlop={6}
       >
-        <MaterialIcons name="add-circle-outline" size={28} color={isHighest ? AppColors.lightGrey : AppColors.accent} />
+        <MaterialIcons name="add-circle-outline" size={28} color={isHighest ? AppColors.textMuted : AppColors.accent} />
       </Pressable>
     </View>
   );
@@ -57,5 +57,5 @@ export function Quantity({ price, quantityLength, quantity, onChanged }: Props) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 18, minWidth: 28, textAlign: 'center', color: AppColors.black },
+  count: { fontSize: typography.size.title, minWidth: 28, textAlign: 'center', color: AppColors.text },
 });

@@ -2,10 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, typography } from '../constants/app_theme';
 import { Txt } from './Txt';
 
 const shareIcon = require('../../../assets/images/share.png');
+/** The share picture's side as a share of the button's. */
+const SHARE_ICON_SHARE = 0.42;
 
 interface Props {
   /** Accessibility label; also the word under the icon when `word` is true. */
@@ -35,7 +37,7 @@ export function RoundButton({ label, word = true, onPress, size = 56, selected, 
 
 /** Round button with the share picture over the word "share". */
 export function ShareButton({ onPress, size = 60 }: { onPress: () => void; size?: number }) {
-  const icon = Math.round(size * 0.42);
+  const icon = Math.round(size * SHARE_ICON_SHARE);
   return (
     <RoundButton label="share" onPress={onPress} size={size}>
       <Image source={shareIcon} style={{ width: icon, height: icon }} />
@@ -45,14 +47,14 @@ export function ShareButton({ onPress, size = 60 }: { onPress: () => void; size?
 
 const styles = StyleSheet.create({
   round: {
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.background,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 5,
-    shadowColor: AppColors.black,
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  word: { color: AppColors.accent, fontSize: 10 },
+  word: { color: AppColors.accent, fontSize: typography.size.caption },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '../constants/app_theme';
 import { sharedPartHooks } from './appBarActions';
 import { ShareButton } from './RoundButton';
 import { Whatssapp } from './Whatssapp';
@@ -23,6 +24,6 @@ export function ShareAndWhatsapp({ onShare }: { onShare: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', left: 16, bottom: 16, alignItems: 'center' },
-  gap: { height: 10 },
+  corner: { position: 'absolute', left: spacing.xl, bottom: spacing.xl, alignItems: 'center' },
+  gap: { height: spacing.md },
 });

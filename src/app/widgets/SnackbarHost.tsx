@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constants/app_theme';
+import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav, type SnackbarSpec } from '../core/navigation';
 import { Txt } from './Txt';
 
@@ -61,14 +61,14 @@ const styles = StyleSheet.create({
     margin: 15,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.background,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  texts: { marginLeft: 12, flex: 1 },
-  title: { color: AppColors.accent, fontSize: 16, fontWeight: '800' },
-  message: { color: AppColors.accent, fontSize: 14, fontWeight: '300' },
+  texts: { marginLeft: spacing.lg, flex: 1 },
+  title: { color: AppColors.accent, fontSize: typography.size.large, fontWeight: typography.weight.extraBold },
+  message: { color: AppColors.accent, fontSize: typography.size.body, fontWeight: typography.weight.light },
 });

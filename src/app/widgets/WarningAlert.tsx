@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav, type DialogHandle } from '../core/navigation';
 import { Txt } from './Txt';
 
@@ -14,7 +15,7 @@ export function WarningAlert({ message }: { message: string }) {
 
   return (
     <Animated.View style={[styles.box, { transform: [{ translateY: slide }] }]} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={64} color="#E53935" />
+      <MaterialIcons name="error-outline" size={64} color={AppColors.danger} />
       <Txt style={styles.title}>Warning</Txt>
       <Txt style={styles.message}>{message}</Txt>
       <Pressable onPress={() => Nav.back()} accessibilityRole="button" style={styles.button}>
@@ -29,16 +30,27 @@ export function showWarningAlert(message: string): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, alignItems: 'center' },
-  title: { fontSize: 24, fontWeight: '600', marginTop: 8, color: '#000000' },
-  message: { fontSize: 16, textAlign: 'center', marginVertical: 16, color: '#000000' },
+  box: {
+    width: 300,
+    backgroundColor: AppColors.background,
+    borderRadius: 8,
+    padding: spacing.xxl,
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: typography.size.display,
+    fontWeight: typography.weight.semibold,
+    marginTop: spacing.sm,
+    color: AppColors.text,
+  },
+  message: { fontSize: typography.size.large, textAlign: 'center', marginVertical: spacing.xl, color: AppColors.text },
   button: {
     width: 120,
     height: 40,
     borderRadius: 6,
-    backgroundColor: '#E53935',
+    backgroundColor: AppColors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 20 },
+  buttonText: { color: AppColors.onAccent, fontSize: typography.size.headline },
 });

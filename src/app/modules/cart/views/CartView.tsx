@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
@@ -65,7 +65,7 @@ function StepIndicator({ cartStep }: { cartStep: CartStep }) {
                 <MaterialIcons
                   name={filled ? step.filled : step.outlined}
                   size={18}
-                  color={filled ? AppColors.white : AppColors.accent}
+                  color={filled ? AppColors.onAccent : AppColors.accent}
                 />
               </View>
               <Txt style={styles.stepLabel} numberOfLines={1}>
@@ -198,7 +198,7 @@ export const CartView = observer(function CartView() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.bar}>
-        {step === 'confirmed' ? <View style={{ width: width * 0.05 }} /> : globalIcon(back)}
+        {step === 'confirmed' ? <View style={{ width: width * screenShare.width.footGap }} /> : globalIcon(back)}
         <StepIndicator cartStep={step} />
       </View>
       {hasLines ? (
@@ -206,7 +206,7 @@ export const CartView = observer(function CartView() {
           {page}
         </ScrollView>
       ) : (
-        <View style={[styles.empty, { paddingTop: height * 0.4 - BAR_HEIGHT }]}>
+        <View style={[styles.empty, { paddingTop: height * screenShare.height.cartEmptyTop - BAR_HEIGHT }]}>
           <Txt style={styles.emptyText}>{tr('emptycart')}</Txt>
         </View>
       )}
@@ -214,10 +214,15 @@ export const CartView = observer(function CartView() {
         <View style={styles.bottom}>
           {step !== 'delivery' ? <Whatssapp /> : null}
           <CustomButton
-            width={width * 0.6}
+            width={width * screenShare.width.footButton}
             onTap={button.onTap}
             child={
-              <Txt style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 16}>
+              <Txt
+                style={styles.buttonText}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={typography.size.small / typography.size.large}
+              >
                 {button.text}
               </Txt>
             }
@@ -229,11 +234,12 @@ export const CartView = observer(function CartView() {
 });
 
 const BAR_HEIGHT = 80;
+const JOINT_WIDTH = 40;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   steps: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   step: { alignItems: 'center', width: 96 },
   circle: {
@@ -246,21 +252,32 @@ const styles = StyleSheet.create({
     borderColor: AppColors.accent,
   },
   circleFilled: { backgroundColor: AppColors.accent },
-  circleOutlined: { backgroundColor: AppColors.white },
+  circleOutlined: { backgroundColor: AppColors.background },
   // The joints run between the circles, under the labels' spare width.
-  joint: { width: 40, height: 2, backgroundColor: AppColors.accent, marginTop: 16, marginHorizontal: -20 },
-  stepLabel: { fontSize: 10, color: AppColors.accent, marginTop: 4, textAlign: 'center' },
+  joint: {
+    width: JOINT_WIDTH,
+    height: 2,
+    backgroundColor: AppColors.accent,
+    marginTop: spacing.xl,
+    marginHorizontal: -JOINT_WIDTH / 2,
+  },
+  stepLabel: {
+    fontSize: typography.size.caption,
+    color: AppColors.accent,
+    marginTop: spacing.xxs,
+    textAlign: 'center',
+  },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center' },
-  emptyText: { fontSize: 16, color: AppColors.darkGrey },
+  emptyText: { fontSize: typography.size.large, color: AppColors.textDim },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
-    gap: 16,
+    paddingVertical: spacing.md,
+    gap: spacing.xl,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.lightGrey,
+    borderTopColor: AppColors.separatorStrong,
   },
-  buttonText: { color: AppColors.white, fontSize: 16 },
+  buttonText: { color: AppColors.onAccent, fontSize: typography.size.large },
 });

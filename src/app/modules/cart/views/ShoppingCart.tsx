@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { amountText } from '../../../helpers/display';
 import { addMoney, wholeRupees } from '../../../helpers/money';
 import { tr } from '../../../helpers/localization_service';
@@ -28,7 +28,7 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
 
   return (
     <View>
-      <ScrollView style={{ height: height * 0.6 }} nestedScrollEnabled testID="cart.lines">
+      <ScrollView style={{ height: height * screenShare.height.cartLines }} nestedScrollEnabled testID="cart.lines">
         {controller.cartItems.map((line, at) => {
           const key = `${at}.${line.itemId}.${line.optionId}`;
           const remove = () => controller.deleteItem(line.itemId, line.quantity, line.optionId);
@@ -60,14 +60,20 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
 });
 
 const styles = StyleSheet.create({
-  summary: { paddingHorizontal: 16, paddingTop: 10 },
-  pieces: { fontSize: 14, color: AppColors.darkGrey, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 4 },
-  label: { fontSize: 15, color: AppColors.black },
-  amount: { fontSize: 15, color: AppColors.black },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  summary: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
+  pieces: { fontSize: typography.size.body, color: AppColors.textDim, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.xxs },
+  label: { fontSize: typography.size.bodyLarge, color: AppColors.text },
+  amount: { fontSize: typography.size.bodyLarge, color: AppColors.text },
+  divider: { height: 1, backgroundColor: AppColors.separator, marginVertical: spacing.xs },
   totalLabel: { flexDirection: 'row', alignItems: 'baseline' },
-  totalText: { fontSize: 16, fontWeight: '700', color: AppColors.black },
-  vat: { fontSize: 12, color: AppColors.lightGrey, marginLeft: 4 },
-  profit: { fontSize: 15, fontWeight: '600', color: AppColors.accent, textAlign: 'center', marginTop: 12 },
+  totalText: { fontSize: typography.size.large, fontWeight: typography.weight.bold, color: AppColors.text },
+  vat: { fontSize: typography.size.small, color: AppColors.textMuted, marginLeft: spacing.xxs },
+  profit: {
+    fontSize: typography.size.bodyLarge,
+    fontWeight: typography.weight.semibold,
+    color: AppColors.accent,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
 });

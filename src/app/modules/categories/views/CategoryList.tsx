@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView } from 'react-native';
 
+import { spacing } from '../../../constants/app_theme';
 import type { MainCategory } from '../../../models/main_category';
 import { CategoryType } from './CategoryType';
 
@@ -28,7 +29,7 @@ function EnteringRow({ index, children }: { index: number; children: ReactNode }
 export function CategoryList({
   categories,
   animated = false,
-  bottomSpace = 16,
+  bottomSpace = spacing.xl,
 }: {
   categories: MainCategory[];
   animated?: boolean;

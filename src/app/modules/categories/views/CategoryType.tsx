@@ -4,16 +4,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Home_S1_Select_Category } from '../../../../services/analytics';
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { subCategoryLabel } from '../../../helpers/display';
 import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
 import { Txt } from '../../../widgets/Txt';
 
 const COLUMNS = 4;
-const GAP = 10;
+const GAP = spacing.md;
 /** Side padding of a category block. */
-export const BLOCK_PADDING = 12;
+export const BLOCK_PADDING = spacing.lg;
 
 /** Opens the grid of a sub-category, titled with its top-level category's name. */
 export function openSubCategory(category: MainCategory, child: SubCategoryJson): void {
@@ -46,9 +46,9 @@ export function CategoryItem({
       accessibilityRole="button"
       style={[styles.item, { width, height: width / (7 / 11) }]}
     >
-      <View style={[styles.picture, { height: height * 0.075 }]}>
+      <View style={[styles.picture, { height: height * screenShare.height.categoryPicture }]}>
         {image === null || isBroken ? (
-          <MaterialIcons name="error-outline" size={28} color={AppColors.lightGrey} />
+          <MaterialIcons name="error-outline" size={28} color={AppColors.textMuted} />
         ) : (
           <Image
             source={{ uri: image }}
@@ -61,7 +61,12 @@ export function CategoryItem({
         )}
       </View>
       <View style={styles.space} />
-      <Txt style={styles.name} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+      <Txt
+        style={styles.name}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={typography.size.small / typography.size.body}
+      >
         {subCategoryLabel(name)}
       </Txt>
     </Pressable>
@@ -87,11 +92,16 @@ export function CategoryType({ category }: { category: MainCategory }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: BLOCK_PADDING, paddingTop: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black, marginBottom: 8 },
+  block: { paddingHorizontal: BLOCK_PADDING, paddingTop: spacing.lg },
+  title: {
+    fontSize: typography.size.large,
+    fontWeight: typography.weight.bold,
+    color: AppColors.text,
+    marginBottom: spacing.sm,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
   item: { alignItems: 'center', justifyContent: 'space-evenly' },
   picture: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  space: { height: 10 },
-  name: { fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  space: { height: spacing.md },
+  name: { fontSize: typography.size.body, color: AppColors.text, textAlign: 'center' },
 });

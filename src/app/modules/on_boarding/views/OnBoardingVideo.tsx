@@ -7,7 +7,7 @@ import YoutubePlayer, { PLAYER_STATES, type YoutubeIframeRef } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { youtubeEmbedProps } from '../../../../platform/youtubeEmbed';
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { tr } from '../../../helpers/localization_service';
@@ -96,14 +96,14 @@ const PlayerMessage = observer(function PlayerMessage({ player }: { player: Yout
   if (player.load !== 'failed') return null;
   return (
     <View style={styles.playerMessage} accessibilityRole="alert">
-      <MaterialIcons name="wifi-off" size={40} color={AppColors.lightGrey} />
+      <MaterialIcons name="wifi-off" size={40} color={AppColors.textMuted} />
       <Txt style={styles.playerMessageText}>{NO_VIDEO}</Txt>
     </View>
   );
 });
 
 const Controls = observer(function Controls({ controller }: { controller: VideoController }) {
-  const colour = controller.videoEnded ? AppColors.black : AppColors.lightGrey;
+  const colour = controller.videoEnded ? AppColors.text : AppColors.textMuted;
   return (
     <View style={styles.controls}>
       <Pressable onPress={() => controller.replay()} accessibilityRole="button" style={styles.control}>
@@ -111,7 +111,7 @@ const Controls = observer(function Controls({ controller }: { controller: VideoC
         <Txt style={[styles.controlText, { color: colour }]}>{tr('Replay')}</Txt>
       </Pressable>
       <Pressable onPress={() => controller.skip()} accessibilityRole="button" style={styles.control}>
-        <MaterialIcons name="skip-next" size={22} color={AppColors.black} />
+        <MaterialIcons name="skip-next" size={22} color={AppColors.text} />
         <Txt style={styles.controlText}>{tr('Skip')}</Txt>
       </Pressable>
     </View>
@@ -124,7 +124,7 @@ export const OnBoardingVideo = observer(function OnBoardingVideo() {
   const { width, height } = useWindowDimensions();
   const player = controller.youtubePlayerController;
   // The player fits the screen's width and the white area's height.
-  const areaHeight = height * 0.7;
+  const areaHeight = height * screenShare.height.videoArea;
   useEffect(() => player?.fitTo(width, areaHeight), [player, width, areaHeight]);
 
   // Back leads on to the home screen instead of leaving the app.
@@ -136,7 +136,7 @@ export const OnBoardingVideo = observer(function OnBoardingVideo() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: height * 0.04 }} />
+        <View style={{ height: height * screenShare.height.videoTop }} />
         <View style={styles.header}>
           <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Tamvi" />
           <View>
@@ -157,14 +157,14 @@ export const OnBoardingVideo = observer(function OnBoardingVideo() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  logo: { width: 50, height: 50, borderRadius: 25, marginRight: 12 },
-  headline: { fontSize: 20, fontWeight: '600', color: AppColors.black },
-  gap: { height: 20 },
-  playerArea: { width: '100%', backgroundColor: AppColors.white, justifyContent: 'center' },
-  progressTrack: { height: 3, backgroundColor: 'rgba(168,168,168,0.5)' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
+  logo: { width: 50, height: 50, borderRadius: 25, marginRight: spacing.lg },
+  headline: { fontSize: typography.size.headline, fontWeight: typography.weight.semibold, color: AppColors.text },
+  gap: { height: spacing.xxl },
+  playerArea: { width: '100%', backgroundColor: AppColors.background, justifyContent: 'center' },
+  progressTrack: { height: 3, backgroundColor: AppColors.empty },
   progressPlayed: { height: 3, backgroundColor: AppColors.accent },
   playerMessage: {
     position: 'absolute',
@@ -172,13 +172,28 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.background,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.huge,
   },
-  playerMessageText: { marginTop: 8, fontSize: 14, color: AppColors.darkGrey, textAlign: 'center' },
-  controls: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 16 },
+  playerMessageText: {
+    marginTop: spacing.sm,
+    fontSize: typography.size.body,
+    color: AppColors.textDim,
+    textAlign: 'center',
+  },
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
+  },
   control: { flexDirection: 'row', alignItems: 'center' },
-  controlText: { marginLeft: 4, fontSize: 14, fontWeight: '600', color: AppColors.black },
+  controlText: {
+    marginLeft: spacing.xxs,
+    fontSize: typography.size.body,
+    fontWeight: typography.weight.semibold,
+    color: AppColors.text,
+  },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { addednumber } from '../../../../services/analytics';
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { settings } from '../../../constants/settings';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
@@ -44,7 +44,7 @@ export const OnBoardingView = observer(function OnBoardingView() {
       automaticallyAdjustKeyboardInsets
     >
       <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={{ height: height * 0.13 }} />
+        <View style={{ height: height * screenShare.height.phoneTop }} />
         <View style={styles.centre}>
           <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Tamvi" />
           <Txt style={styles.title}>{tr('aapkae')}</Txt>
@@ -58,7 +58,7 @@ export const OnBoardingView = observer(function OnBoardingView() {
           keyboardType="number-pad"
           autoFocus
           placeholder={settings.phoneHint}
-          placeholderTextColor={controller.phoneInvalid ? AppColors.hintRed : 'rgba(168,168,168,0.5)'}
+          placeholderTextColor={controller.phoneInvalid ? AppColors.error : AppColors.textHint}
           accessibilityLabel={tr('phonenum')}
           style={styles.field}
         />
@@ -74,14 +74,14 @@ export const OnBoardingView = observer(function OnBoardingView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   grow: { flexGrow: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, backgroundColor: AppColors.white },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxxl, backgroundColor: AppColors.background },
   centre: { alignItems: 'center' },
-  logo: { width: 70, height: 70, borderRadius: 35, marginBottom: 12 },
-  title: { fontSize: 24, fontWeight: '600', color: AppColors.black },
-  gap40: { height: 40 },
-  label: { fontSize: 14, color: AppColors.darkGrey, marginBottom: 8 },
+  logo: { width: 70, height: 70, borderRadius: 35, marginBottom: spacing.lg },
+  title: { fontSize: typography.size.display, fontWeight: typography.weight.semibold, color: AppColors.text },
+  gap40: { height: spacing.massive },
+  label: { fontSize: typography.size.body, color: AppColors.textDim, marginBottom: spacing.sm },
   field: {
     height: 50,
     borderWidth: 1,
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
     // Browsers draw their own focus ring; keep it in the field's blue.
     outlineColor: AppColors.accent,
     borderRadius: 6,
-    backgroundColor: '#F2F2F2',
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: AppColors.black,
+    backgroundColor: AppColors.fill,
+    paddingHorizontal: spacing.lg,
+    fontSize: typography.size.large,
+    color: AppColors.text,
   },
-  error: { marginTop: 6, fontSize: 16, color: AppColors.hintRed },
-  version: { marginTop: 15, fontSize: 14, color: AppColors.darkGrey },
+  error: { marginTop: spacing.xs, fontSize: typography.size.large, color: AppColors.error },
+  version: { marginTop: 15, fontSize: typography.size.body, color: AppColors.textDim },
 });

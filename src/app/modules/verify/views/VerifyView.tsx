@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { CustomButton } from '../../../widgets/CustomButton';
@@ -12,8 +12,6 @@ import { Field, Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
 import { CODE_LENGTH, VerifyController } from '../controllers/VerifyController';
-
-const EMPTY_BOX = 'rgba(168,168,168,0.5)';
 
 /** One box of the code field; a digit fades in as it is entered. */
 function CodeBox({ digit, width, height }: { digit: string; width: number; height: number }) {
@@ -36,9 +34,14 @@ const CodeField = observer(function CodeField({ controller }: { controller: Veri
   const { width, height } = useWindowDimensions();
   const text = controller.controller.text;
   return (
-    <View style={[styles.codeRow, { width: width * 0.8 }]}>
+    <View style={[styles.codeRow, { width: width * screenShare.width.codeField }]}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
-        <CodeBox key={i} digit={text[i] ?? ''} width={width * 0.15} height={height * 0.1} />
+        <CodeBox
+          key={i}
+          digit={text[i] ?? ''}
+          width={width * screenShare.width.codeBox}
+          height={height * screenShare.height.codeBox}
+        />
       ))}
       <Field
         {...controller.otpInteractor.fieldProps}
@@ -90,15 +93,15 @@ export function VerifyView() {
         automaticallyAdjustKeyboardInsets
       >
         <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
-          <View style={{ height: height * 0.05 }} />
+          <View style={{ height: height * screenShare.height.codeTop }} />
           <Txt style={styles.title}>Enter OTP</Txt>
-          <View style={{ height: height * 0.02 }} />
+          <View style={{ height: height * screenShare.height.codeGap }} />
           <Txt style={styles.subtitle}>Tamvi nay apkay mobile number par OTP code SMS Bheja hai.</Txt>
-          <View style={{ height: height * 0.05 }} />
+          <View style={{ height: height * screenShare.height.codeTop }} />
           <CodeField controller={controller} />
           <View style={styles.gap} />
           <ResendRow controller={controller} />
-          <View style={{ height: height * 0.02 }} />
+          <View style={{ height: height * screenShare.height.codeGap }} />
           <CustomButton width={247} onTap={() => void controller.phoneLoginOtp(onBoarding.phone, true)} child="AGEY" />
         </Pressable>
       </ScrollView>
@@ -110,22 +113,27 @@ export function VerifyView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  appBar: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: AppColors.background,
+  },
   grow: { flexGrow: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 96 },
-  title: { fontSize: 26, fontWeight: '600', color: AppColors.black },
-  subtitle: { fontSize: 16, color: 'rgba(33,33,33,0.5)', textAlign: 'center' },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: spacing.xxxl, paddingBottom: 96 },
+  title: { fontSize: typography.size.hero, fontWeight: typography.weight.semibold, color: AppColors.text },
+  subtitle: { fontSize: typography.size.large, color: AppColors.textFaded, textAlign: 'center' },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   box: { borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  boxEmpty: { backgroundColor: EMPTY_BOX },
-  boxFilled: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: AppColors.accent },
-  digit: { fontSize: 24, fontWeight: '600', color: AppColors.black },
+  boxEmpty: { backgroundColor: AppColors.empty },
+  boxFilled: { backgroundColor: AppColors.background, borderWidth: 1.5, borderColor: AppColors.accent },
+  digit: { fontSize: typography.size.display, fontWeight: typography.weight.semibold, color: AppColors.text },
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
-  gap: { height: 16 },
-  countdown: { fontSize: 14, color: AppColors.lightGrey },
+  gap: { height: spacing.xl },
+  countdown: { fontSize: typography.size.body, color: AppColors.textMuted },
   resendRow: { flexDirection: 'row', alignItems: 'center' },
-  resendIcon: { transform: [{ rotate: '180deg' }], marginRight: 4 },
-  resendText: { fontSize: 14, color: AppColors.black },
-  whatsapp: { position: 'absolute', left: 16, bottom: 24 },
+  resendIcon: { transform: [{ rotate: '180deg' }], marginRight: spacing.xxs },
+  resendText: { fontSize: typography.size.body, color: AppColors.text },
+  whatsapp: { position: 'absolute', left: spacing.xl, bottom: spacing.xxxl },
 });

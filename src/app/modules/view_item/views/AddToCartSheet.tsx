@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { formatRupees } from '../../../helpers/display';
 import { tr } from '../../../helpers/localization_service';
 import { CustomButton } from '../../../widgets/CustomButton';
@@ -10,7 +10,7 @@ import { Field, Txt } from '../../../widgets/Txt';
 import type { ViewItemState } from '../controllers/ViewItemState';
 
 // The browser's switch takes the thumb colour of its "on" state separately.
-const webThumb = { activeThumbColor: AppColors.white } as object;
+const webThumb = { activeThumbColor: AppColors.onAccent } as object;
 
 /** Delivery switch, profit, final price, pieces and the add button. */
 export const AddToCartSheet = observer(function AddToCartSheet({ state }: { state: ViewItemState }) {
@@ -31,8 +31,8 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
             value={state.sellToCustomer}
             onValueChange={switched}
             accessibilityLabel={tr('customerkod')}
-            trackColor={{ true: AppColors.accent, false: '#BDBDBD' }}
-            thumbColor={AppColors.white}
+            trackColor={{ true: AppColors.accent, false: AppColors.inactive }}
+            thumbColor={AppColors.onAccent}
             {...webThumb}
           />
           <Txt style={styles.switchText}>{tr('customerkod')}</Txt>
@@ -72,7 +72,11 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
             quantity={state.pieces}
             onChanged={(count, linePrice) => state.quantityChanged(count, linePrice)}
           />
-          <CustomButton onTap={() => state.confirm()} child={state.buttonLabel} width={width / 2} />
+          <CustomButton
+            onTap={() => state.confirm()}
+            child={state.buttonLabel}
+            width={width * screenShare.width.sheetButton}
+          />
         </View>
       </View>
     </KeyboardAvoidingView>
@@ -80,17 +84,17 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
 });
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  switchText: { marginLeft: 12, fontSize: 16, color: AppColors.black },
+  sheet: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  switchText: { marginLeft: spacing.lg, fontSize: typography.size.large, color: AppColors.text },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 44,
   },
-  label: { fontSize: 16, color: AppColors.black },
-  amount: { fontSize: 16, fontWeight: '600', color: AppColors.black },
+  label: { fontSize: typography.size.large, color: AppColors.text },
+  amount: { fontSize: typography.size.large, fontWeight: typography.weight.semibold, color: AppColors.text },
   profitBox: {
     width: 90,
     height: 35,
@@ -99,10 +103,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.accent,
     borderRadius: 6,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xs,
   },
-  prefix: { fontSize: 14, color: AppColors.black },
-  profitField: { flex: 1, fontSize: 14, padding: 0, color: AppColors.black, minWidth: 0 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
-  buy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  prefix: { fontSize: typography.size.body, color: AppColors.text },
+  profitField: { flex: 1, fontSize: typography.size.body, padding: 0, color: AppColors.text, minWidth: 0 },
+  divider: { height: 1, backgroundColor: AppColors.separator, marginVertical: spacing.sm },
+  buy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
 });

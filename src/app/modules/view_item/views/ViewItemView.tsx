@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../constants/app_theme';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { tr } from '../../../helpers/localization_service';
 import { Product } from '../../../models/product';
@@ -32,7 +32,7 @@ const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: Vi
       <MaterialIcons
         name={isFavourite ? 'favorite' : 'favorite-border'}
         size={28}
-        color={isFavourite ? '#E53935' : AppColors.lightGrey}
+        color={isFavourite ? AppColors.favourite : AppColors.textMuted}
       />
     </RoundButton>
   );
@@ -58,7 +58,7 @@ const OptionsStrip = observer(function OptionsStrip({ state }: { state: ViewItem
             style={[styles.option, isSelected ? styles.optionOn : styles.optionOff]}
           >
             <Txt
-              style={[styles.optionText, { color: isSelected ? AppColors.white : AppColors.darkGrey }]}
+              style={[styles.optionText, { color: isSelected ? AppColors.onAccent : AppColors.textDim }]}
               numberOfLines={2}
             >
               {option.name}
@@ -90,7 +90,7 @@ const Description = observer(function Description({ state }: { state: ViewItemSt
             <MaterialIcons
               name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={28}
-              color={AppColors.darkGrey}
+              color={AppColors.textDim}
             />
           </Pressable>
           {expanded ? (
@@ -126,7 +126,7 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
         <View style={styles.priceRow}>
           <Txt style={styles.price}>{priceLabel(product.price)}</Txt>
           {saving !== null ? (
-            <View style={[styles.saving, { width: width * 0.2 }]}>
+            <View style={[styles.saving, { width: width * screenShare.width.savingBadge }]}>
               <Txt style={styles.savingText} numberOfLines={1} adjustsFontSizeToFit>
                 {saving}
               </Txt>
@@ -138,8 +138,8 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
       </ScrollView>
       <View style={styles.bottomBar}>
         <Whatssapp />
-        <View style={{ width: width * 0.05 }} />
-        <CustomButton onTap={sell} child={tr('sellitem')} width={width * 0.6} />
+        <View style={{ width: width * screenShare.width.footGap }} />
+        <CustomButton onTap={sell} child={tr('sellitem')} width={width * screenShare.width.footButton} />
       </View>
     </View>
   );
@@ -154,46 +154,56 @@ export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 8 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  price: { fontSize: 24, fontWeight: '700', color: AppColors.black, marginRight: 12 },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { paddingBottom: spacing.xl },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: spacing.sm },
+  priceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  price: {
+    fontSize: typography.size.display,
+    fontWeight: typography.weight.bold,
+    color: AppColors.text,
+    marginRight: spacing.lg,
+  },
   saving: {
     height: 33,
     borderRadius: 4,
-    backgroundColor: AppColors.darkGrey,
+    backgroundColor: AppColors.dark,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
-  savingText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
+  savingText: { color: AppColors.onAccent, fontSize: typography.size.small, fontWeight: typography.weight.semibold },
   strip: { height: 100 },
-  stripRow: { alignItems: 'center', paddingHorizontal: 12 },
+  stripRow: { alignItems: 'center', paddingHorizontal: spacing.lg },
   option: {
     width: 60,
     height: 60,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 6,
+    marginHorizontal: spacing.xs,
     borderWidth: 1,
-    borderColor: AppColors.darkGrey,
+    borderColor: AppColors.dark,
   },
-  optionOn: { backgroundColor: AppColors.darkGrey },
-  optionOff: { backgroundColor: AppColors.white },
-  optionText: { fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
-  description: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
-  descriptionText: { flex: 1, color: '#757575', fontSize: 14, lineHeight: 20 },
-  descriptionSide: { alignItems: 'center', marginLeft: 8 },
-  copy: { color: AppColors.accent, textDecorationLine: 'underline', fontSize: 14, marginTop: 4 },
+  optionOn: { backgroundColor: AppColors.dark },
+  optionOff: { backgroundColor: AppColors.background },
+  optionText: { fontSize: typography.size.compact, textAlign: 'center', paddingHorizontal: spacing.xxs },
+  description: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
+  descriptionText: { flex: 1, color: AppColors.description, fontSize: typography.size.body, lineHeight: 20 },
+  descriptionSide: { alignItems: 'center', marginLeft: spacing.sm },
+  copy: {
+    color: AppColors.accent,
+    textDecorationLine: 'underline',
+    fontSize: typography.size.body,
+    marginTop: spacing.xxs,
+  },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
-    backgroundColor: AppColors.white,
+    paddingVertical: spacing.md,
+    backgroundColor: AppColors.background,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: AppColors.separatorLight,
   },
 });
