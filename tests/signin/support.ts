@@ -55,15 +55,17 @@ export const flush = () => act(async () => undefined);
 
 /**
  * Lets the request frame's 10- and 30-second time-outs fire almost at once and records the
- * delays asked for. Returns the list and the function that puts the real timer back.
+ * delays asked for. The first `keepFirst` of them stay as they are, so a request that must be
+ * answered (the code check before the profile fetch) is not cut short on a slow machine.
+ * Returns the list and the function that puts the real timer back.
  */
-export function shortenTimeouts(): { asked: number[]; restore: () => void } {
+export function shortenTimeouts(keepFirst = 0): { asked: number[]; restore: () => void } {
   const asked: number[] = [];
   const real = global.setTimeout;
   const quick = (fn: () => void, ms?: number, ...rest: unknown[]) => {
     const long = ms === 10_000 || ms === 30_000;
     if (long) asked.push(ms);
-    return real(fn, long ? 20 : ms, ...rest);
+    return real(fn, long && asked.length > keepFirst ? 20 : ms, ...rest);
   };
   global.setTimeout = Object.assign(quick, real) as typeof setTimeout;
   return { asked, restore: () => void (global.setTimeout = real) };

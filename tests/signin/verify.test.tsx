@@ -204,7 +204,8 @@ describe('code check failures', () => {
     await sandbox.control('faults', { method: 'GET', path: 'user/me', ...fault });
     await freshStart();
     await onCodeScreen();
-    const timeouts = shortenTimeouts();
+    // The code check keeps its time-out; the profile fetch's is cut short.
+    const timeouts = shortenTimeouts(1);
     try {
       await typeCode(OTP);
       await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoardingVideo]), NETWORK);
