@@ -40,6 +40,14 @@ module.exports = {
       to: { path: '^src/app/core/request' },
     },
     {
+      name: 'controllers-do-not-draw',
+      comment:
+        "Controllers show dialogs through the alerts port (app/core/alerts) and reach the shared parts through their hooks; the widgets are the views' business.",
+      severity: 'error',
+      from: { path: '^src/app/modules/[^/]+/controllers/' },
+      to: { path: '^src/app/widgets/' },
+    },
+    {
       name: 'bindings-only-register',
       comment: 'A binding registers controllers; it does not import views.',
       severity: 'error',

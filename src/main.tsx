@@ -11,6 +11,7 @@ import { FavouriteController } from './app/modules/favourites_items/controllers/
 import { SearchController } from './app/modules/Search/controllers/SearchController';
 import { ViewItemController } from './app/modules/view_item/controllers/ViewItemController';
 import { routesForAddress } from './app/routes/linking';
+import { wireApp } from './app/routes/wireApp';
 import { lockPortrait } from './platform/orientation';
 import { AnalyticsService, MixpanelManager } from './services/analytics';
 
@@ -19,7 +20,7 @@ import { AnalyticsService, MixpanelManager } from './services/analytics';
  * address typed into the browser passes here.
  */
 export function Myapp({ address }: RootProps) {
-  const [links] = useState(() => Get.put(new ApplinkController(), { owner: null }));
+  const [links] = useState(() => Get.find(ApplinkController));
 
   useEffect(() => {
     let live = true;
@@ -41,19 +42,22 @@ export function Myapp({ address }: RootProps) {
 
 let servicesStarted = false;
 
-/** Start-up: analytics, the long-lived controllers, portrait, screen views. */
+/** Start-up: analytics, the wiring, the long-lived controllers, portrait, screen views. */
 export function main(): void {
   if (!servicesStarted) {
     servicesStarted = true;
     void new MixpanelManager().init();
     Nav.onPageView(AnalyticsService.getAnalyticsObserver());
   }
+  wireApp();
   // Their start hooks fetch the cart, the brands and the favourites at once; registering
   // again (a remount) keeps the instances already there.
   Get.put(new CartController(), { owner: null });
   Get.put(new SearchController(), { owner: null });
   Get.put(new ViewItemController(), { owner: null });
   Get.put(new FavouriteController(), { owner: null });
+  // The sign-in gate's token check and link listener.
+  Get.put(new ApplinkController(), { owner: null });
   lockPortrait().catch((error: unknown) => console.log(`orientation lock failed: ${String(error)}`));
 }
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { FailureTexts } from '../../src/app/core/failures';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
@@ -9,14 +10,29 @@ import {
   CartController,
   NOT_ADDED,
   NOT_REMOVED,
-  SOCKET_ALERT,
-  TIMEOUT_ALERT,
+  type NewLine,
 } from '../../src/app/modules/cart/controllers/CartController';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { internetRetry } from '../../src/app/widgets/appBarActions';
+import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { secureStore } from '../../src/platform/secureStore';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
+import { watch } from '../helpers/watch';
 import { addFault, header, renderNavigator, requestsTo, type Fault } from '../search/support';
+
+const TIMEOUT_ALERT = FailureTexts.actionTimeout;
+const SOCKET_ALERT = FailureTexts.actionSocket;
+
+/** A line of a product without options, as the add-to-cart sheet hands it over. */
+const plainLine = (fields: Partial<NewLine> & Pick<NewLine, 'itemId'>): NewLine => ({
+  price: 500.0,
+  optionId: '',
+  commissionAmount: 0,
+  image: '',
+  name: 'Kurta',
+  linePrice: 500.0,
+  optionName: '',
+  ...fields,
+});
 
 jest.mock('../../src/app/core/request', () => {
   const actual = jest.requireActual('../../src/app/core/request');
@@ -124,7 +140,7 @@ describe('cart fetch', () => {
     const [m, l] = product.items[0].options;
     const id = await backendLines([plain, '', 2, 300], [sized, m.id, 1, 100], [sized, l.id, 2, 200]);
     const answer = (await api('order/v3')).json;
-    const revision = cart.revision;
+    const shown = watch(() => cart.cartItems);
 
     await act(() => cart.getOrders());
 
@@ -145,7 +161,7 @@ describe('cart fetch', () => {
     });
     expect(cart.goodsTotal).toBeCloseTo(plainPrice * 2 + 300 + sizedPrice * 3 + 300, 6);
     expect(cart.outOfStockIndexes).toEqual([]);
-    expect(cart.revision).toBeGreaterThan(revision);
+    expect(shown.changes).toBeGreaterThan(0);
   });
 
   it('lists the out-of-stock lines: a sold-out product and a sold-out size; their profit is left out', async () => {
@@ -185,12 +201,13 @@ describe('cart fetch', () => {
     expect(before.outOfStockIndexes).toEqual([0]);
 
     await addFault(sandbox, fault);
-    const revision = cart.revision;
+    // The cart screen shows its ring while the fetch runs, then the lines again.
+    const loading = watch(() => cart.isLoading);
     await act(() => cart.getOrders());
 
     expect(snapshot(cart)).toEqual(before);
     expect(cart).toMatchObject({ isLoading: false, isConnected: true });
-    expect(cart.revision).toBeGreaterThan(revision);
+    expect(loading.changes).toBe(2);
   });
 
   it.each<[string, Fault]>([
@@ -206,7 +223,7 @@ describe('cart fetch', () => {
     expect(cart).toMatchObject({ isLoading: false, isConnected: false, cartItems: [] });
     expect(screen.queryByText('Warning')).toBeNull();
 
-    await act(async () => internetRetry.CART?.());
+    await act(async () => sharedPartHooks().internetRetry.CART());
     await waitFor(() => expect(cart.isConnected).toBe(true));
     expect(shape(cart.cartItems)).toEqual([[seed.productWithoutOptions, 0, 1, 0]]);
   });
@@ -220,9 +237,18 @@ describe('first line of a new cart', () => {
     const heldId = held ? await backendLines([seed.productWithoutRsInName, '', 1, 0]) : 0;
     cart.setQuantity(3);
     cart.addProfit(40);
-    const revision = cart.revision;
+    const shown = watch(() => cart.cartItems);
 
-    await act(() => cart.firstOrder(500.0, seed.productWithoutOptions, '', 150, 'http://x/1.png', 'Kurta', 550.0, ''));
+    await act(() =>
+      cart.firstOrder(
+        plainLine({
+          itemId: seed.productWithoutOptions,
+          commissionAmount: 150,
+          image: 'http://x/1.png',
+          linePrice: 550.0,
+        }),
+      ),
+    );
 
     const sent = (await requestsTo(sandbox, 'POST', 'order')).at(-1)!;
     expect(sent.body).toEqual({
@@ -242,7 +268,7 @@ describe('first line of a new cart', () => {
       new Cart(seed.productWithoutOptions, 3, 150, 'http://x/1.png', 'Kurta', 550, '', 0),
     ]);
     expect(cart.totalProfit).toBe(40);
-    expect(cart.revision).toBeGreaterThan(revision);
+    expect(shown.changes).toBe(1);
     expect(toNamed).toHaveBeenCalledWith(RouteNames.cart);
     expect(Nav.stackNames()).toEqual(['Root']);
   });
@@ -251,7 +277,18 @@ describe('first line of a new cart', () => {
     const { json } = await api(`v2/item/search?ids=${seed.productWithOptions}`);
     const size = json.items[0].options[1];
     cart.setQuantity(1);
-    await act(() => cart.firstOrder(1000.0, seed.productWithOptions, size.id, 0, '', 'Suit', 1000.0, size.name));
+    await act(() =>
+      cart.firstOrder({
+        price: 1000.0,
+        itemId: seed.productWithOptions,
+        optionId: size.id,
+        commissionAmount: 0,
+        image: '',
+        name: 'Suit',
+        linePrice: 1000.0,
+        optionName: size.name,
+      }),
+    );
     const [sent] = await requestsTo(sandbox, 'POST', 'order');
     expect(sent.body).toMatchObject({ optionId: size.id, commission: 0, commissionAmount: 0, quantity: 1 });
     expect(cart.cartItems[0]).toMatchObject({ optionId: size.id, optionName: size.name });
@@ -276,7 +313,7 @@ describe('first line of a new cart', () => {
     const { itemId, optionId } =
       fault === 'sold out' ? await soldOutLine() : { itemId: seed.productWithoutOptions, optionId: '' as const };
 
-    await act(() => cart.firstOrder(500.0, itemId, optionId, 0, '', 'Kurta', 500.0, ''));
+    await act(() => cart.firstOrder(plainLine({ itemId, optionId })));
 
     expect(await screen.findByText(new RegExp(message))).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
@@ -302,7 +339,7 @@ describe('first line of a new cart', () => {
     await act(async () => Nav.push(() => <View />));
     cart.setQuantity(1);
 
-    await act(() => cart.firstOrder(500.0, seed.productWithoutOptions, '', 0, '', 'Kurta', 500.0, ''));
+    await act(() => cart.firstOrder(plainLine({ itemId: seed.productWithoutOptions })));
 
     await expectWarning(message);
     expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
@@ -317,7 +354,7 @@ describe('adding to the cart', () => {
   async function cartWithOneLine() {
     await backendLines([seed.productWithoutOptions, '', 1, 100]);
     await act(() => cart.getOrders());
-    cart.setCartStep(1);
+    cart.setCartStep('delivery');
     cart.setQuantity(2);
   }
 
@@ -326,7 +363,18 @@ describe('adding to the cart', () => {
     const { json } = await api(`v2/item/search?ids=${seed.productWithOptions}`);
     const size = json.items[0].options[0];
 
-    await act(() => cart.addItem(800.0, seed.productWithOptions, size.id, 400, 'p.png', 'Suit', 1000.0, size.name));
+    await act(() =>
+      cart.addItem({
+        price: 800.0,
+        itemId: seed.productWithOptions,
+        optionId: size.id,
+        commissionAmount: 400,
+        image: 'p.png',
+        name: 'Suit',
+        linePrice: 1000.0,
+        optionName: size.name,
+      }),
+    );
 
     const [sent] = await requestsTo(sandbox, 'POST', `order/${cart.orderId}/item/V2`);
     expect(sent.body).toEqual({
@@ -342,7 +390,7 @@ describe('adding to the cart', () => {
       new Cart(seed.productWithOptions, 2, 400, 'p.png', 'Suit', 1000, size.name, size.id),
     );
     expect(cart.cartItems).toHaveLength(2);
-    expect(cart.cartStep).toBe(0);
+    expect(cart.cartStep).toBe('cart');
     expect(cart.totalItems).toBe(3);
     expect(toNamed).toHaveBeenCalledWith(RouteNames.cart);
   });
@@ -368,12 +416,12 @@ describe('adding to the cart', () => {
     const { itemId, optionId } =
       fault === 'sold out' ? await soldOutLine() : { itemId: seed.productWithoutOptions, optionId: '' as const };
 
-    await act(() => cart.addItem(500.0, itemId, optionId, 100, '', 'Kurta', 600.0, ''));
+    await act(() => cart.addItem(plainLine({ itemId, optionId, commissionAmount: 100, linePrice: 600.0 })));
 
     expect(await screen.findByText(new RegExp(message))).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
     expect(snapshot(cart)).toEqual(before);
-    expect(cart.cartStep).toBe(1);
+    expect(cart.cartStep).toBe('delivery');
     expect(toNamed).not.toHaveBeenCalled();
     expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
   });
@@ -434,7 +482,7 @@ describe('removing a line', () => {
     await backendLines([seed.productWithoutOptions, '', 1, 100]);
     await act(() => cart.getOrders());
     cart.setQuantity(1);
-    await act(() => cart.addItem(500.0, seed.productWithoutOptions, '', 0, '', 'Kurta', 500.0, ''));
+    await act(() => cart.addItem(plainLine({ itemId: seed.productWithoutOptions })));
     expect(cart.cartItems).toHaveLength(2);
 
     await act(() => cart.deleteItem(seed.productWithoutOptions, 1, 0));

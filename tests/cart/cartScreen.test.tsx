@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { CartController } from '../../src/app/modules/cart/controllers/CartController';
+import { CartController, type CartStep } from '../../src/app/modules/cart/controllers/CartController';
+import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { RouteNames } from '../../src/app/routes/routeNames';
@@ -185,7 +186,7 @@ function addFault(delayMs: number) {
 
 describe('steps', () => {
   it('an empty cart shows only its text, with no bottom bar, whatever the step', async () => {
-    for (const step of [0, 1, 2, 3]) {
+    for (const step of ['cart', 'delivery', 'confirmed', 'outOfStock'] as const) {
       cart.setCartStep(step);
       await openCart();
       expect(screen.getByText('Apka cart empty hai')).toBeTruthy();
@@ -195,13 +196,13 @@ describe('steps', () => {
     }
   });
 
-  it.each<[number, boolean[], string, boolean, boolean]>([
+  it.each<[CartStep, boolean[], string, boolean, boolean]>([
     // step, indicator filled, button, back arrow, WhatsApp button
-    [0, [true, false, false], 'AGAY', true, true],
-    [1, [true, true, false], 'ORDER KARAIN', true, false],
-    [2, [true, true, true], 'MAIN PAGE MEIN JAYEIN', false, true],
-    [3, [true, true, false], 'MAIN PAGE MEIN JAYEIN', true, true],
-  ])('step %i: indicator %j, button %j, back arrow %j, WhatsApp %j', async (step, lit, button, back, whatsapp) => {
+    ['cart', [true, false, false], 'AGAY', true, true],
+    ['delivery', [true, true, false], 'ORDER KARAIN', true, false],
+    ['confirmed', [true, true, true], 'MAIN PAGE MEIN JAYEIN', false, true],
+    ['outOfStock', [true, true, false], 'MAIN PAGE MEIN JAYEIN', true, true],
+  ])('step %s: indicator %j, button %j, back arrow %j, WhatsApp %j', async (step, lit, button, back, whatsapp) => {
     cart.setCartStep(step);
     await openCartWithLine();
     expect([0, 1, 2].map(filled)).toEqual(lit);
@@ -214,11 +215,11 @@ describe('steps', () => {
   });
 
   it('"AGAY" moves on to the delivery form and sets the home screen back to its grid', async () => {
-    const home = Get.put(new HomeController(), { owner: null });
+    const home = Get.put(new HomeController(new FavouriteController()), { owner: null });
     home.setShowProductGrid(false);
     await openCartWithLine();
     await fireEvent.press(screen.getByText('AGAY'));
-    expect(cart.cartStep).toBe(1);
+    expect(cart.cartStep).toBe('delivery');
     expect(home.showProductGrid).toBe(true);
     expect(screen.getByLabelText('Kharidar ka Naam')).toBeTruthy();
     expect(screen.getByText('Kharidar ka Number')).toBeTruthy();
@@ -226,12 +227,12 @@ describe('steps', () => {
     expect(screen.getByText('Kharidar ka City')).toBeTruthy();
   });
 
-  it.each<[number, number, boolean]>([
+  it.each<[CartStep, CartStep, boolean]>([
     // from, to, cart screen still open
-    [0, 0, false],
-    [1, 0, true],
-    [3, 0, true],
-  ])('the back arrow at step %i leads to step %i', async (from, to, open) => {
+    ['cart', 'cart', false],
+    ['delivery', 'cart', true],
+    ['outOfStock', 'cart', true],
+  ])('the back arrow at step %s leads to step %s', async (from, to, open) => {
     cart.setCartStep(from);
     await openCartWithLine();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -241,26 +242,29 @@ describe('steps', () => {
     expect(cart.cartItems).toHaveLength(1);
   });
 
-  it.each<[string, number, 'button' | 'system back', boolean]>([
-    ['confirmation', 2, 'button', true],
-    ['confirmation', 2, 'system back', true],
-    ['out-of-stock page', 3, 'button', false],
-    ['out-of-stock page', 3, 'system back', false],
-  ])('leaving the %s (step %i) by the %s goes home at step 0; cart emptied: %j', async (_page, step, how, emptied) => {
-    cart.setCartStep(step);
-    await openCartWithLine();
-    if (how === 'button') await fireEvent.press(screen.getByText('MAIN PAGE MEIN JAYEIN'));
-    else await act(async () => navigationRef.goBack());
-    await waitFor(() => expect(stack()).toEqual([RouteNames.home]));
-    expect(cart.cartStep).toBe(0);
-    expect(cart.cartItems).toHaveLength(emptied ? 0 : 1);
-    expect(cart.outOfStockIndexes).toEqual([]);
-    const confirmed = sink.named('Cart_S2_CTA_Place_Order_Confirm');
-    expect(confirmed).toHaveLength(step === 2 && how === 'button' ? 1 : 0);
-  });
+  it.each<[string, CartStep, 'button' | 'system back', boolean]>([
+    ['confirmation', 'confirmed', 'button', true],
+    ['confirmation', 'confirmed', 'system back', true],
+    ['out-of-stock page', 'outOfStock', 'button', false],
+    ['out-of-stock page', 'outOfStock', 'system back', false],
+  ])(
+    'leaving the %s (step %s) by the %s goes home at the cart list; cart emptied: %j',
+    async (_page, step, how, emptied) => {
+      cart.setCartStep(step);
+      await openCartWithLine();
+      if (how === 'button') await fireEvent.press(screen.getByText('MAIN PAGE MEIN JAYEIN'));
+      else await act(async () => navigationRef.goBack());
+      await waitFor(() => expect(stack()).toEqual([RouteNames.home]));
+      expect(cart.cartStep).toBe('cart');
+      expect(cart.cartItems).toHaveLength(emptied ? 0 : 1);
+      expect(cart.outOfStockIndexes).toEqual([]);
+      const confirmed = sink.named('Cart_S2_CTA_Place_Order_Confirm');
+      expect(confirmed).toHaveLength(step === 'confirmed' && how === 'button' ? 1 : 0);
+    },
+  );
 
   it('the system back at the cart list or the form closes the screen and keeps the step', async () => {
-    for (const step of [0, 1]) {
+    for (const step of ['cart', 'delivery'] as const) {
       cart.setCartStep(step);
       await openCartWithLine();
       await act(async () => navigationRef.goBack());

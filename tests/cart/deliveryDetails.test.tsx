@@ -63,7 +63,7 @@ describe('the delivery details are checked before the order is placed', () => {
     Get.put(new ViewItemController(), { owner: null });
     await waitFor(() => expect(cart.isLoading).toBe(false));
     orderId = await putLines(sandbox, token, [seed.productWithoutOptions, '', 1, 100]);
-    cart.setCartStep(1);
+    cart.setCartStep('delivery');
     await act(async () => Nav.toNamed(RouteNames.cart));
     await waitFor(() => expect(cart.isLoading).toBe(false));
     expect(await screen.findByText('ORDER KARAIN')).toBeTruthy();
@@ -91,7 +91,7 @@ describe('the delivery details are checked before the order is placed', () => {
     expect(marked()).toEqual(marks);
     for (const field of marks) expect(screen.getByText(MARKS[field])).toBeTruthy();
     expect(cart.deliveryMarks).toEqual(marks);
-    expect(cart.cartStep).toBe(1);
+    expect(cart.cartStep).toBe('delivery');
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(sink.events.filter((e) => e.service !== 'screen')).toEqual([]);
     expect(await completions()).toEqual([]);
@@ -109,7 +109,7 @@ describe('the delivery details are checked before the order is placed', () => {
     expect(marked()).toEqual([]);
 
     await placeOrder();
-    await waitFor(() => expect(cart.cartStep).toBe(2), { timeout: 3000 });
+    await waitFor(() => expect(cart.cartStep).toBe('confirmed'), { timeout: 3000 });
     expect(await completions()).toHaveLength(1);
   });
 
@@ -120,7 +120,7 @@ describe('the delivery details are checked before the order is placed', () => {
   ])('a number in %s is taken and sent in the local form; the other details go as typed', async (_name, phone) => {
     await type({ ...GOOD, customerName: ' Ayesha Khan ', customerPhone: phone });
     await placeOrder();
-    await waitFor(() => expect(cart.cartStep).toBe(2), { timeout: 3000 });
+    await waitFor(() => expect(cart.cartStep).toBe('confirmed'), { timeout: 3000 });
     const [completion] = await completions();
     expect(completion!.body).toEqual({
       customerName: ' Ayesha Khan ',

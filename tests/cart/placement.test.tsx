@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../src/app/constants/settings';
+import { FailureTexts } from '../../src/app/core/failures';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { realText } from '../../src/app/helpers/format';
-import {
-  CartController,
-  NOT_PLACED,
-  SOCKET_ALERT,
-  TIMEOUT_ALERT,
-} from '../../src/app/modules/cart/controllers/CartController';
+import { CartController, NOT_PLACED } from '../../src/app/modules/cart/controllers/CartController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
@@ -17,8 +13,12 @@ import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
 import { secureStore } from '../../src/platform/secureStore';
 import { setAnalyticsSink } from '../../src/services/analytics';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
+import { watch } from '../helpers/watch';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
 import { callApi, putLines } from './support';
+
+const TIMEOUT_ALERT = FailureTexts.actionTimeout;
+const SOCKET_ALERT = FailureTexts.actionSocket;
 
 jest.mock('../../src/app/core/request', () => {
   const actual = jest.requireActual('../../src/app/core/request');
@@ -60,7 +60,7 @@ type Line = [itemId: number, optionId: number | '', quantity: number, profit: nu
 const atDeliveryForm = (...lines: Line[]) => putLines(sandbox, token, ...lines);
 
 async function openForm() {
-  cart.setCartStep(1);
+  cart.setCartStep('delivery');
   await act(async () => Nav.toNamed(RouteNames.cart));
   await waitFor(() => expect(cart.isLoading).toBe(false));
   expect(await screen.findByText('ORDER KARAIN')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('placing the order', () => {
       customerCity: BUYER.city,
     });
     await noLoader();
-    expect(cart.cartStep).toBe(2);
+    expect(cart.cartStep).toBe('confirmed');
     expect(fields()).toEqual(['', '', '', '']);
     // The removal changed only the backend: the sold-out line stays, but the page leaves it out.
     expect(cart.cartItems).toHaveLength(2);
@@ -170,7 +170,7 @@ describe('placing the order', () => {
 
     // The backend still holds the sold-out line, so it refuses the order.
     expect(await screen.findByText(SOCKET_ALERT)).toBeTruthy();
-    await waitFor(() => expect(cart.cartStep).toBe(3));
+    await waitFor(() => expect(cart.cartStep).toBe('outOfStock'));
     expect(await requestsTo(sandbox, 'POST', `order/${id}/complete`)).toHaveLength(1);
     await noLoader();
     expect(cart.cartItems).toHaveLength(2);
@@ -186,7 +186,7 @@ describe('placing the order', () => {
     await placeOrder();
 
     expect(screen.getByText('Apka order place nh hosaka. Cart k tamam items out of stock hain.')).toBeTruthy();
-    expect(cart.cartStep).toBe(3);
+    expect(cart.cartStep).toBe('outOfStock');
     expect(await sent()).toEqual(before);
     expect(sink.events.filter((e) => e.service !== 'screen')).toEqual([]);
     expect(screen.queryByText('Please wait...')).toBeNull();
@@ -210,12 +210,12 @@ describe('placing the order', () => {
     ).toBeTruthy();
     const [completion] = await requestsTo(sandbox, 'POST', `order/${id}/complete`);
     expect(completion.status).toBe(412);
-    expect(cart.cartStep).toBe(3);
+    expect(cart.cartStep).toBe('outOfStock');
     await noLoader();
     expect(fields()).toEqual(typed);
     // Its back arrow returns to the list, not to the confirmation.
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(cart.cartStep).toBe(0);
+    expect(cart.cartStep).toBe('cart');
   });
 
   it('another refusal shows the error dialog; WhatsApp opens the order support, the close icon goes home', async () => {
@@ -238,7 +238,7 @@ describe('placing the order', () => {
     expect(await screen.findByText('Error!', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText('Apka order place nahi hosaka.\nPlease Whatsapp  pai contact karen.')).toBeTruthy();
     expect(screen.queryByText('Please wait...')).toBeNull();
-    expect(cart.cartStep).toBe(1);
+    expect(cart.cartStep).toBe('delivery');
     expect(fields()).toEqual(typed);
 
     await fireEvent.press(screen.getByText('Whatsapp'));
@@ -251,7 +251,7 @@ describe('placing the order', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(stack()).toEqual([RouteNames.home]));
-    expect(cart.cartStep).toBe(0);
+    expect(cart.cartStep).toBe('cart');
     expect(cart.cartItems).toEqual([]);
     expect(cart.outOfStockIndexes).toEqual([]);
     expect(screen.queryByText('Error!')).toBeNull();
@@ -287,14 +287,14 @@ describe('placing the order', () => {
     expect(await screen.findByText(message, {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
     await noLoader();
-    expect(cart.cartStep).toBe(1);
+    expect(cart.cartStep).toBe('delivery');
     expect(fields()).toEqual(typed);
 
     // The reseller retries without typing the buyer's details again.
     await fireEvent.press(screen.getByText('OKAY'));
     expect(screen.getByLabelText('Kharidar ka Naam').props.value).toBe(BUYER.name);
     await placeOrder();
-    await waitFor(() => expect(cart.cartStep).toBe(2), { timeout: 3000 });
+    await waitFor(() => expect(cart.cartStep).toBe('confirmed'), { timeout: 3000 });
     const completions = await requestsTo(sandbox, 'POST', `order/${id}/complete`);
     expect(completions.at(-1)!.body).toMatchObject({ customerName: BUYER.name, customerPhone: BUYER.phone });
     expect(fields()).toEqual(['', '', '', '']);
@@ -309,17 +309,17 @@ describe('placing the order', () => {
     expect(await screen.findByText(NOT_PLACED)).toBeTruthy();
     await noLoader();
     expect(await requestsTo(sandbox, 'POST', `order/${id}/complete`)).toEqual([]);
-    expect(cart.cartStep).toBe(1);
+    expect(cart.cartStep).toBe('delivery');
   });
 });
 
 describe('the out-of-stock removal on its own', () => {
-  it('sends "5", never changes the lines, and signals the watchers', async () => {
+  it('sends "5" and never changes the lines', async () => {
     const id = await atDeliveryForm([seed.productWithoutOptions, '', 2, 100], [seed.productWithoutRsInName, '', 1, 50]);
     await stock(seed.productWithoutRsInName, 0);
     await act(() => cart.getOrders());
     const lines = cart.cartItems.map((l) => l.toJson());
-    const revision = cart.revision;
+    const shown = watch(() => [cart.cartItems, cart.outOfStockIndexes]);
 
     await act(() => cart.DelteOOSItems(seed.productWithoutRsInName, 0));
 
@@ -327,7 +327,8 @@ describe('the out-of-stock removal on its own', () => {
     expect(removal.body).toEqual({ itemId: String(seed.productWithoutRsInName), optionId: '', quantity: '5' });
     expect(cart.cartItems.map((l) => l.toJson())).toEqual(lines);
     expect(cart.outOfStockIndexes).toEqual([1]);
-    expect(cart.revision).toBeGreaterThan(revision);
+    // The lines stay until the next fetch brings the backend's view of them.
+    expect(shown.changes).toBe(0);
   });
 
   it.each<[string, string, Fault]>([

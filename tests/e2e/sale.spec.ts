@@ -30,6 +30,7 @@ test('a whole sale: home grid, product, sheet, cart, delivery details, order id,
   await sheet.getByLabel('Apka Profit').fill('300');
   await sheet.getByRole('button', { name: 'More' }).click();
   await expect(sheet.getByTestId('quantity.count')).toHaveText('2');
+  await snap(page, 'sale-sheet');
   await sheet.getByText('ITEM ADD KARAIN').click();
 
   // The cart list: two pieces, 150 profit on each.

@@ -60,6 +60,7 @@ describe('a product marked as a favourite on the product view', () => {
     jest.spyOn(FavouriteController.prototype, 'addFavourite').mockResolvedValue();
     Get.put(new CartController(), { owner: null });
     Get.put(new ViewItemController(), { owner: null });
+    Get.put(new FavouriteController(), { owner: null });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -11,11 +11,12 @@ import {
   NOT_ADDED,
   NOT_REMOVED,
 } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
-import { internetRetry } from '../../src/app/widgets/appBarActions';
+import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import type { Item } from '../../src/app/models/item';
 import { secureStore } from '../../src/platform/secureStore';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
+import { watch } from '../helpers/watch';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
 
 jest.mock('../../src/app/core/request', () => {
@@ -68,7 +69,7 @@ describe('load', () => {
   it('holds each favourite with the fields the answer carries and fixed values for the rest', async () => {
     await markOnBackend(seed.productWithoutOptions, seed.productWithoutBrand);
     const sent = await backendFavourites();
-    const revision = favourites.revision;
+    const shown = watch(() => favourites.favouriteItems);
 
     await act(() => favourites.getData(false));
 
@@ -96,7 +97,7 @@ describe('load', () => {
     expect(first.isChecked).toBe(false);
     expect(second.brand).toBe('');
     expect(favourites).toMatchObject({ isLoaded: true, isConnected: true });
-    expect(favourites.revision).toBeGreaterThan(revision);
+    expect(shown.changes).toBe(1);
     expect(catalogue.getcheckboxlist).toEqual([]);
     expect(jest.mocked(request).mock.calls[0][0].timeoutMs).toBe(TIMEOUT_30S);
   });
@@ -125,12 +126,12 @@ describe('load', () => {
       { method: 'GET', path: 'item/favourite', kind: 'reset' },
       { errorMessage: 'Socket Exception' },
     ],
-  ])('%s marks the connection lost without a refresh; a first load keeps its ring', async (_name, fault, expected) => {
+  ])('%s marks the connection lost and keeps the list; a first load keeps its ring', async (_name, fault, expected) => {
     await addFault(sandbox, fault);
-    const revision = favourites.revision;
+    const shown = watch(() => [favourites.favouriteItems, favourites.isLoaded]);
     await act(() => favourites.getData(false));
     expect(favourites).toMatchObject({ ...expected, isConnected: false, isLoaded: false });
-    expect(favourites.revision).toBe(revision);
+    expect(shown.changes).toBe(0);
   });
 
   it.each<[string, Fault]>([
@@ -184,17 +185,17 @@ describe('load', () => {
     expect(idsOf(catalogue.getcheckboxlist)).toEqual([seed.productWithoutOptions]);
 
     reachable.mockResolvedValueOnce(false);
-    const revision = favourites.revision;
+    const connection = watch(() => favourites.isConnected);
     await act(() => favourites.check());
     expect(favourites).toMatchObject({ isConnected: false, isLoaded: true });
-    expect(favourites.revision).toBeGreaterThan(revision);
+    expect(connection.changes).toBe(1);
     reachable.mockRestore();
   });
 
   it('the retry of the no-internet screen runs check() on the registered controller', async () => {
     const registered = Get.put(favourites, { owner: null });
     const check = jest.spyOn(registered, 'check').mockResolvedValue();
-    internetRetry.Favourite?.();
+    sharedPartHooks().internetRetry.Favourite();
     expect(check).toHaveBeenCalledTimes(1);
   });
 });
@@ -217,13 +218,13 @@ describe('add and remove', () => {
   it('a removal takes the favourite off the list at once, before the backend answers', async () => {
     await markOnBackend(seed.productWithoutOptions, seed.productWithoutBrand);
     await act(() => favourites.getData(false));
-    const revision = favourites.revision;
+    const shown = watch(() => favourites.favouriteItems);
 
     let pending!: Promise<void>;
     await act(async () => {
       pending = favourites.deleteFavourite(seed.productWithoutOptions);
       expect(idsOf(favourites.favouriteItems)).toEqual([seed.productWithoutBrand]);
-      expect(favourites.revision).toBeGreaterThan(revision);
+      expect(shown.changes).toBe(1);
     });
     await act(() => pending);
 

@@ -2,8 +2,10 @@ import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
 import { MehtodHandlers } from '../../src/app/helpers/MehtodHandlers';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
+import { HomeBinding } from '../../src/app/modules/home/bindings/HomeBinding';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
-import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
+import { wireApp } from '../../src/app/routes/wireApp';
+import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
 import {
@@ -13,6 +15,7 @@ import {
   stopSandboxProcesses,
   type SandboxProcess,
 } from '../helpers/sandboxProcess';
+import { watch } from '../helpers/watch';
 
 // A short stand-in for the 30-second wait, so a silent backend times out quickly here.
 jest.mock('../../src/app/core/request', () => ({
@@ -39,6 +42,7 @@ afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
 
 beforeEach(async () => {
   Get.reset();
+  wireApp();
   await sandbox.control('reset', {});
   await storeToken(token);
   analytics = new RecordingSink();
@@ -48,9 +52,18 @@ beforeEach(async () => {
 const categoryRequests = async () =>
   (await sandbox.control<Logged[]>('requests')).filter((r) => r.path.endsWith('v2/category'));
 
+/** A home controller with favourites of its own, not registered. */
+const newHome = () => new HomeController(new FavouriteController());
+
+/** The home route's binding has run, as when "/home" opens. */
+function bindHome(): HomeController {
+  HomeBinding.dependencies('home-route', undefined);
+  return Get.find(HomeController);
+}
+
 /** A controller whose start-up load has finished, for tests of the loads that follow. */
 async function startedController(): Promise<HomeController> {
-  const home = new HomeController();
+  const home = newHome();
   await home.getCategories();
   return home;
 }
@@ -92,7 +105,7 @@ describe('categories load', () => {
     ['a category of the wrong shape', { kind: 'wrong-type', field: 'name', value: 5 }],
     ['a refusal that is not an array', { kind: 'status', status: 401, body: { message: 'no' } }],
   ])('after %s ends the load with no categories and the earlier outcome', async (_, fault) => {
-    const home = new HomeController();
+    const home = newHome();
     await sandbox.control('faults', { method: 'GET', path: 'v2/category', kind: 'hang', times: 1 });
     await home.getCategories();
     expect(home.loadedOk).toBe(false);
@@ -103,30 +116,30 @@ describe('categories load', () => {
   });
 
   it('two loads in a row leave one list, never both', async () => {
-    const home = new HomeController();
+    const home = newHome();
     await Promise.all([home.getCategories(), home.getCategories()]);
     expect(home.categories).toHaveLength(5);
     expect(await categoryRequests()).toHaveLength(2);
   });
 
   it('a retry after a time-out loads the categories', async () => {
-    const home = Get.put(new HomeController());
+    const home = Get.put(newHome());
     await waitUntil(async () => (await categoryRequests()).length === 1 && !home.isLoading);
     await sandbox.control('faults', { method: 'GET', path: 'v2/category', kind: 'hang', times: 1 });
     await home.getCategories();
     expect(home.loadedOk).toBe(false);
-    internetRetry.HOME?.();
+    sharedPartHooks().internetRetry.HOME();
     await waitUntil(() => !home.isLoading && home.categories.length === 5);
     expect(home.loadedOk).toBe(true);
   });
 
   it('offline, asks nothing and stops loading', async () => {
     jest.spyOn(MehtodHandlers, 'HandleInternet').mockResolvedValueOnce(false);
-    const home = new HomeController();
-    const revision = home.revision;
+    const home = newHome();
+    const loading = watch(() => home.isLoading);
     await home.check();
     expect(home).toMatchObject({ isLoading: false, categories: [] });
-    expect(home.revision).toBeGreaterThan(revision);
+    expect(loading.changes).toBe(2);
     expect(await categoryRequests()).toEqual([]);
   });
 });
@@ -134,7 +147,7 @@ describe('categories load', () => {
 describe('start hook', () => {
   it('reports "my_firstone", loads the categories and the favourites without the share list', async () => {
     const getData = jest.spyOn(FavouriteController.prototype, 'getData');
-    const home = Get.put(new HomeController(), { owner: null });
+    const home = bindHome();
     expect(Get.isRegistered(FavouriteController)).toBe(true);
     expect(home.favourites).toBe(Get.find(FavouriteController));
     expect(getData).toHaveBeenCalledWith(false);
@@ -144,7 +157,7 @@ describe('start hook', () => {
   });
 
   it('can run twice without doubling anything', async () => {
-    const home = Get.put(new HomeController(), { owner: null });
+    const home = Get.put(newHome(), { owner: null });
     home.onInit();
     await waitUntil(async () => (await categoryRequests()).length === 2 && !home.isLoading);
     expect(home.categories).toHaveLength(5);
@@ -152,14 +165,14 @@ describe('start hook', () => {
 
   it('keeps a favourites controller that is already registered', () => {
     const favourites = Get.put(new FavouriteController(), { owner: null });
-    expect(new HomeController().favourites).toBe(favourites);
+    expect(bindHome().favourites).toBe(favourites);
   });
 });
 
 it('the home button of the inner bars makes home show its product grid again', () => {
-  const home = Get.put(new HomeController(), { owner: null });
+  const home = Get.put(newHome(), { owner: null });
   home.setShowProductGrid(false);
-  appBarActions.showHomeGrid?.();
+  sharedPartHooks().appBar.showHomeGrid();
   expect(home.showProductGrid).toBe(true);
 });
 

@@ -14,10 +14,11 @@ import {
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { viewItemTitle } from '../../src/app/modules/view_item/controllers/ViewItemState';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
+import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import { Item } from '../../src/app/models/item';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
+import { watch } from '../helpers/watch';
 import { addFault, currentArg, header, renderNavigator, requestsTo, type Fault } from './support';
 
 // Short time-outs, so a silent backend is given up on quickly.
@@ -116,14 +117,15 @@ describe('getitem', () => {
   it.each(failures)('%s: closes the loader, stays, and leaves the message %j', async (_name, message, fault, id) => {
     if (fault) await addFault(sandbox, fault);
     search.lookupMessage = 'earlier text';
-    const revision = search.revision;
+    const ring = watch(() => search.isBusy);
 
     await act(() => search.getitem(id, true));
 
     expect(Nav.stackNames()).toEqual(['Root']);
     expect(search.isBusy).toBe(false);
     expect(search.lookupMessage).toBe(message);
-    expect(search.revision).toBeGreaterThan(revision);
+    // The ring showed while the lookup was on its way.
+    expect(ring.changes).toBe(2);
   });
 
   it('shows the loader and the ring while the lookup is on its way', async () => {
@@ -382,11 +384,11 @@ describe('screen hooks', () => {
   it("the search screen's back arrow clears filter results first, then the chips", async () => {
     search.updateList(1);
     await act(() => search.GetFilterProducts('0', '25000', '', search.selectedBrandId));
-    expect(appBarActions.searchBack?.()).toBe(true);
+    expect(sharedPartHooks().appBar.searchBack()).toBe(true);
     expect(search.isFiltered).toBe(false);
 
     search.updateList(1);
-    expect(appBarActions.searchBack?.()).toBe(false);
+    expect(sharedPartHooks().appBar.searchBack()).toBe(false);
     expect(search.selectedBrandName).toBe('');
     expect(search.brandList.some((b) => b.isSelected)).toBe(false);
   });
@@ -395,7 +397,7 @@ describe('screen hooks', () => {
     await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'reset' });
     await act(() => search.GetFilterProducts('0', '25000', '', ''));
     search.lookupMessage = NOT_FOUND;
-    internetRetry.Search?.();
+    sharedPartHooks().internetRetry.Search();
     expect(search).toMatchObject({
       isFiltered: false,
       isLoading: true,

@@ -6,15 +6,17 @@ import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import type { RouteName } from '../../src/app/routes/routeNames';
 import type { RouteArgs } from '../../src/app/routes/routeTypes';
+import { wireApp } from '../../src/app/routes/wireApp';
 import type { SandboxProcess } from '../helpers/sandboxProcess';
 
 function Blank() {
   return <View />;
 }
 
-/** The app's navigator over a blank first screen, with no controller registered. */
+/** The app's navigator over a blank first screen, wired as start-up wires it, with no controller registered. */
 export async function renderNavigator() {
   Get.reset();
+  wireApp();
   const screen = await render(<AppNavigator root={Blank} />);
   await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));
   return screen;

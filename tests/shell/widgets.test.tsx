@@ -4,12 +4,28 @@ import { Nav } from '../../src/app/core/navigation';
 import { storeToken } from '../../src/app/helpers/helper';
 import { LocalizationService, tr } from '../../src/app/helpers/localization_service';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { appBarActions, internetRetry } from '../../src/app/widgets/appBarActions';
+import { wireApp } from '../../src/app/routes/wireApp';
+import {
+  installSharedPartHooks,
+  sharedPartHooks,
+  type AppBarActions,
+  type InternetRetry,
+} from '../../src/app/widgets/appBarActions';
 import { CustomAppBar } from '../../src/app/widgets/CustomAppBar';
 import { InternetScreen } from '../../src/app/widgets/InternetScreen';
 import { Whatssapp } from '../../src/app/widgets/Whatssapp';
 import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
 import { renderApp } from '../helpers/renderApp';
+
+/** The app as start-up wires it, with some of the shared parts' hooks replaced. */
+function wireWith(appBar: Partial<AppBarActions>, internetRetry: Partial<InternetRetry> = {}) {
+  const hooks = sharedPartHooks();
+  installSharedPartHooks({
+    ...hooks,
+    appBar: { ...hooks.appBar, ...appBar },
+    internetRetry: { ...hooks.internetRetry, ...internetRetry },
+  });
+}
 
 describe('translations', () => {
   it.each([
@@ -50,13 +66,12 @@ describe('app bar controls by page tag', () => {
 
   it('back arrow on the search screen stays while it clears filter results', async () => {
     const searchBack = jest.fn().mockReturnValueOnce(true).mockReturnValueOnce(false);
-    appBarActions.searchBack = searchBack;
     await onScreen('SearchFlag');
+    wireWith({ searchBack });
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(Nav.stackNames()).toHaveLength(3);
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
-    delete appBarActions.searchBack;
   });
 
   it('home button reports the tap and replaces the stack by home; on "category" it only goes back', async () => {
@@ -72,20 +87,20 @@ describe('app bar controls by page tag', () => {
 
   it('cart button reports the tap, stops the guides on the account screen and opens the cart', async () => {
     const stopGuides = jest.fn();
-    appBarActions.stopGuides = stopGuides;
     const { analytics } = await onScreen('Account');
+    wireWith({ stopGuides });
     await fireEvent.press(screen.getByLabelText('Cart'));
     await waitFor(() => expect(Nav.currentRouteName()).toBe(RouteNames.cart));
     expect(stopGuides).toHaveBeenCalledTimes(1);
     expect(analytics.named('Main_Screen_Touch_Cart')).toHaveLength(1);
-    delete appBarActions.stopGuides;
   });
 });
 
 describe('no-internet screen', () => {
   it('shows its texts and routes "Retry Again" by page word, one load per tap', async () => {
     const home = jest.fn();
-    internetRetry.HOME = home;
+    wireApp();
+    wireWith({}, { HOME: home });
     await render(<InternetScreen pageWord="HOME" message="Socket Exception" />);
     expect(screen.getByText('Connection Lost')).toBeTruthy();
     expect(screen.getByText('No internet connection')).toBeTruthy();
@@ -93,11 +108,11 @@ describe('no-internet screen', () => {
     await fireEvent.press(screen.getByText('Retry Again'));
     await fireEvent.press(screen.getByText('Retry Again'));
     expect(home).toHaveBeenCalledTimes(2);
-    delete internetRetry.HOME;
   });
 
   it('uses the screen\'s own retry for "category" and does nothing for an unknown word', async () => {
     const retry = jest.fn();
+    wireApp();
     await render(<InternetScreen pageWord="category" retry={retry} />);
     await fireEvent.press(screen.getByText('Retry Again'));
     expect(retry).toHaveBeenCalledTimes(1);

@@ -98,7 +98,7 @@ describe('the final price of the add-to-cart sheet is what one piece costs the b
 
     await waitFor(() => expect(Nav.stackNames()).toContain(RouteNames.cart));
     expect(firstOrder).toHaveBeenCalledTimes(1);
-    const [price, itemId, , commissionAmount, , , linePrice] = firstOrder.mock.calls[0]!;
-    expect([price, itemId, commissionAmount, linePrice]).toEqual([PRICE, product.id, 500, 6042.25]);
+    const [line] = firstOrder.mock.calls[0]!;
+    expect(line).toMatchObject({ price: PRICE, itemId: product.id, commissionAmount: 500, linePrice: 6042.25 });
   });
 });

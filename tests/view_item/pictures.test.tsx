@@ -8,7 +8,8 @@ import { FavouriteController } from '../../src/app/modules/favourites_items/cont
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { ItemImages } from '../../src/app/widgets/ItemImages';
-import { ItemPhotoView, PICTURES_NOT_DOWNLOADED, sharePictures } from '../../src/app/widgets/ItemPhotoView';
+import { PICTURES_NOT_DOWNLOADED, sharePictures } from '../../src/app/helpers/pictureSharing';
+import { ItemPhotoView } from '../../src/app/widgets/ItemPhotoView';
 import { Quantity } from '../../src/app/widgets/Quantity';
 import { setPictureShare } from '../../src/platform/pictureShare';
 import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
@@ -145,9 +146,30 @@ describe('sharing pictures', () => {
 });
 
 describe('the quantity stepper', () => {
-  function Stepper({ limit, start = 1 }: { limit: number; start?: number }) {
+  /** The stepper keeps no count of its own: its owner holds it, as the sheet's cart does. */
+  function Stepper({
+    limit,
+    start = 1,
+    price = 100,
+    onChanged,
+  }: {
+    limit: number;
+    start?: number;
+    price?: number;
+    onChanged?: (count: number, price: number) => void;
+  }) {
     const [count, setCount] = useState(start);
-    return <Quantity price={100} quantityLength={limit} quantity={count} onChanged={(n) => setCount(n)} />;
+    return (
+      <Quantity
+        price={price}
+        quantityLength={limit}
+        quantity={count}
+        onChanged={(n, p) => {
+          setCount(n);
+          onChanged?.(n, p);
+        }}
+      />
+    );
   }
 
   const count = () => screen.getByTestId('quantity.count');
@@ -181,14 +203,27 @@ describe('the quantity stepper', () => {
     expect(count()).toHaveTextContent('1');
   });
 
-  it('hands each new count and the price on', async () => {
+  it('hands each new count and the price on, and shows the count its owner holds', async () => {
     const changed = jest.fn();
-    await render(<Quantity price={1500} quantityLength={5} quantity={1} onChanged={changed} />);
+    await render(<Stepper price={1500} limit={5} onChanged={changed} />);
     await fireEvent.press(screen.getByLabelText('More'));
     await fireEvent.press(screen.getByLabelText('More'));
     expect(changed.mock.calls).toEqual([
       [2, 1500],
       [3, 1500],
     ]);
+  });
+
+  it('shows the count it is given, not one of its own', async () => {
+    const changed = jest.fn();
+    await render(<Quantity price={1500} quantityLength={5} quantity={4} onChanged={changed} />);
+    await fireEvent.press(screen.getByLabelText('More'));
+    await fireEvent.press(screen.getByLabelText('More'));
+    // The owner did not take the change, so the stepper still offers 5 from 4.
+    expect(changed.mock.calls).toEqual([
+      [5, 1500],
+      [5, 1500],
+    ]);
+    expect(count()).toHaveTextContent('4');
   });
 });

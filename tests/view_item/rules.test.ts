@@ -100,6 +100,7 @@ describe('the product view state', () => {
     jest.spyOn(FavouriteController.prototype, 'onInit').mockImplementation(() => undefined);
     cart = Get.put(new CartController(), { owner: null });
     Get.put(new ViewItemController(), { owner: null });
+    Get.put(new FavouriteController(), { owner: null });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,25 +1,14 @@
-import { action, makeObservable, observable } from 'mobx';
-
 /**
- * Base of every controller: a start hook run when the registry creates it, a close hook
- * run when its route leaves the stack, and `update()` to signal everyone watching the
- * controller as a whole (views read `revision` to subscribe to that signal).
+ * Base of every controller: a start hook run when the registry creates it and a close hook
+ * run when its route leaves the stack. A controller's state is MobX observables (and
+ * `computed` getters for what is derived from them); views observe what they read.
  */
 export abstract class Controller {
-  revision = 0;
   isClosed = false;
-
-  constructor() {
-    makeObservable(this, { revision: observable, update: action });
-  }
 
   /** Start hook. */
   onInit(): void {}
 
   /** Close hook. */
   onClose(): void {}
-
-  update(): void {
-    this.revision += 1;
-  }
 }

@@ -44,13 +44,19 @@ export function loadFailureWord(result: BackendResult, wording: LoadWording = 'p
  * `otherwise` for the rest.
  */
 export function actionFailureText(result: BackendResult, otherwise: string): string {
+  return result.kind === 'ok' ? (backendMessage(result.text) ?? otherwise) : connectionFailureText(result, otherwise);
+}
+
+/**
+ * Like `actionFailureText`, for actions that word every refusal their own way: the connection
+ * texts for a time-out or socket failure, `otherwise` for anything else.
+ */
+export function connectionFailureText(result: BackendResult, otherwise: string): string {
   switch (result.kind) {
     case 'timeout':
       return FailureTexts.actionTimeout;
     case 'socket':
       return FailureTexts.actionSocket;
-    case 'ok':
-      return backendMessage(result.text) ?? otherwise;
     default:
       return otherwise;
   }

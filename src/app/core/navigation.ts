@@ -296,6 +296,9 @@ class Navigation {
     const keyed = routes.map((r) => ({ ...r, key: `${r.name}-${newId()}` }));
     this.internally(() => {
       this.baseKey = keyed[0].key;
+      // Every route leaves the stack, so their controllers go now: the new routes' bindings run
+      // before the state change is reported, and a route opened again must get fresh ones.
+      Get.disposeOwnedBy(() => true);
       navigationRef.dispatch(CommonActions.reset({ index: keyed.length - 1, routes: keyed }));
     });
   }

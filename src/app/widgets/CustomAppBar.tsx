@@ -6,7 +6,7 @@ import { AppColors, spacing, typography } from '../constants/app_theme';
 import { TILE_SIZE } from '../constants/app_constants';
 import { Nav } from '../core/navigation';
 import { RouteNames } from '../routes/routeNames';
-import { appBarActions } from './appBarActions';
+import { sharedPartHooks } from './appBarActions';
 import { Gradient } from './Gradient';
 import { Txt } from './Txt';
 
@@ -14,17 +14,18 @@ import { Txt } from './Txt';
 export type PageTag = 'category' | 'SearchFlag' | 'Account' | 'adasdsa' | 'adsada' | 'asdsdasdasdas' | (string & {});
 
 export function appBarBack(tag: PageTag): void {
-  appBarActions.clearShareFlag?.();
+  const actions = sharedPartHooks().appBar;
+  actions.clearShareFlag();
   switch (tag) {
     case 'category':
       Nav.offAllNamed(RouteNames.home);
       return;
     case 'SearchFlag':
-      if (appBarActions.searchBack?.()) return;
+      if (actions.searchBack()) return;
       Nav.offAllNamed(RouteNames.home);
       return;
     case 'adasdsa':
-      appBarActions.untickShared?.();
+      actions.untickShared();
       Nav.back();
       return;
     default:
@@ -38,13 +39,13 @@ export function appBarHome(tag: PageTag): void {
     return;
   }
   Main_Screen_Touch_Home();
-  appBarActions.showHomeGrid?.();
+  sharedPartHooks().appBar.showHomeGrid();
   Nav.offAllNamed(RouteNames.home);
 }
 
 export function appBarCart(tag: PageTag): void {
   Main_Screen_Touch_Cart();
-  if (tag === 'Account' || tag === 'SearchFlag') appBarActions.stopGuides?.();
+  if (tag === 'Account' || tag === 'SearchFlag') sharedPartHooks().appBar.stopGuides();
   Nav.toNamed(RouteNames.cart);
 }
 

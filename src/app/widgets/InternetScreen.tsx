@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../constants/app_theme';
-import { internetRetry, type PageWord } from './appBarActions';
+import { sharedPartHooks, type InternetRetry, type PageWord } from './appBarActions';
 import { CustomButton } from './CustomButton';
 import { Txt } from './Txt';
 
@@ -13,9 +13,17 @@ interface Props {
   message?: string;
 }
 
+const isRetryWord = (word: string, retries: InternetRetry): word is keyof InternetRetry =>
+  Object.prototype.hasOwnProperty.call(retries, word);
+
 export function retryFor(pageWord: string, retry?: () => void): void {
-  if (pageWord === 'category') retry?.();
-  else internetRetry[pageWord as keyof typeof internetRetry]?.();
+  if (pageWord === 'category') {
+    retry?.();
+    return;
+  }
+  const retries = sharedPartHooks().internetRetry;
+  // Any other word does nothing.
+  if (isRetryWord(pageWord, retries)) retries[pageWord]();
 }
 
 /** Full-screen message shown instead of a screen's content when its load lost the connection. */

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
+import type { OrderRefusalChoices } from '../core/alerts';
 import { Nav, type DialogHandle } from '../core/navigation';
 import { Txt } from './Txt';
 
@@ -10,12 +11,7 @@ const whatsappIcon = require('../../../assets/images/WhatsApp_icon.png');
 
 export const ORDER_ERROR_TEXT = 'Apka order place nahi hosaka.\nPlease Whatsapp  pai contact karen.';
 
-interface Props {
-  /** The close icon: the reseller gives up on this order. */
-  onClose: () => void;
-  /** The WhatsApp button; the dialog stays open. */
-  onWhatsApp: () => void;
-}
+type Props = OrderRefusalChoices;
 
 /** Shown when the backend refused an order: the way out is a chat with the order support. */
 export function OrderErrorDialog({ onClose, onWhatsApp }: Props) {

@@ -1,34 +1,28 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MOST_PIECES } from '../constants/app_constants';
 import { AppColors, typography } from '../constants/app_theme';
 import { Txt } from './Txt';
-
-/** No more pieces than this go into the cart in one add. */
-export const MOST_PIECES = 5;
 
 interface Props {
   /** The product's price, handed back with each change. */
   price: number;
   /** Upper limit for this product (its stock, at most five). */
   quantityLength: number;
-  /** The count the cart holds now; the stepper starts from it. */
+  /** The pieces chosen now; the owner of the count keeps it, the stepper only shows it. */
   quantity: number;
   onChanged: (count: number, price: number) => void;
 }
 
 /** Minus, the count, plus: from one piece up to the limit. */
 export function Quantity({ price, quantityLength, quantity, onChanged }: Props) {
-  const [count, setCount] = useState(quantity);
+  const count = quantity;
   const isLowest = count <= 1;
   // A limit below the count (no stock) stops the plus as well.
   const isHighest = count >= Math.min(quantityLength, MOST_PIECES);
 
-  const change = (next: number) => {
-    setCount(next);
-    onChanged(next, price);
-  };
+  const change = (next: number) => onChanged(next, price);
 
   return (
     <View style={styles.row}>
@@ -46,7 +40,7 @@ export function Quantity({ price, quantityLength, quantity, onChanged }: Props) 
         />
       </Pressable>
       <Txt style={styles.count} testID="quantity.count">
-        {quantity}
+        {count}
       </Txt>
       <Pressable
         onPress={() => (isHighest ? undefined : change(count + 1))}

@@ -1,19 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../constants/app_theme';
+import { sharedPartHooks } from './appBarActions';
 import { ShareButton } from './RoundButton';
 import { Whatssapp } from './Whatssapp';
 
-/**
- * Opens the multi-item share screen at a start position (an index into the products on
- * offer). The share screen fills this in; until then the button does nothing.
- */
-export const shareScreen: { open?: (startPosition: number) => void } = {};
-
 export { ShareButton };
 
+/** Opens the multi-item share screen at a start position (an index into the products on offer). */
 export function openShareScreen(startPosition: number): void {
-  shareScreen.open?.(startPosition);
+  sharedPartHooks().openShareScreen(startPosition);
 }
 
 /** The share button with the WhatsApp button 10 pixels below it, at the lower left. */

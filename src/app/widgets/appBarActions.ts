@@ -1,21 +1,42 @@
-/**
- * Behaviours of the shared bars and the no-internet screen that belong to feature
- * controllers. Feature modules fill these in, so shared widgets never import them.
- */
-export const appBarActions: {
-  /** Search screen's back arrow: true when it cleared filter results and stays. */
-  searchBack?: () => boolean;
-  /** Home button: make the home screen show its product grid again. */
-  showHomeGrid?: () => void;
-  /** Stop the spoken guides before the cart opens. */
-  stopGuides?: () => void;
-  /** Untick every product ticked for sharing. */
-  untickShared?: () => void;
-  /** The share screen is closing. */
-  clearShareFlag?: () => void;
-} = {};
-
+/** Page words of the no-internet screen: which screen it stands for. */
 export type PageWord = 'HOME' | 'ACCOUNT' | 'Search' | 'category' | 'CART' | 'Favourite';
 
+/** Behaviours of the shared bars that belong to feature controllers. */
+export interface AppBarActions {
+  /** Search screen's back arrow: true when it cleared filter results and stays. */
+  searchBack(): boolean;
+  /** Home button: make the home screen show its product grid again. */
+  showHomeGrid(): void;
+  /** Stop the spoken guides before the cart opens. */
+  stopGuides(): void;
+  /** Untick every product ticked for sharing. */
+  untickShared(): void;
+  /** The share screen is closing. */
+  clearShareFlag(): void;
+}
+
 /** "Retry Again" per page word; "category" uses the action given by its screen. */
-export const internetRetry: Partial<Record<Exclude<PageWord, 'category'>, () => void>> = {};
+export type InternetRetry = Record<Exclude<PageWord, 'category'>, () => void>;
+
+/**
+ * What the shared screen parts do that belongs to feature controllers. Start-up installs all
+ * of it (the app's wiring), so shared widgets never import a feature.
+ */
+export interface SharedPartHooks {
+  appBar: AppBarActions;
+  internetRetry: InternetRetry;
+  /** Opens the multi-item share screen at a start position (an index into the products on offer). */
+  openShareScreen(startPosition: number): void;
+}
+
+let installed: SharedPartHooks | null = null;
+
+export function installSharedPartHooks(hooks: SharedPartHooks): void {
+  installed = hooks;
+}
+
+/** The installed hooks; a shared part used before start-up wired the app is a programming error. */
+export function sharedPartHooks(): SharedPartHooks {
+  if (installed === null) throw new Error('the shared screen parts are used before the app was wired');
+  return installed;
+}

@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { catalogue } from '../../../../productgrid/globals';
+import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
+import { describeError, describeResult, FailureTexts, loadFailureWord } from '../../../core/failures';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
@@ -10,14 +12,12 @@ import { BrandModel } from '../../../models/brand_model';
 import type { Item } from '../../../models/item';
 import { Product } from '../../../models/product';
 import { testing2FromJson, type Testing2 } from '../../../models/testing2';
-import { DIALOG, RouteNames } from '../../../routes/routeNames';
-import { appBarActions, internetRetry } from '../../../widgets/appBarActions';
-import { showLoaderDialog } from '../../../widgets/LoaderDialog';
+import { RouteNames } from '../../../routes/routeNames';
 import { ViewItemController } from '../../view_item/controllers/ViewItemController';
 
 export const NOT_FOUND = 'Item Not found';
-export const LOST_TIMEOUT = 'Internet Connection Lost Timeout Exception';
-export const LOST_SOCKET = 'Internet Connection Lost Socket Exception';
+export const LOST_TIMEOUT = FailureTexts.lostTimeout;
+export const LOST_SOCKET = FailureTexts.lostSocket;
 
 /** A price range of the filter, in rupees. */
 export interface RangeValues {
@@ -92,7 +92,7 @@ export class SearchController extends Controller {
   isConnected = true;
   lookupMessage = '';
   filterMessage = '';
-  singletemdata: Testing2 | undefined;
+  singletemdata: Testing2 | undefined = undefined;
   resultItems: Item[] = [];
   isLoadingMore = false;
   nextMarker = '';
@@ -108,6 +108,7 @@ export class SearchController extends Controller {
     super();
     makeObservable(this, {
       currentRangeValues: observableRef,
+      brandList: observableShallow,
       selectedBrandName: observable,
       selectedBrandId: observable,
       isBusy: observable,
@@ -115,11 +116,18 @@ export class SearchController extends Controller {
       isLoading: observable,
       hasResults: observable,
       isConnected: observable,
+      lookupMessage: observable,
+      filterMessage: observable,
+      singletemdata: observableRef,
+      resultItems: observableShallow,
       isLoadingMore: observable,
+      nextMarker: observable,
       setRangeValues: action,
       updateList: action,
       ClearList: action,
       resetFilter: action,
+      backFromSearch: action,
+      retryAfterLostConnection: action,
     });
   }
 
@@ -186,14 +194,11 @@ export class SearchController extends Controller {
           });
         } catch (error) {
           // The brands shown before stay rather than a half-read list.
-          console.log(`brands: ${describe(error)}`);
+          console.log(`brands: ${describeError(error)}`);
         }
-        this.update();
-        return;
-      case 'socket':
         return;
       default:
-        this.update();
+        console.log(`brands: ${describeResult(result)}`);
     }
   }
 
@@ -203,7 +208,6 @@ export class SearchController extends Controller {
     runInAction(() => {
       this.isFiltered = true;
     });
-    this.update();
     this.setRunning(1);
     this.pagesOnTheirWay += 1;
     const result = await request({
@@ -221,13 +225,9 @@ export class SearchController extends Controller {
       timeoutMs: TIMEOUT_30S,
     });
     this.setRunning(-1);
-    if (run !== this.filterRun) {
-      this.update();
-      return;
-    }
+    if (run !== this.filterRun) return;
     this.pagesOnTheirWay -= 1;
     runInAction(() => this.applyFilterPage(result));
-    this.update();
   }
 
   private applyFilterPage(result: BackendResult): void {
@@ -242,7 +242,7 @@ export class SearchController extends Controller {
         try {
           page = testing2FromJson(result.text);
         } catch (error) {
-          console.log(`filter search: ${describe(error)}`);
+          console.log(`filter search: ${describeError(error)}`);
           return;
         }
         this.singletemdata = page;
@@ -259,13 +259,11 @@ export class SearchController extends Controller {
         return;
       }
       case 'timeout':
-        this.lostConnection(LOST_TIMEOUT);
-        return;
       case 'socket':
-        this.lostConnection(LOST_SOCKET);
+        this.lostConnection(loadFailureWord(result, 'search') ?? '');
         return;
       default:
-        console.log(`filter search: ${result.kind === 'failed' ? result.message : 'not sent'}`);
+        console.log(`filter search: ${describeResult(result)}`);
     }
   }
 
@@ -277,7 +275,7 @@ export class SearchController extends Controller {
 
   /** Looks a product up by id (as typed or as decimal text) and opens the product view. */
   async getitem(id: string, showLoader: boolean): Promise<void> {
-    if (showLoader) showLoaderDialog();
+    const loader = showLoader ? alerts.loader() : null;
     this.setRunning(1);
     const result = await request({
       method: 'GET',
@@ -287,6 +285,19 @@ export class SearchController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
 
+    const product = runInAction(() => this.applyLookup(result));
+    // Unless the user already went back from it.
+    loader?.close();
+    if (product) {
+      // The product view's binding makes one when there is none, which starts at the first size.
+      if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
+      Nav.toNamed(RouteNames.viewItem, { product });
+    }
+    this.setRunning(-1);
+  }
+
+  /** The product a lookup found, or null; what went wrong is in `lookupMessage` or the console. */
+  private applyLookup(result: BackendResult): Product | null {
     let product: Product | null = null;
     switch (result.kind) {
       case 'ok':
@@ -301,26 +312,17 @@ export class SearchController extends Controller {
           if (page.items.length > 0) product = productOf(page.items[0]);
           if (product === null) this.lookupMessage = NOT_FOUND;
         } catch (error) {
-          console.log(`lookup: ${describe(error)}`);
+          console.log(`lookup: ${describeError(error)}`);
         }
         break;
       case 'timeout':
-        this.lookupMessage = LOST_TIMEOUT;
-        break;
       case 'socket':
-        this.lookupMessage = LOST_SOCKET;
+        this.lookupMessage = loadFailureWord(result, 'search') ?? '';
         break;
       default:
-        console.log(`lookup: ${result.kind === 'failed' ? result.message : 'not sent'}`);
+        console.log(`lookup: ${describeResult(result)}`);
     }
-
-    if (showLoader) closeLoader();
-    if (product) {
-      Get.putIfAbsent(ViewItemController, () => new ViewItemController(), { owner: null }).setSelectedOption(0);
-      Nav.toNamed(RouteNames.viewItem, { product });
-    }
-    this.setRunning(-1);
-    this.update();
+    return product;
   }
 
   /** Chooses the brand at `index`; only one brand is chosen at a time. */
@@ -329,17 +331,22 @@ export class SearchController extends Controller {
     if (!brand) return;
     for (const b of this.brandList) b.isSelected = false;
     brand.isSelected = true;
+    this.chipsChanged();
     this.selectedBrandName = brand.name ?? '';
     // A brand without an id filters nothing rather than sending "null".
     this.selectedBrandId = brand.id === null ? '' : String(brand.id);
-    this.update();
   }
 
   /** Clears the chips; the chosen id stays and is still sent by the next search. */
   ClearList(): void {
     for (const b of this.brandList) b.isSelected = false;
+    this.chipsChanged();
     this.selectedBrandName = '';
-    this.update();
+  }
+
+  /** The chips' marks are plain fields of the brands: a new list tells the screens drawing them. */
+  private chipsChanged(): void {
+    this.brandList = [...this.brandList];
   }
 
   /** Returns the filter tab from its results to the form. */
@@ -357,14 +364,33 @@ export class SearchController extends Controller {
     this.ClearList();
     this.currentRangeValues = { ...FULL_RANGE };
   }
+
+  /**
+   * The search screen's back arrow: filter results go back to the form and the screen stays
+   * (true); otherwise the chips are cleared for leaving (false).
+   */
+  backFromSearch(): boolean {
+    if (this.isFiltered) {
+      this.resetFilter();
+      return true;
+    }
+    this.ClearList();
+    return false;
+  }
+
+  /** "Retry Again" of the filter tab's no-internet screen: back to the form, nothing shown yet. */
+  retryAfterLostConnection(): void {
+    this.resetFilter();
+    this.isLoading = true;
+    this.hasResults = false;
+    this.isConnected = true;
+    this.lookupMessage = '';
+    this.filterMessage = '';
+  }
 }
 
 function bareIfEmpty(value: string): string | null {
   return value === '' ? null : value;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The product to open, or null for an item that cannot be sold (the backend sent no price). */
@@ -373,7 +399,7 @@ function productOf(item: Item): Product | null {
     return Product.fromItem(item, 'lookup.items[0]');
   } catch (error) {
     if (!(error instanceof JsonReadError)) throw error;
-    console.log(`lookup: ${describe(error)}`);
+    console.log(`lookup: ${describeError(error)}`);
     return null;
   }
 }
@@ -382,35 +408,3 @@ function readBrands(json: unknown): BrandModel[] {
   if (!Array.isArray(json)) throw new JsonReadError('brands', 'array', json);
   return json.map((element, i) => BrandModel.fromJson(element, `brands[${i}]`));
 }
-
-/** Closes the loader this controller opened, unless the user already went back from it. */
-function closeLoader(): void {
-  if (Nav.currentRouteName() === DIALOG) Nav.back();
-}
-
-function searchController(): SearchController {
-  return Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null });
-}
-
-appBarActions.searchBack = () => {
-  const search = searchController();
-  if (search.isFiltered) {
-    search.resetFilter();
-    return true;
-  }
-  search.ClearList();
-  return false;
-};
-
-internetRetry.Search = () => {
-  const search = searchController();
-  search.resetFilter();
-  runInAction(() => {
-    search.isLoading = true;
-    search.hasResults = false;
-    search.isConnected = true;
-  });
-  search.lookupMessage = '';
-  search.filterMessage = '';
-  search.update();
-};

@@ -3,5 +3,5 @@ import { SearchController } from './SearchController';
 
 /** Opens a product tapped in a list: the lookup by id, behind the loader dialog. */
 export function openProduct(id: number): void {
-  void Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null }).getitem(String(id), true);
+  void Get.find(SearchController).getitem(String(id), true);
 }

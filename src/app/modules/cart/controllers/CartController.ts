@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import {
   Cart_S1_CTA_Complete_Sale,
@@ -7,14 +7,16 @@ import {
   Whatsappwhenordernotplaced,
 } from '../../../../services/analytics';
 import { settings } from '../../../constants/settings';
+import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
+import { actionFailureText, describeError, describeResult, isSuccess } from '../../../core/failures';
 import { Nav, type DialogHandle } from '../../../core/navigation';
-import { Get } from '../../../core/registry';
-import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { path, request, TIMEOUT_10S, TIMEOUT_30S } from '../../../core/request';
 import { realText } from '../../../helpers/format';
-import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
+import { decodeJson } from '../../../helpers/json_reader';
 import { addMoney } from '../../../helpers/money';
+import { openWhatsAppChat } from '../../../helpers/whatsapp';
 import {
   Cart,
   commissionPercent,
@@ -25,14 +27,7 @@ import {
 } from '../../../models/cart';
 import { Order } from '../../../models/order';
 import { RouteNames } from '../../../routes/routeNames';
-import { internetRetry } from '../../../widgets/appBarActions';
-import { showLoaderDialog } from '../../../widgets/LoaderDialog';
-import { showOrderErrorDialog } from '../../../widgets/OrderErrorDialog';
-import { showWarningAlert } from '../../../widgets/WarningAlert';
-import { openWhatsAppChat } from '../../../widgets/Whatssapp';
 
-export const TIMEOUT_ALERT = 'No Internet Timeout Exception';
-export const SOCKET_ALERT = 'No Internet Socket Exception';
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
 export const NOT_PLACED = 'The order could not be placed, please try again';
@@ -64,54 +59,33 @@ export function isDeliveryFieldFilled(field: DeliveryField, text: string): boole
   return field === 'customerPhone' ? buyerPhone(text) !== null : text.trim() !== '';
 }
 
-const isSuccess = (status: number) => status >= 200 && status < 300;
+/** Steps of the cart flow: the list, the delivery details, the confirmation, the out-of-stock page. */
+export type CartStep = 'cart' | 'delivery' | 'confirmed' | 'outOfStock';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The backend's "message" of a refusal, when it sends one as a text. */
-function messageOf(text: string): string | null {
-  try {
-    const message = JsonReader.of(decodeJson(text), 'answer').textOr('message', null);
-    return message === null || message.trim() === '' ? null : message;
-  } catch {
-    return null;
-  }
-}
-
-/** The alert text for a request that did not succeed. */
-function failureText(result: BackendResult, otherwise: string): string {
-  switch (result.kind) {
-    case 'timeout':
-      return TIMEOUT_ALERT;
-    case 'socket':
-      return SOCKET_ALERT;
-    case 'ok':
-      return messageOf(result.text) ?? otherwise;
-    default:
-      return otherwise;
-  }
+/** A product line handed to the cart by the add-to-cart sheet. */
+export interface NewLine {
+  /** Wholesale price of one piece: the base of the commission percentage. */
+  price: number;
+  itemId: number;
+  /** The chosen option's id, or '' for a product without options. */
+  optionId: number | '';
+  /** The reseller's profit on the line (all pieces) in whole rupees. */
+  commissionAmount: number;
+  /** The product's first picture, or ''. */
+  image: string;
+  name: string;
+  /** What one piece costs the buyer as the sheet shows it; the line's price until the next fetch. */
+  linePrice: number;
+  /** The chosen option's name, or ''. */
+  optionName: string;
 }
 
 function readOrder(text: string): Order | null {
   try {
     return Order.fromJson(decodeJson(text));
   } catch (error) {
-    console.log(`draft order: ${describe(error)}`);
+    console.log(`draft order: ${describeError(error)}`);
     return null;
-  }
-}
-
-function outcome(result: BackendResult): string {
-  switch (result.kind) {
-    case 'ok':
-      return String(result.status);
-    case 'socket':
-    case 'failed':
-      return `${result.kind}: ${result.message}`;
-    default:
-      return result.kind;
   }
 }
 
@@ -130,10 +104,11 @@ export class CartController extends Controller {
   orderId = 0;
   /** Pieces chosen in the add-to-cart sheet's stepper. */
   quantity = 0;
-  totalItems = 0;
-  /** 0 cart list, 1 delivery details, 2 order confirmed, 3 out of stock. */
-  cartStep = 0;
-  goodsTotal = 0.0;
+  cartStep: CartStep = 'cart';
+  /**
+   * The reseller's profit on the cart: the fetched items' profit, plus what the sheet adds,
+   * minus removed lines. Not a sum of the lines: the sheet adds profit the lines do not hold.
+   */
   totalProfit = 0.0;
   isLoading = true;
   isConnected = true;
@@ -153,16 +128,25 @@ export class CartController extends Controller {
     super();
     makeObservable<
       CartController,
-      'applyContents' | 'setFetchState' | 'appendLine' | 'removeLines' | 'clearDeliveryFields' | 'checkDeliveryFields'
+      | 'applyContents'
+      | 'setFetchState'
+      | 'appendLine'
+      | 'removeLines'
+      | 'clearDeliveryFields'
+      | 'checkDeliveryFields'
+      | 'setOrderId'
     >(this, {
       cartItems: observableShallow,
       outOfStockIndexes: observableShallow,
+      draftPieceCount: observable,
+      shippingCharges: observable,
       orderId: observable,
       quantity: observable,
-      totalItems: observable,
       cartStep: observable,
-      goodsTotal: observable,
       totalProfit: observable,
+      totals: computed,
+      goodsTotal: computed,
+      totalItems: computed,
       isLoading: observable,
       isConnected: observable,
       customerName: observable,
@@ -173,7 +157,6 @@ export class CartController extends Controller {
       setQuantity: action,
       addProfit: action,
       setCartStep: action,
-      calcTotalOrderPrice: action,
       applyContents: action,
       setFetchState: action,
       appendLine: action,
@@ -182,6 +165,7 @@ export class CartController extends Controller {
       clearDeliveryFields: action,
       checkDeliveryFields: action,
       emptyCart: action,
+      setOrderId: action,
     });
   }
 
@@ -197,9 +181,23 @@ export class CartController extends Controller {
     this.totalProfit = addMoney(this.totalProfit, n);
   }
 
-  setCartStep(step: number): void {
+  setCartStep(step: CartStep): void {
     this.cartStep = step;
-    this.update();
+  }
+
+  /** Goods total (without the delivery fee) and pieces of the lines as they are now. */
+  get totals(): { goodsTotal: number; totalItems: number } {
+    return orderTotals(this.cartItems);
+  }
+
+  /** What the buyer pays for the goods: wholesale price plus the reseller's profit; sold-out lines add nothing. */
+  get goodsTotal(): number {
+    return this.totals.goodsTotal;
+  }
+
+  /** Pieces over all lines. */
+  get totalItems(): number {
+    return this.totals.totalItems;
   }
 
   /** A new text in a delivery field; a marked field loses its mark once it is put right. */
@@ -219,7 +217,7 @@ export class CartController extends Controller {
   /** Back to the cart list and the home screen, emptying the cart first when asked. */
   goHome(empty: boolean): void {
     if (empty) this.emptyCart();
-    this.setCartStep(0);
+    this.setCartStep('cart');
     Nav.offAllNamed(RouteNames.home);
   }
 
@@ -236,7 +234,7 @@ export class CartController extends Controller {
    */
   placeorder(profit: number): void {
     if (this.outOfStockIndexes.length === this.cartItems.length) {
-      this.setCartStep(3);
+      this.setCartStep('outOfStock');
       return;
     }
     if (!this.checkDeliveryFields()) return;
@@ -250,7 +248,7 @@ export class CartController extends Controller {
 
   /** Removes the out-of-stock lines from the draft order, then completes it. */
   async deleteitemfuture(): Promise<void> {
-    this.placementLoader = showLoaderDialog('Please wait...');
+    this.placementLoader = alerts.loader();
     const removals = this.outOfStockIndexes
       .map((at) => this.cartItems[at])
       .filter((line): line is Cart => line !== undefined)
@@ -270,21 +268,20 @@ export class CartController extends Controller {
       body: { itemId: String(itemId), optionId: optionId === 0 ? '' : String(optionId), quantity: '5' },
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`out-of-stock line removed: ${outcome(result)}`);
+    console.log(`out-of-stock line removed: ${describeResult(result)}`);
     switch (result.kind) {
       case 'ok':
         if (result.status === 200) {
           try {
             decodeJson(result.text);
           } catch (error) {
-            console.log(`out-of-stock removal: ${describe(error)}`);
+            console.log(`out-of-stock removal: ${describeError(error)}`);
           }
         }
-        this.update();
         return;
       case 'timeout':
       case 'socket':
-        this.alertmethod(failureText(result, NOT_REMOVED));
+        this.alertmethod(actionFailureText(result, NOT_REMOVED));
         return;
       default:
         return;
@@ -307,7 +304,7 @@ export class CartController extends Controller {
       },
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`order completed: ${outcome(result)}`);
+    console.log(`order completed: ${describeResult(result)}`);
     this.closePlacementLoader();
     switch (result.kind) {
       case 'ok':
@@ -315,23 +312,22 @@ export class CartController extends Controller {
           try {
             decodeJson(result.text);
           } catch (error) {
-            console.log(`order completion: ${describe(error)}`);
+            console.log(`order completion: ${describeError(error)}`);
             this.alertmethod(NOT_PLACED);
             return;
           }
           // Only a placed order is done with these details; after a failure they are tried again.
           this.clearDeliveryFields();
-          this.setCartStep(this.cartStep + 1);
+          this.setCartStep('confirmed');
         } else if (result.status === 412) {
-          this.setCartStep(3);
+          this.setCartStep('outOfStock');
         } else {
-          showOrderErrorDialog({ onClose: () => this.goHome(true), onWhatsApp: () => void this._openWhatsApp() });
-          this.update();
+          alerts.orderRefused({ onClose: () => this.goHome(true), onWhatsApp: () => void this._openWhatsApp() });
         }
         return;
       case 'timeout':
       case 'socket':
-        this.alertmethod(failureText(result, NOT_PLACED));
+        this.alertmethod(actionFailureText(result, NOT_PLACED));
         return;
       default:
         this.alertmethod(NOT_PLACED);
@@ -370,7 +366,7 @@ export class CartController extends Controller {
           contents = readCartAnswer(result.text);
         } catch (error) {
           // The cart keeps what it held rather than a half-read one.
-          console.log(`cart fetch: ${describe(error)}`);
+          console.log(`cart fetch: ${describeError(error)}`);
           this.setFetchState({ isLoading: false });
           return;
         }
@@ -379,74 +375,58 @@ export class CartController extends Controller {
       }
       case 'timeout':
       case 'socket':
-        console.log(`cart fetch: ${outcome(result)}`);
+        console.log(`cart fetch: ${describeResult(result)}`);
         this.setFetchState({ isLoading: false, isConnected: false });
         return;
       default:
-        console.log(`cart fetch: ${outcome(result)}`);
+        console.log(`cart fetch: ${describeResult(result)}`);
         this.setFetchState({ isLoading: false });
     }
   }
 
   /** Creates the draft order with its first line, then opens the cart. */
-  async firstOrder(
-    price: number,
-    itemId: number,
-    optionId: number | '',
-    commissionAmount: number,
-    image: string,
-    name: string,
-    linePrice: number,
-    optionName: string,
-  ): Promise<void> {
+  async firstOrder(line: NewLine): Promise<void> {
     const result = await request({
       method: 'POST',
       path: 'order',
       headers: 'authorised',
       withoutToken: 'refuse',
-      body: this.lineBody(price, itemId, optionId, commissionAmount),
+      body: this.lineBody(line),
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`draft order created: ${outcome(result)}`);
+    console.log(`draft order created: ${describeResult(result)}`);
     if (result.kind === 'ok' && result.status !== 200 && result.status !== 201) {
-      this.alertmethod(failureText(result, NOT_ADDED));
+      this.alertmethod(actionFailureText(result, NOT_ADDED));
       return;
     }
     const order = result.kind === 'ok' ? readOrder(result.text) : null;
     if (order === null) {
       Nav.back();
-      this.alertmethod(result.kind === 'ok' ? NOT_ADDED : failureText(result, NOT_ADDED));
+      this.alertmethod(result.kind === 'ok' ? NOT_ADDED : actionFailureText(result, NOT_ADDED));
       return;
     }
-    this.appendLine(order.id, itemId, optionId, commissionAmount, image, name, linePrice, optionName, false);
+    this.setOrderId(order.id);
+    this.appendLine(line);
     Nav.toNamed(RouteNames.cart);
   }
 
   /** Adds a line to the draft order, then opens the cart. */
-  async addItem(
-    price: number,
-    itemId: number,
-    optionId: number | '',
-    commissionAmount: number,
-    image: string,
-    name: string,
-    linePrice: number,
-    optionName: string,
-  ): Promise<void> {
+  async addItem(line: NewLine): Promise<void> {
     const result = await request({
       method: 'POST',
       path: path`order/${this.orderId}/item/V2`,
       headers: 'authorised',
       withoutToken: 'refuse',
-      body: this.lineBody(price, itemId, optionId, commissionAmount),
+      body: this.lineBody(line),
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`cart line added: ${outcome(result)}`);
+    console.log(`cart line added: ${describeResult(result)}`);
     if (result.kind !== 'ok' || !isSuccess(result.status)) {
-      this.alertmethod(failureText(result, NOT_ADDED));
+      this.alertmethod(actionFailureText(result, NOT_ADDED));
       return;
     }
-    this.appendLine(null, itemId, optionId, commissionAmount, image, name, linePrice, optionName, result.text !== '');
+    if (result.text !== '') this.setCartStep('cart');
+    this.appendLine(line);
     Nav.toNamed(RouteNames.cart);
   }
 
@@ -469,33 +449,32 @@ export class CartController extends Controller {
       },
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`cart line removed: ${outcome(result)}`);
+    console.log(`cart line removed: ${describeResult(result)}`);
     // A line the backend no longer holds is gone already.
     const isGone = result.kind === 'ok' && (isSuccess(result.status) || result.status === 404);
     if (!isGone) {
-      this.alertmethod(failureText(result, NOT_REMOVED));
+      this.alertmethod(actionFailureText(result, NOT_REMOVED));
       return;
     }
     this.removeLines(itemId, optionId);
   }
 
-  /** Goods total and pieces of the lines as they are now. */
-  calcTotalOrderPrice(): void {
-    const { goodsTotal, totalItems } = orderTotals(this.cartItems);
-    this.goodsTotal = goodsTotal;
-    this.totalItems = totalItems;
+  /** The totals of the lines as they are now; they are computed, so this only reads them. */
+  calcTotalOrderPrice(): { goodsTotal: number; totalItems: number } {
+    return this.totals;
   }
 
   /** Shows the warning alert with `message`. */
-  alertmethod(message: string): void {
-    showWarningAlert(message);
+  alertmethod(message: string): DialogHandle {
+    return alerts.warning(message);
   }
 
-  showLoaderDialog(): void {
-    showLoaderDialog('Please wait...');
+  /** The loader; whoever opens it closes it through the handle. */
+  showLoaderDialog(): DialogHandle {
+    return alerts.loader();
   }
 
-  private lineBody(price: number, itemId: number, optionId: number | '', commissionAmount: number) {
+  private lineBody({ price, itemId, optionId, commissionAmount }: NewLine) {
     return {
       itemId,
       quantity: this.quantity,
@@ -503,6 +482,10 @@ export class CartController extends Controller {
       commissionAmount,
       optionId,
     };
+  }
+
+  private setOrderId(id: number): void {
+    this.orderId = id;
   }
 
   private clearDeliveryFields(): void {
@@ -527,7 +510,6 @@ export class CartController extends Controller {
   private setFetchState(state: { isLoading: boolean; isConnected?: boolean }): void {
     this.isLoading = state.isLoading;
     if (state.isConnected !== undefined) this.isConnected = state.isConnected;
-    if (!state.isLoading) this.update();
   }
 
   private applyContents(contents: CartContents): void {
@@ -537,40 +519,24 @@ export class CartController extends Controller {
     this.totalProfit = contents.totalProfit;
     this.draftPieceCount = contents.draftPieceCount;
     this.orderId = contents.orderId;
-    this.calcTotalOrderPrice();
     this.isLoading = false;
     this.isConnected = true;
-    this.update();
   }
 
   /** The new line stands in the cart until the next fetch brings the backend's view of it. */
-  private appendLine(
-    orderId: number | null,
-    itemId: number,
-    optionId: number | '',
-    commissionAmount: number,
-    image: string,
-    name: string,
-    linePrice: number,
-    optionName: string,
-    resetStep: boolean,
-  ): void {
-    if (orderId !== null) this.orderId = orderId;
-    if (resetStep) this.cartStep = 0;
-    const line = new Cart(
-      itemId,
+  private appendLine(line: NewLine): void {
+    const added = new Cart(
+      line.itemId,
       this.quantity,
-      commissionAmount,
-      image,
-      name,
-      linePrice,
-      optionName,
-      optionId === '' ? 0 : optionId,
+      line.commissionAmount,
+      line.image,
+      line.name,
+      line.linePrice,
+      line.optionName,
+      line.optionId === '' ? 0 : line.optionId,
     );
-    if (line.quantity === 0) this.outOfStockIndexes = [...this.outOfStockIndexes, this.cartItems.length];
-    this.cartItems = [...this.cartItems, line];
-    this.calcTotalOrderPrice();
-    this.update();
+    if (added.quantity === 0) this.outOfStockIndexes = [...this.outOfStockIndexes, this.cartItems.length];
+    this.cartItems = [...this.cartItems, added];
   }
 
   private removeLines(itemId: number, optionId: number): void {
@@ -580,18 +546,5 @@ export class CartController extends Controller {
     this.cartItems = left.lines;
     this.outOfStockIndexes = left.outOfStockIndexes;
     this.totalProfit = addMoney(this.totalProfit, -left.heldProfit);
-    this.calcTotalOrderPrice();
-    this.update();
   }
 }
-
-/** The registered cart; a new one (whose start hook fetches) when there is none. */
-export function cartController(): CartController {
-  return Get.putIfAbsent(CartController, () => new CartController(), { owner: null });
-}
-
-internetRetry.CART = () => {
-  const fresh = !Get.isRegistered(CartController);
-  const cart = cartController();
-  if (!fresh) void cart.getOrders();
-};

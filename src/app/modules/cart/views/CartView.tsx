@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useLayoutEffect, useState } from 'react';
 import {
@@ -28,7 +27,7 @@ import { Whatssapp } from '../../../widgets/Whatssapp';
 import { HomeController } from '../../home/controllers/HomeController';
 import { SearchController } from '../../Search/controllers/SearchController';
 import { ViewItemController } from '../../view_item/controllers/ViewItemController';
-import { cartController, type CartController } from '../controllers/CartController';
+import { CartController, type CartStep } from '../controllers/CartController';
 import { ShoppingCart } from './ShoppingCart';
 
 export { amountText } from '../../../helpers/display';
@@ -42,13 +41,14 @@ const STEPS: { label: string; filled: IconName; outlined: IconName }[] = [
 ];
 
 /** Whether the indicator draws step `at` filled while the cart is at `cartStep`. */
-export function isStepFilled(at: number, cartStep: number): boolean {
+export function isStepFilled(at: number, cartStep: CartStep): boolean {
   if (at === 0) return true;
-  if (at === 1) return cartStep >= 1;
-  return cartStep === 2;
+  // The out-of-stock page comes after the delivery details.
+  if (at === 1) return cartStep !== 'cart';
+  return cartStep === 'confirmed';
 }
 
-function StepIndicator({ cartStep }: { cartStep: number }) {
+function StepIndicator({ cartStep }: { cartStep: CartStep }) {
   return (
     <View style={styles.steps}>
       {STEPS.map((step, at) => {
@@ -96,12 +96,11 @@ const DeliveryForm = observer(function DeliveryForm({ controller }: { controller
 
 /** The cart flow: list, delivery details, confirmation, or the out-of-stock page. */
 export const CartView = observer(function CartView() {
-  const { key } = useRoute();
   const { width, height } = useWindowDimensions();
   const [{ controller, home, viewItem }] = useState(() => ({
-    home: Get.putIfAbsent(HomeController, () => new HomeController(), { owner: key }),
-    viewItem: Get.putIfAbsent(ViewItemController, () => new ViewItemController(), { owner: null }),
-    controller: cartController(),
+    controller: Get.find(CartController),
+    home: Get.find(HomeController),
+    viewItem: Get.find(ViewItemController),
   }));
   // Every opening of the cart shows the backend's view of it.
   useLayoutEffect(() => {
@@ -110,18 +109,17 @@ export const CartView = observer(function CartView() {
 
   // The finished pages lead home; the list and the form just close the screen.
   useSystemBack(() => {
-    if (controller.cartStep === 2) {
+    if (controller.cartStep === 'confirmed') {
       controller.goHome(true);
       return true;
     }
-    if (controller.cartStep === 3) {
+    if (controller.cartStep === 'outOfStock') {
       controller.goHome(false);
       return true;
     }
     return false;
   });
 
-  void controller.revision;
   const step = controller.cartStep;
 
   if (controller.isLoading) {
@@ -144,21 +142,20 @@ export const CartView = observer(function CartView() {
     );
   }
 
-  const openProduct = (itemId: number) =>
-    void Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null }).getitem(String(itemId), true);
+  const openProduct = (itemId: number) => void Get.find(SearchController).getitem(String(itemId), true);
 
   const back = () => {
-    if (step === 0) Nav.back();
-    else controller.setCartStep(0);
+    if (step === 'cart') Nav.back();
+    else controller.setCartStep('cart');
   };
 
   const hasLines = controller.cartItems.length > 0;
   let page;
   switch (step) {
-    case 1:
+    case 'delivery':
       page = <DeliveryForm controller={controller} />;
       break;
-    case 2:
+    case 'confirmed':
       page = (
         <OredrConfirmed
           orderId={controller.orderId}
@@ -170,30 +167,30 @@ export const CartView = observer(function CartView() {
         />
       );
       break;
-    case 3:
+    case 'outOfStock':
       page = <OutofStock />;
       break;
-    default:
+    case 'cart':
       page = <ShoppingCart controller={controller} onOpen={openProduct} />;
   }
 
   let button;
   switch (step) {
-    case 1:
+    case 'delivery':
       button = { text: tr('placeorder'), onTap: () => controller.placeorder(viewItem.profit) };
       break;
-    case 2:
+    case 'confirmed':
       button = { text: tr('backhome'), onTap: () => controller.leaveConfirmation() };
       break;
-    case 3:
+    case 'outOfStock':
       button = { text: tr('backhome'), onTap: () => controller.goHome(false) };
       break;
-    default:
+    case 'cart':
       button = {
         text: tr('proceed'),
         onTap: () => {
           home.setShowProductGrid(true);
-          controller.setCartStep(1);
+          controller.setCartStep('delivery');
         },
       };
   }
@@ -201,7 +198,7 @@ export const CartView = observer(function CartView() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.bar}>
-        {step === 2 ? <View style={{ width: width * screenShare.width.footGap }} /> : globalIcon(back)}
+        {step === 'confirmed' ? <View style={{ width: width * screenShare.width.footGap }} /> : globalIcon(back)}
         <StepIndicator cartStep={step} />
       </View>
       {hasLines ? (
@@ -215,7 +212,7 @@ export const CartView = observer(function CartView() {
       )}
       {hasLines ? (
         <View style={styles.bottom}>
-          {step !== 1 ? <Whatssapp /> : null}
+          {step !== 'delivery' ? <Whatssapp /> : null}
           <CustomButton
             width={width * screenShare.width.footButton}
             onTap={button.onTap}

@@ -23,9 +23,6 @@ interface Props {
 /** Step 0: the lines, the pieces, the delivery fee, the total and the profit. */
 export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen }: Props) {
   const { height } = useWindowDimensions();
-  // Plain fields (the delivery fee) change with the controller's signal.
-  void controller.revision;
-  controller.calcTotalOrderPrice();
   const fee = controller.shippingCharges;
   const profit = amountText(wholeRupees(controller.totalProfit));
 

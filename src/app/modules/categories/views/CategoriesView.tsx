@@ -4,16 +4,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
+import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { RouteNames } from '../../../routes/routeNames';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
-import { homeController } from '../../home/controllers/HomeController';
+import { HomeController } from '../../home/controllers/HomeController';
 import { CategoryList } from './CategoryList';
 
 export const CategoriesView = observer(function CategoriesView() {
-  // Normally registered by the home screen underneath; a page opened by its address has none.
-  const [controller] = useState(homeController);
+  const [controller] = useState(() => Get.find(HomeController));
   useSystemBack(() => {
     Nav.offAllNamed(RouteNames.home);
     return true;

@@ -6,11 +6,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Home_S1_Select_Category } from '../../../../services/analytics';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
-import { Get } from '../../../core/registry';
 import { subCategoryLabel } from '../../../helpers/display';
 import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
 import { Txt } from '../../../widgets/Txt';
-import { ProductsController } from '../../products/controllers/ProductsController';
 
 const COLUMNS = 4;
 const GAP = spacing.md;
@@ -38,7 +36,6 @@ export function CategoryItem({
   child: SubCategoryJson;
   width: number;
 }) {
-  useState(() => Get.putIfAbsent(ProductsController, () => new ProductsController()));
   const { height } = useWindowDimensions();
   const [isBroken, setBroken] = useState(false);
   const image = typeof child.image === 'string' ? child.image : null;

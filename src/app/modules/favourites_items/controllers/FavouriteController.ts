@@ -1,14 +1,20 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { catalogue } from '../../../../productgrid/globals';
+import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
-import { Get } from '../../../core/registry';
+import {
+  connectionFailureText,
+  describeError,
+  describeResult,
+  isSuccess,
+  loadFailureWord,
+} from '../../../core/failures';
+import type { DialogHandle } from '../../../core/navigation';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { Imagenet, Item } from '../../../models/item';
-import { internetRetry } from '../../../widgets/appBarActions';
-import { showWarningAlert } from '../../../widgets/WarningAlert';
 
 export const NOT_ADDED = 'Favourite could not be saved, please try again';
 export const NOT_REMOVED = 'Favourite could not be removed, please try again';
@@ -66,30 +72,7 @@ function readFavourites(json: unknown): FavouriteRead[] {
 /** A 2xx answer; for a removal also "not a favourite", since that is what was asked for. */
 function isConfirmed(result: BackendResult, removal: boolean): boolean {
   if (result.kind !== 'ok') return false;
-  return (result.status >= 200 && result.status < 300) || (removal && result.status === 404);
-}
-
-function failureText(result: BackendResult, otherwise: string): string {
-  switch (result.kind) {
-    case 'timeout':
-      return 'No Internet Timeout Exception';
-    case 'socket':
-      return 'No Internet Socket Exception';
-    default:
-      return otherwise;
-  }
-}
-
-function outcome(result: BackendResult): string {
-  switch (result.kind) {
-    case 'ok':
-      return `${result.status} ${result.text}`;
-    case 'failed':
-    case 'socket':
-      return result.message;
-    default:
-      return result.kind;
-  }
+  return isSuccess(result.status) || (removal && result.status === 404);
 }
 
 /** The favourites kept on the backend, and the list last loaded from it. */
@@ -101,13 +84,16 @@ export class FavouriteController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<FavouriteController, 'applyLoad' | 'failLoad' | 'setOffline'>(this, {
       favouriteItems: observableShallow,
       isLoaded: observable,
       isConnected: observable,
       errorMessage: observable,
       addToList: action,
       removeFromList: action,
+      applyLoad: action,
+      failLoad: action,
+      setOffline: action,
     });
   }
 
@@ -135,33 +121,36 @@ export class FavouriteController extends Controller {
           read = readFavourites(decodeJson(result.text));
         } catch (error) {
           // The list loaded before stays rather than a half-read one.
-          console.log(`favourites: ${error instanceof Error ? error.message : String(error)}`);
+          console.log(`favourites: ${describeError(error)}`);
           return;
         }
-        runInAction(() => {
-          this.favouriteItems = read.map((r) => r.item);
-          if (shareList) catalogue.setCheckboxList(read.map((r) => r.shared));
-          this.isLoaded = true;
-          this.isConnected = true;
-        });
-        this.update();
+        this.applyLoad(read, shareList);
         return;
       }
       case 'timeout':
-        runInAction(() => {
-          this.isConnected = false;
-          this.errorMessage = 'Timeout Exception';
-        });
-        return;
       case 'socket':
-        runInAction(() => {
-          this.errorMessage = 'Socket Exception';
-          this.isConnected = false;
-        });
+        this.failLoad(loadFailureWord(result) ?? '');
         return;
       default:
-        console.log(`favourites: ${outcome(result)}`);
+        console.log(`favourites: ${describeResult(result)}`);
     }
+  }
+
+  private applyLoad(read: FavouriteRead[], shareList: boolean): void {
+    this.favouriteItems = read.map((r) => r.item);
+    if (shareList) catalogue.setCheckboxList(read.map((r) => r.shared));
+    this.isLoaded = true;
+    this.isConnected = true;
+  }
+
+  private failLoad(word: string): void {
+    this.isConnected = false;
+    this.errorMessage = word;
+  }
+
+  private setOffline(): void {
+    this.isConnected = false;
+    this.isLoaded = true;
   }
 
   /** Loads with the share list filled when the internet is reachable. */
@@ -170,11 +159,7 @@ export class FavouriteController extends Controller {
       await this.getData(true);
       return;
     }
-    runInAction(() => {
-      this.isConnected = false;
-      this.isLoaded = true;
-    });
-    this.update();
+    this.setOffline();
   }
 
   /**
@@ -190,12 +175,11 @@ export class FavouriteController extends Controller {
       body: { itemId: String(itemId) },
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`favourite added: ${outcome(result)}`);
+    console.log(`favourite added: ${describeResult(result)}`);
     if (!isConfirmed(result, false)) {
       this.removeFromList(itemId);
-      this.alertmethod(failureText(result, NOT_ADDED));
+      this.alertmethod(connectionFailureText(result, NOT_ADDED));
     }
-    this.update();
   }
 
   /**
@@ -204,7 +188,6 @@ export class FavouriteController extends Controller {
    */
   async deleteFavourite(id: number): Promise<void> {
     const removed = this.removeFromList(id);
-    this.update();
     const result = await request({
       method: 'DELETE',
       path: path`item/favourite/${id}`,
@@ -212,17 +195,16 @@ export class FavouriteController extends Controller {
       withoutToken: 'refuse',
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`favourite removed: ${outcome(result)}`);
+    console.log(`favourite removed: ${describeResult(result)}`);
     if (!isConfirmed(result, true)) {
       this.addToList(removed);
-      this.alertmethod(failureText(result, NOT_REMOVED));
+      this.alertmethod(connectionFailureText(result, NOT_REMOVED));
     }
-    this.update();
   }
 
   /** Shows the warning alert with `text`. */
-  alertmethod(text: string): void {
-    showWarningAlert(text);
+  alertmethod(text: string): DialogHandle {
+    return alerts.warning(text);
   }
 
   /** Removes every favourite with this id; returns them with the places they had. */
@@ -238,7 +220,3 @@ export class FavouriteController extends Controller {
     for (const { at, item } of removed) this.favouriteItems.splice(Math.min(at, this.favouriteItems.length), 0, item);
   }
 }
-
-internetRetry.Favourite = () => {
-  void Get.putIfAbsent(FavouriteController, () => new FavouriteController(), { owner: null }).check();
-};

@@ -2,16 +2,15 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { home } from '../../../../services/analytics';
 import { Controller } from '../../../core/Controller';
-import { Get } from '../../../core/registry';
+import { describeError, describeResult, FailureTexts, loadFailureWord } from '../../../core/failures';
 import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
-import { appBarActions, internetRetry } from '../../../widgets/appBarActions';
-import { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
+import type { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
 
-export const TIMEOUT_WORD = 'Timeout Exception';
-export const SOCKET_WORD = 'Socket Exception';
+export const TIMEOUT_WORD = FailureTexts.timeout;
+export const SOCKET_WORD = FailureTexts.socket;
 
 /** Categories for the home screen, the categories screen and the sub-category grids. */
 export class HomeController extends Controller {
@@ -20,12 +19,12 @@ export class HomeController extends Controller {
   isLoading = false;
   loadedOk = true;
   errorText = '';
-  readonly favourites: FavouriteController;
 
   /** Only the load started last may change the state; an older answer is dropped. */
   private loadNumber = 0;
 
-  constructor() {
+  /** `favourites`: the registered favourites, which the start hook loads too. */
+  constructor(readonly favourites: FavouriteController) {
     super();
     makeObservable<HomeController, 'finishLoad' | 'failLoad'>(this, {
       categories: observableShallow,
@@ -41,7 +40,6 @@ export class HomeController extends Controller {
       finishLoad: action,
       failLoad: action,
     });
-    this.favourites = Get.putIfAbsent(FavouriteController, () => new FavouriteController(), { owner: null });
   }
 
   // Runs again when the video screen's Skip returns home, so it must not pile anything up.
@@ -66,7 +64,6 @@ export class HomeController extends Controller {
 
   setOffline(): void {
     this.isLoading = false;
-    this.update();
   }
 
   /** A catalogue page failed for want of a connection: the home screen shows the no-internet screen. */
@@ -104,7 +101,7 @@ export class HomeController extends Controller {
           read = readCategories(result.text);
         } catch (error) {
           // An unreadable answer ends the load without categories rather than spinning forever.
-          console.log(`categories: ${error instanceof Error ? error.message : String(error)}`);
+          console.log(`categories: ${describeError(error)}`);
           this.finishLoad(null);
           return;
         }
@@ -112,16 +109,13 @@ export class HomeController extends Controller {
         return;
       }
       case 'timeout':
-        this.failLoad(TIMEOUT_WORD);
-        console.log('categories: timed out');
-        return;
       case 'socket':
-        this.failLoad(SOCKET_WORD);
-        console.log(`categories: socket failure: ${result.message}`);
+        this.failLoad(loadFailureWord(result) ?? '');
+        console.log(`categories: ${describeResult(result)}`);
         return;
       case 'no-token':
       case 'failed':
-        console.log(`categories: ${result.kind === 'failed' ? result.message : 'no token'}`);
+        console.log(`categories: ${describeResult(result)}`);
         this.finishLoad(null);
         return;
     }
@@ -137,7 +131,6 @@ export class HomeController extends Controller {
       this.categories = read;
       this.loadedOk = true;
     }
-    this.update();
     this.isLoading = false;
   }
 
@@ -154,11 +147,3 @@ export function readCategories(text: string): MainCategory[] {
   if (!Array.isArray(json)) throw new JsonReadError('categories', 'array', json);
   return json.map((element, i) => MainCategory.fromJson(element, `categories[${i}]`));
 }
-
-/** The registered home controller, or a new one registered now. */
-export function homeController(): HomeController {
-  return Get.putIfAbsent(HomeController, () => new HomeController());
-}
-
-appBarActions.showHomeGrid = () => homeController().setShowProductGrid(true);
-internetRetry.HOME = () => void homeController().check();

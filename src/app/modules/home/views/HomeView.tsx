@@ -5,12 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { catalogue } from '../../../../productgrid/globals';
 import { GridViewPage } from '../../../../productgrid/GridViewPage';
 import { AppColors } from '../../../constants/app_theme';
+import { Get } from '../../../core/registry';
 import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { CategoryList } from '../../categories/views/CategoryList';
 import { openProduct } from '../../Search/controllers/openProduct';
-import { homeController } from '../controllers/HomeController';
+import { HomeController } from '../controllers/HomeController';
 
 function Spinner() {
   return (
@@ -22,7 +23,7 @@ function Spinner() {
 
 /** Home: the product grid over the whole catalogue, or the category list. */
 export const HomeView = observer(function HomeView() {
-  const [controller] = useState(homeController);
+  const [controller] = useState(() => Get.find(HomeController));
   const reportPageFailure = useCallback((word: string) => controller.reportPageFailure(word), [controller]);
 
   let body;

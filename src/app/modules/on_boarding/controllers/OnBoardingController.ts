@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
-import { Nav } from '../../../core/navigation';
+import { actionFailureText, describeError, describeResult, isSuccess } from '../../../core/failures';
+import { Nav, type DialogHandle } from '../../../core/navigation';
 import { request, TIMEOUT_10S } from '../../../core/request';
-import { backendMessage } from '../../../helpers/backendMessage';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
-import { showWarningAlert } from '../../../widgets/WarningAlert';
 import { readAppVersion } from '../../../../platform/appVersion';
 import { TextFieldController } from './TextFieldController';
 
@@ -44,7 +44,7 @@ export class OnBoardingController extends Controller {
     try {
       version = await readAppVersion();
     } catch (error) {
-      console.log(`app version unreadable: ${String(error)}`);
+      console.log(`app version unreadable: ${describeError(error)}`);
       return;
     }
     action(() => (this.appVersion = version))();
@@ -78,33 +78,26 @@ export class OnBoardingController extends Controller {
       body: { phoneNumber: phone },
       timeoutMs: TIMEOUT_10S,
     });
+    if (result.kind === 'ok' && isSuccess(result.status)) return;
+    // No SMS is coming: waiting on the code screen would be pointless.
+    Nav.back();
     switch (result.kind) {
       case 'ok':
-        if (result.status < 200 || result.status > 299) {
-          // No SMS is coming: waiting on the code screen would be pointless.
-          Nav.back();
-          this.alertmethod(backendMessage(result.text) ?? NOT_SENT);
-          console.log(`code request refused: ${result.status}`);
-        }
-        this.update();
+        this.alertmethod(actionFailureText(result, NOT_SENT));
+        console.log(`code request refused: ${result.status}`);
         return;
       case 'timeout':
-        Nav.back();
-        this.alertmethod('No Internet Timeout Exception');
-        return;
       case 'socket':
-        Nav.back();
-        this.alertmethod('No Internet Socket Exception');
+        this.alertmethod(actionFailureText(result, NOT_SENT));
         return;
       case 'no-token':
       case 'failed':
-        Nav.back();
-        console.log(`code request failed: ${result.kind === 'failed' ? result.message : result.kind}`);
+        console.log(`code request failed: ${describeResult(result)}`);
         return;
     }
   }
 
-  alertmethod(message: string): void {
-    showWarningAlert(message);
+  alertmethod(message: string): DialogHandle {
+    return alerts.warning(message);
   }
 }

@@ -35,7 +35,6 @@ export class VideoController extends Controller {
     this.youtubePlayerController?.dispose();
     this.youtubePlayerController = new YoutubePlayerController(videoIdOf(settings.youtubeLink), introPlayerFlags);
     this.youtubePlayerController.watchLoad();
-    this.update();
   }
 
   /** The player reached the end: it stays paused there until Replay. */
@@ -55,6 +54,9 @@ export class VideoController extends Controller {
   /** Skip and the back action: on to the home screen, whose start hook runs once more. */
   skip(): void {
     Nav.offAllNamed(RouteNames.home);
-    Nav.whenSettled(() => Get.putIfAbsent(HomeController, () => new HomeController()).onInit());
+    // By then the home route's binding has registered its controller.
+    Nav.whenSettled(() => {
+      if (Get.isRegistered(HomeController)) Get.find(HomeController).onInit();
+    });
   }
 }

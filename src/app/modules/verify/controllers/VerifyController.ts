@@ -2,26 +2,21 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { facebookEvents, Login_CTA_Login } from '../../../../services/analytics';
 import { createOtpSource, type OtpSource } from '../../../../platform/otpSource';
+import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
-import { Nav } from '../../../core/navigation';
-import { Get } from '../../../core/registry';
+import { describeError, describeResult, FailureTexts } from '../../../core/failures';
+import { Nav, type DialogHandle } from '../../../core/navigation';
 import { request, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { formatDate } from '../../../helpers/format';
 import { setUserData, storeToken } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import { RouteNames } from '../../../routes/routeNames';
-import { showLoaderDialog } from '../../../widgets/LoaderDialog';
-import { showWarningAlert } from '../../../widgets/WarningAlert';
-import { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
+import type { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
 import { codeFromSms, OtpFieldController } from './OtpFieldController';
 
 export const CODE_LENGTH = 4;
 export const COUNTDOWN_SECONDS = 120;
 export const WRONG_CODE = 'Wrong OTP code';
-const TIMEOUT_TEXT = 'No Internet Timeout Exception';
-
-/** A failure of the code check, with a text fit to show the user. */
-class CheckFailure extends Error {}
 
 export class VerifyController extends Controller {
   typedCode = '';
@@ -31,20 +26,25 @@ export class VerifyController extends Controller {
   readonly dateFormat = formatDate;
   controller!: OtpFieldController;
   otpInteractor!: OtpSource;
-  readonly onBoarding: OnBoardingController;
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopListening: () => void = () => undefined;
 
-  constructor() {
+  /** `onBoarding`: the phone screen's controller, which gives the phone number. */
+  constructor(readonly onBoarding: OnBoardingController) {
     super();
-    // Registered by the phone screen's route, which is below this one.
-    this.onBoarding = Get.putIfAbsent(OnBoardingController, () => new OnBoardingController());
-    makeObservable(this, { typedCode: observable, token: observable, setTypedCode: action, tick: action });
+    makeObservable<VerifyController, 'setToken'>(this, {
+      typedCode: observable,
+      token: observable,
+      countdown: observable,
+      setTypedCode: action,
+      runagain: action,
+      tick: action,
+      setToken: action,
+    });
   }
 
   override onInit(): void {
-    this.countdown = COUNTDOWN_SECONDS;
-    this.startTimer();
+    this.runagain();
     this.otpInteractor = createOtpSource();
     this.controller = new OtpFieldController(CODE_LENGTH, (code) => this.autoSubmit(code));
     this.stopListening = this.otpInteractor.listen((message) => {
@@ -72,13 +72,11 @@ export class VerifyController extends Controller {
   runagain(): void {
     this.countdown = COUNTDOWN_SECONDS;
     this.startTimer();
-    this.update();
   }
 
   tick(): void {
     if (this.countdown > 0) this.countdown -= 1;
     else this.stopTimer();
-    this.update();
   }
 
   private stopTimer(): void {
@@ -93,51 +91,68 @@ export class VerifyController extends Controller {
     void this.onBoarding.phoneLogin(this.onBoarding.phone);
   }
 
-  showLoaderDialog(): void {
-    showLoaderDialog('Please wait...');
+  showLoaderDialog(): DialogHandle {
+    return alerts.loader();
   }
 
-  /** A full code in the field submits itself; refusals then show as a snackbar. */
+  /**
+   * A full code in the field submits itself; refusals then show as a snackbar. The loader
+   * only flashes: it closes at once and the check goes on without it.
+   */
   autoSubmit(_code: string): void {
-    this.showLoaderDialog();
+    const loader = this.showLoaderDialog();
     void this.phoneLoginOtp(this.onBoarding.phone, false);
-    Nav.back();
+    loader.close();
   }
 
   /** Checks the code with the backend; on success signs in and moves on to the video. */
   async phoneLoginOtp(phone: string, withDialogs: boolean): Promise<void> {
     const joinedDate = this.dateFormat(this.joinedAt);
-    try {
-      const result = await request({
-        method: 'POST',
-        path: 'login',
-        headers: 'public',
-        body: { phoneNumber: phone, otpCode: this.controller.text },
-        // A silent backend must not keep the user waiting forever.
-        timeoutMs: TIMEOUT_30S,
-      });
-      const answer = answerOf(result);
-      if (answer.status === 200) {
-        const token = JsonReader.of(decodeJson(answer.text), 'login').text('token');
-        action(() => (this.token = token))();
-        storeToken(token).catch((error: unknown) => console.log(`token not stored: ${messageOf(error)}`));
-        void this.userInfo();
-        Login_CTA_Login(phone);
-        facebookEvents.subscribe(phone, joinedDate);
-        Nav.offAllNamed(RouteNames.onBoardingVideo);
-      } else if (withDialogs) {
+    const result = await request({
+      method: 'POST',
+      path: 'login',
+      headers: 'public',
+      body: { phoneNumber: phone, otpCode: this.controller.text },
+      // A silent backend must not keep the user waiting forever.
+      timeoutMs: TIMEOUT_30S,
+    });
+    if (result.kind !== 'ok') {
+      this.checkFailed(checkFailureText(result), withDialogs);
+      return;
+    }
+    if (result.status !== 200) {
+      if (withDialogs) {
         this.setTypedCode('');
-        showWarningAlert(WRONG_CODE);
+        alerts.warning(WRONG_CODE);
       } else {
         errorSnackbar(WRONG_CODE);
       }
-      this.update();
-    } catch (error) {
-      const message = messageOf(error);
-      if (withDialogs) showWarningAlert(message);
-      else errorSnackbar(message);
-      console.log(`code check failed: ${message}`);
+      return;
     }
+    let token: string;
+    try {
+      token = JsonReader.of(decodeJson(result.text), 'login').text('token');
+    } catch (error) {
+      this.checkFailed(describeError(error), withDialogs);
+      return;
+    }
+    this.setToken(token);
+    storeToken(token).catch((error: unknown) => console.log(`token not stored: ${describeError(error)}`));
+    void this.userInfo();
+    Login_CTA_Login(phone);
+    facebookEvents.subscribe(phone, joinedDate);
+    Nav.offAllNamed(RouteNames.onBoardingVideo);
+  }
+
+  /** The check did not get an answer it could use: the user sees the failure's own text. */
+  private checkFailed(message: string, withDialogs: boolean): void {
+    if (withDialogs) alerts.warning(message);
+    else errorSnackbar(message);
+    console.log(`code check failed: ${message}`);
+  }
+
+  private setToken(token: string): void {
+    this.token = token;
   }
 
   /** Fetches the profile with the token just received and keeps a copy of it. */
@@ -150,36 +165,31 @@ export class VerifyController extends Controller {
       timeoutMs: TIMEOUT_30S,
     });
     if (result.kind !== 'ok') {
-      console.log(`profile not fetched: ${result.kind === 'timeout' ? 'timed out' : result.kind}`);
+      console.log(`profile not fetched: ${describeResult(result)}`);
       return;
     }
     if (result.text.length === 0) return;
     try {
       await setUserData(decodeJson(result.text));
     } catch (error) {
-      console.log(`profile not stored: ${messageOf(error)}`);
+      console.log(`profile not stored: ${describeError(error)}`);
     }
   }
 }
 
-function answerOf(result: BackendResult): { status: number; text: string } {
+/** What the user reads when the code check got no answer. */
+function checkFailureText(result: Exclude<BackendResult, { kind: 'ok' }>): string {
   switch (result.kind) {
-    case 'ok':
-      return result;
     case 'timeout':
-      throw new CheckFailure(TIMEOUT_TEXT);
+      return FailureTexts.actionTimeout;
     case 'socket':
     case 'failed':
-      throw new CheckFailure(result.message);
+      return result.message;
     case 'no-token':
-      throw new CheckFailure('not sent');
+      return 'not sent';
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function errorSnackbar(message: string): void {
-  Nav.snackbar({ title: 'Error', message, durationMs: 4000 });
+  alerts.snackbar({ title: 'Error', message, durationMs: 4000 });
 }

@@ -57,9 +57,8 @@ const CodeField = observer(function CodeField({ controller }: { controller: Veri
   );
 });
 
-// Redrawn on every refresh of the controller, so once a second while the countdown runs.
+// Redrawn with the countdown, so once a second while it runs.
 const ResendRow = observer(function ResendRow({ controller }: { controller: VerifyController }) {
-  void controller.revision;
   if (controller.countdown > 0) {
     return <Txt style={styles.countdown}>{`Resend code in ${controller.countdown}s`}</Txt>;
   }

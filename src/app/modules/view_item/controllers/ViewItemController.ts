@@ -56,14 +56,12 @@ export class ViewItemController extends Controller {
   calcToalPrice(price: number): void {
     this.finalPrice = 0.0;
     this.finalPrice = price - this.profit;
-    this.update();
   }
 
   /** The price of one of `pieces` pieces with the profit on them. */
   calcToalPricewithprofit(price: number, pieces: number): void {
     this.finalPrice = 0.0;
     this.finalPrice = price + profitPerPiece(this.profit, pieces);
-    this.update();
   }
 
   /** The sheet's switch: the profit, shared over the `pieces`, joins the final price while it is on. */
@@ -72,13 +70,11 @@ export class ViewItemController extends Controller {
     this.sellToCustomer = on;
     const share = profitPerPiece(this.profit, pieces);
     this.finalPrice += on ? share : -share;
-    this.update();
   }
 
   /** Every opening of the sheet starts with the switch off; the final price stays as set. */
   startSheet(): void {
     this.sellToCustomer = false;
-    this.update();
   }
 
   setProfitText(text: string): void {

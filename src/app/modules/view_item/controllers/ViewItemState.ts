@@ -7,15 +7,17 @@ import {
   Home_S3_Popup_Add_Item,
   Home_S3_Select_Size,
 } from '../../../../services/analytics';
+import { MOST_PIECES } from '../../../constants/app_constants';
+import { alerts } from '../../../core/alerts';
+import { describeError } from '../../../core/failures';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { formatRupees } from '../../../helpers/display';
 import { realText } from '../../../helpers/format';
 import { tr } from '../../../helpers/localization_service';
+import { sharePictures } from '../../../helpers/pictureSharing';
 import type { Product } from '../../../models/product';
-import { sharePictures } from '../../../widgets/ItemPhotoView';
-import { MOST_PIECES } from '../../../widgets/Quantity';
-import { CartController } from '../../cart/controllers/CartController';
+import { CartController, type NewLine } from '../../cart/controllers/CartController';
 import { FavouriteController, favouriteItem } from '../../favourites_items/controllers/FavouriteController';
 import { ViewItemController } from './ViewItemController';
 
@@ -64,7 +66,10 @@ export function sheetButtonLabel(
 
 /**
  * One opened product view: the product, the option last tapped, the cart line it matches,
- * and the actions of its buttons and of the add-to-cart sheet. Lives as long as the screen.
+ * and the actions of its buttons. It is also the one owner of the add-to-cart sheet: the
+ * sheet and its stepper read and change everything through it. What the sheet must carry
+ * over to the next product (switch, profit, final price) it keeps in `ViewItemController`,
+ * and the pieces in the cart's `quantity`, which the add operations send.
  */
 export class ViewItemState {
   readonly viewItem: ViewItemController;
@@ -81,10 +86,10 @@ export class ViewItemState {
   cartLine: CartLine | null = null;
 
   constructor(readonly product: Product) {
+    // Registered at start-up, and by the product view's binding when missing.
     this.viewItem = Get.find(ViewItemController);
-    // Registered at start-up; a missing one is made rather than leaving the screen blank.
-    this.cart = Get.putIfAbsent(CartController, () => new CartController(), { owner: null });
-    this.favourites = Get.putIfAbsent(FavouriteController, () => new FavouriteController(), { owner: null });
+    this.cart = Get.find(CartController);
+    this.favourites = Get.find(FavouriteController);
     // The chosen size carries over from the last product; one it does not have starts again.
     if (this.viewItem.selectedOption >= Math.max(product.options.length, 1)) this.viewItem.setSelectedOption(0);
     makeObservable(this, {
@@ -98,6 +103,10 @@ export class ViewItemState {
       cartLine: observableRef,
       isFavourite: computed,
       buttonLabel: computed,
+      sellToCustomer: computed,
+      profitText: computed,
+      finalPrice: computed,
+      pieces: computed,
       selectOption: action,
       toggleDescription: action,
       checkcart: action,
@@ -122,6 +131,24 @@ export class ViewItemState {
     return sheetButtonLabel(tr('additemfor'), this.cartLine, this.inCart, this.product.quantity);
   }
 
+  /** The sheet's switch: delivery to a customer of the reseller, who then adds a profit. */
+  get sellToCustomer(): boolean {
+    return this.viewItem.sellToCustomer;
+  }
+
+  get profitText(): string {
+    return this.viewItem.profitText;
+  }
+
+  get finalPrice(): number {
+    return this.viewItem.finalPrice;
+  }
+
+  /** The pieces chosen in the sheet's stepper. */
+  get pieces(): number {
+    return this.cart.quantity;
+  }
+
   selectOption(index: number): void {
     const option = this.product.options[index];
     if (!option) return;
@@ -131,7 +158,6 @@ export class ViewItemState {
     this.selectedOptionId = option.id;
     this.selectedOptionName = option.name;
     this.sizeName = option.name;
-    this.viewItem.update();
   }
 
   toggleDescription(): void {
@@ -139,11 +165,11 @@ export class ViewItemState {
   }
 
   async copyDescription(): Promise<void> {
-    Nav.snackbar({ title: 'Copied to Clipboard', message: '' });
+    alerts.snackbar({ title: 'Copied to Clipboard', message: '' });
     try {
       await Clipboard.setStringAsync(this.product.description);
     } catch (error) {
-      console.log(`clipboard failed: ${String(error)}`);
+      console.log(`clipboard failed: ${describeError(error)}`);
     }
   }
 
@@ -272,29 +298,29 @@ export class ViewItemState {
     });
 
     const option = product.options.length > 0 ? product.options[viewItem.selectedOption] : undefined;
-    const line = [
-      product.price,
-      product.id,
-      option ? option.id : '',
-      viewItem.profit,
-      product.images[0]?.url ?? '',
-      product.name,
-      viewItem.finalPrice,
-      option ? option.name : '',
-    ] as const;
+    const line: NewLine = {
+      price: product.price,
+      itemId: product.id,
+      optionId: option ? option.id : '',
+      commissionAmount: viewItem.profit,
+      image: product.images[0]?.url ?? '',
+      name: product.name,
+      linePrice: viewItem.finalPrice,
+      optionName: option ? option.name : '',
+    };
     const hasLines = cart.cartItems.length > 0;
 
     if (hasLines && this.inCart) {
       Nav.back();
       if (this.cartLine?.quantity !== product.quantity) {
-        settle(cart.addItem(...line));
+        settle(cart.addItem(line));
         viewItem.setProfit(0);
         return;
       }
     } else if (hasLines) {
-      settle(cart.addItem(...line));
+      settle(cart.addItem(line));
     } else {
-      settle(cart.firstOrder(...line));
+      settle(cart.firstOrder(line));
     }
     if (viewItem.sellToCustomer) cart.addProfit(viewItem.profit);
     Nav.back();
@@ -303,5 +329,5 @@ export class ViewItemState {
 
 /** The cart reports its own failures; this only keeps a stray rejection off the console's error path. */
 function settle(work: Promise<void>): void {
-  work.catch((error: unknown) => console.log(`cart: ${String(error)}`));
+  work.catch((error: unknown) => console.log(`cart: ${describeError(error)}`));
 }

@@ -15,7 +15,6 @@ const webThumb = { activeThumbColor: AppColors.onAccent } as object;
 /** Delivery switch, profit, final price, pieces and the add button. */
 export const AddToCartSheet = observer(function AddToCartSheet({ state }: { state: ViewItemState }) {
   const { width } = useWindowDimensions();
-  const viewItem = state.viewItem;
   const price = state.product.price;
 
   const switched = (on: boolean) => {
@@ -29,7 +28,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
       <View style={styles.sheet} testID="sheet.addToCart">
         <View style={styles.row}>
           <Switch
-            value={viewItem.sellToCustomer}
+            value={state.sellToCustomer}
             onValueChange={switched}
             accessibilityLabel={tr('customerkod')}
             trackColor={{ true: AppColors.accent, false: AppColors.inactive }}
@@ -42,13 +41,13 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
           <Txt style={styles.label}>{tr('wholeprice')}</Txt>
           <Txt style={styles.amount}>{`Rs.${formatRupees(price)}`}</Txt>
         </View>
-        {viewItem.sellToCustomer ? (
+        {state.sellToCustomer ? (
           <View style={styles.line}>
             <Txt style={styles.label}>Apka Profit</Txt>
             <View style={styles.profitBox}>
               <Txt style={styles.prefix}>Rs. </Txt>
               <Field
-                value={viewItem.profitText}
+                value={state.profitText}
                 onChangeText={(text) => state.profitChanged(text)}
                 keyboardType="number-pad"
                 autoFocus
@@ -59,10 +58,10 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
           </View>
         ) : null}
         <View style={styles.divider} />
-        {viewItem.sellToCustomer ? (
+        {state.sellToCustomer ? (
           <View style={styles.line}>
             <Txt style={styles.label}>Final Price</Txt>
-            <Txt style={styles.amount}>{`Rs.${formatRupees(viewItem.finalPrice)}`}</Txt>
+            <Txt style={styles.amount}>{`Rs.${formatRupees(state.finalPrice)}`}</Txt>
           </View>
         ) : null}
         <View style={styles.buy}>
@@ -70,7 +69,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
           <Quantity
             price={price}
             quantityLength={state.maxQuantity}
-            quantity={state.cart.quantity}
+            quantity={state.pieces}
             onChanged={(count, linePrice) => state.quantityChanged(count, linePrice)}
           />
           <CustomButton

@@ -106,8 +106,6 @@ const Description = observer(function Description({ state }: { state: ViewItemSt
 
 const ProductScreen = observer(function ProductScreen({ state }: { state: ViewItemState }) {
   const { width } = useWindowDimensions();
-  // Redraws whenever the sheet's controller signals its watchers.
-  void state.viewItem.revision;
   const product = state.product;
   const saving = savingLabel(product.price, product.retailPrice);
 

@@ -1,0 +1,42 @@
+import { installAlerts } from '../core/alerts';
+import { Get } from '../core/registry';
+import { CartController } from '../modules/cart/controllers/CartController';
+import { FavouriteController } from '../modules/favourites_items/controllers/FavouriteController';
+import { HomeController } from '../modules/home/controllers/HomeController';
+import { SearchController } from '../modules/Search/controllers/SearchController';
+import { installSharedPartHooks } from '../widgets/appBarActions';
+import { widgetAlerts } from '../widgets/widgetAlerts';
+
+/**
+ * Connects the shared screen parts to the feature controllers, and the controllers to the
+ * widgets that show their alerts. Start-up runs it before the first screen is built. The
+ * hooks look their controller up when they run: the long-lived ones are registered at
+ * start-up, the others by the bindings of the screens that show the part.
+ */
+export function wireApp(): void {
+  installAlerts(widgetAlerts);
+  installSharedPartHooks({
+    appBar: {
+      searchBack: () => Get.find(SearchController).backFromSearch(),
+      showHomeGrid: () => {
+        // Without one, the home route about to open makes one, which shows its grid.
+        if (Get.isRegistered(HomeController)) Get.find(HomeController).setShowProductGrid(true);
+      },
+      // The account screen fills this with its spoken guides; until it exists none can play.
+      stopGuides: () => undefined,
+      // The multi-item share screen fills these two; until it exists nothing is ticked or open.
+      untickShared: () => undefined,
+      clearShareFlag: () => undefined,
+    },
+    internetRetry: {
+      HOME: () => void Get.find(HomeController).check(),
+      // The account screen fills this with its profile load.
+      ACCOUNT: () => undefined,
+      Search: () => Get.find(SearchController).retryAfterLostConnection(),
+      CART: () => void Get.find(CartController).getOrders(),
+      Favourite: () => void Get.find(FavouriteController).check(),
+    },
+    // The multi-item share screen fills this.
+    openShareScreen: () => undefined,
+  });
+}
