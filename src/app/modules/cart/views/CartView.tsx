@@ -25,7 +25,7 @@ import { OutofStock } from '../../../widgets/OutofStock';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { HomeController } from '../../home/controllers/HomeController';
-import { SearchController } from '../../Search/controllers/SearchController';
+import { openProduct } from '../../Search/controllers/openProduct';
 import { ViewItemController } from '../../view_item/controllers/ViewItemController';
 import { CartController, type CartStep } from '../controllers/CartController';
 import { ShoppingCart } from './ShoppingCart';
@@ -141,8 +141,6 @@ export const CartView = observer(function CartView() {
       </View>
     );
   }
-
-  const openProduct = (itemId: number) => void Get.find(SearchController).getitem(String(itemId), true);
 
   const back = () => {
     if (step === 'cart') Nav.back();
