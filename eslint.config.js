@@ -53,6 +53,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The benchmarks' blank Expo app is a stock app, not one of our screens.
+    files: ['bench/blank-app/**/*'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['tests/**/*', 'jest/**/*', 'scripts/**/*'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,67 +1,55 @@
 /**
- * Time from opening the web export with a stored token to the first painted product cell,
- * next to a bare page that fetches the same first catalogue page and paints 20 plain cells.
- * Both run alternately in the same browser, each in a fresh context (nothing cached).
+ * Time from opening a page with a stored token to its first painted product cell, for three
+ * pages served by the same sandbox: the app's web export, a blank Expo app that fetches the
+ * same first catalogue page and draws 20 plain cells, and a bare page that does the same
+ * without any framework. They run in turn in one browser, each in a fresh context (nothing
+ * cached), first on plain loopback, then with added latency on every request.
  */
 import { chromium, type Browser } from '@playwright/test';
 
 import {
+  BARE_PATH,
   BENCH_PORT,
-  BENCH_WEB,
+  benchWebRoot,
+  BLANK_PATH,
   CHROMIUM_ARGS,
   chromiumPath,
   fixed,
   median,
-  requireWebExport,
+  phoneContext,
   startSandbox,
+  WATCH_FIRST_CELL,
 } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Added latency of the second round, per request (ms). */
+const LATENCY = Number(process.env.BENCH_LATENCY ?? 100);
+/** CPU slow-down of both rounds (1: none). */
+const CPU = Number(process.env.BENCH_CPU ?? 1);
 
-/**
- * Records, on the next frame after the first cell appears, the time since navigation. A
- * string, so the page runs it exactly as written.
- */
-const WATCH_FIRST_CELL = `
-  new MutationObserver(function (_, observer) {
-    if (window.__firstCell !== undefined || !document.querySelector('[data-testid="grid.cell.0"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(function () { if (window.__firstCell === undefined) window.__firstCell = performance.now(); });
-  }).observe(document, { childList: true, subtree: true });
-`;
+const PAGES = [
+  { name: 'app', path: '/' },
+  { name: 'blank Expo app', path: `${BLANK_PATH}index.html` },
+  { name: 'bare page', path: `${BARE_PATH}index.html` },
+] as const;
 
-const BASELINE = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
-<style>body{margin:0;font-family:sans-serif}#grid{display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:15px}
-.cell{border:1px solid #ccc;border-radius:10px;aspect-ratio:17/22;padding:8px}</style></head>
-<body><div id="grid"></div><script>
-(async () => {
-  const answer = await fetch('/api/v2/item/search?size=100&categoryId=&marker=', {
-    headers: { Accept: 'application/json', Authorization: 'Bearer ' + localStorage.getItem('token') },
-  });
-  const page = await answer.json();
-  const grid = document.getElementById('grid');
-  page.items.slice(0, 20).forEach((item, i) => {
-    const cell = document.createElement('div');
-    cell.className = 'cell';
-    cell.dataset.testid = 'grid.cell.' + i;
-    cell.textContent = item.name + ' Rs ' + Math.trunc(item.price);
-    grid.appendChild(cell);
-  });
-})();
-</script></body></html>`;
-
-async function timeOnce(browser: Browser, url: string, token: string, baseline: boolean): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+async function timeOnce(browser: Browser, url: string, token: string, latency: number): Promise<number> {
+  const context = await phoneContext(browser, token);
   try {
-    await context.addInitScript({ content: `localStorage.setItem('token', ${JSON.stringify(token)});` });
     await context.addInitScript({ content: WATCH_FIRST_CELL });
     const page = await context.newPage();
-    if (baseline) {
-      await page.route('**/__bench/baseline', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: BASELINE }),
-      );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (latency > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
     }
-    await page.goto(baseline ? `${url}__bench/baseline` : url);
+    if (CPU !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await page.goto(url);
     const handle = await page.waitForFunction('window.__firstCell', null, { timeout: 60_000 });
     return (await handle.jsonValue()) as number;
   } finally {
@@ -70,30 +58,30 @@ async function timeOnce(browser: Browser, url: string, token: string, baseline: 
 }
 
 async function main() {
-  requireWebExport();
-  const sandbox = await startSandbox(BENCH_PORT, { SANDBOX_WEB_ROOT: BENCH_WEB });
+  const root = benchWebRoot();
+  const sandbox = await startSandbox(BENCH_PORT, { SANDBOX_WEB_ROOT: root });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const token = await sandbox.token();
+    const at = (p: string) => new URL(p, sandbox.url).href;
     // One untimed run of each warms the server and the browser's own start-up.
-    await timeOnce(browser, sandbox.url, token, false);
-    await timeOnce(browser, sandbox.url, token, true);
-    const app: number[] = [];
-    const base: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await timeOnce(browser, sandbox.url, token, false));
-      base.push(await timeOnce(browser, sandbox.url, token, true));
+    for (const p of PAGES) await timeOnce(browser, at(p.path), token, 0);
+    console.log(`runs: ${RUNS} of each page, in turn, fresh browser context each; CPU slow-down ${CPU}x`);
+    for (const latency of [0, LATENCY]) {
+      const times = PAGES.map(() => [] as number[]);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [n, p] of PAGES.entries()) times[n].push(await timeOnce(browser, at(p.path), token, latency));
+      }
+      const medians = times.map(median);
+      console.log(`\n${latency === 0 ? 'loopback' : `${latency} ms added to every request`}:`);
+      for (const [n, p] of PAGES.entries()) {
+        console.log(
+          `  ${`${p.name}:`.padEnd(16)} ${fixed(medians[n], 0).padStart(5)} ms (runs: ${times[n].map((v) => fixed(v, 0)).join(', ')})`,
+        );
+      }
+      console.log(`  ratio app / blank Expo app: ${fixed(medians[0] / medians[1])}`);
+      console.log(`  ratio app / bare page:      ${fixed(medians[0] / medians[2])}`);
     }
-    const a = median(app);
-    const b = median(base);
-    console.log(`runs: ${RUNS} of each, alternating, fresh browser context each`);
-    console.log(
-      `app, stored token to first painted product cell: ${fixed(a, 0)} ms (runs: ${app.map((v) => fixed(v, 0)).join(', ')})`,
-    );
-    console.log(
-      `baseline, same first page, 20 plain cells:       ${fixed(b, 0)} ms (runs: ${base.map((v) => fixed(v, 0)).join(', ')})`,
-    );
-    console.log(`ratio app / baseline: ${fixed(a / b)}`);
   } finally {
     await browser.close();
     await sandbox.close();

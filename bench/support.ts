@@ -1,6 +1,9 @@
 /** Shared by the benchmark scripts: the sandbox as a child process, and small statistics. */
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import type { Browser, BrowserContext } from '@playwright/test';
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -101,3 +104,123 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-gpu',
 ];
+
+/** The blank Expo app beside which the app is measured; built here, once per change of it. */
+const BLANK_APP = path.join(ROOT, 'bench', 'blank-app');
+/** Where the blank app is served from, next to the app (its export is built for this base path). */
+export const BLANK_PATH = '/__bench/blank/';
+/** Where the bare page is served from. */
+export const BARE_PATH = '/__bench/bare/';
+
+/**
+ * The bare page: fetches the first catalogue page and paints 20 plain cells, no framework.
+ */
+const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif}#grid{display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:15px}
+.cell{border:1px solid #ccc;border-radius:10px;aspect-ratio:17/22;padding:8px}</style></head>
+<body><div id="grid"></div><script>
+(async () => {
+  const answer = await fetch('/api/v2/item/search?size=100&categoryId=&marker=', {
+    headers: { Accept: 'application/json', Authorization: 'Bearer ' + localStorage.getItem('token') },
+  });
+  const page = await answer.json();
+  const grid = document.getElementById('grid');
+  page.items.slice(0, 20).forEach((item, i) => {
+    const cell = document.createElement('div');
+    cell.className = 'cell';
+    cell.dataset.testid = 'grid.cell.' + i;
+    cell.textContent = item.name + ' Rs ' + Math.trunc(item.price);
+    grid.appendChild(cell);
+  });
+})();
+</script></body></html>`;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * Exports the blank app for the web with the project's own Expo (offline), unless the export
+ * in the temporary folder was made from the same sources. Returns the export's folder.
+ */
+export function buildBlankApp(): string {
+  const out = path.join(tmpdir(), 'tamvi-bench-blank');
+  const hash = createHash('sha256');
+  for (const file of ['App.tsx', 'index.ts', 'app.json', 'package.json']) {
+    hash.update(readFileSync(path.join(BLANK_APP, file)));
+  }
+  hash.update(readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json')));
+  const stamp = hash.digest('hex');
+  const stampFile = path.join(out, '.stamp');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
+  console.error('Building the blank Expo app ...');
+  rmSync(out, { recursive: true, force: true });
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
+    cwd: BLANK_APP,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  writeFileSync(stampFile, stamp);
+  return out;
+}
+
+/**
+ * One folder for the sandbox to serve: the app's web export at "/", the blank app at
+ * BLANK_PATH and the bare page at BARE_PATH, so all three come from the same server.
+ */
+export function benchWebRoot(): string {
+  requireWebExport();
+  const blank = buildBlankApp();
+  const root = path.join(tmpdir(), `tamvi-bench-root-${BENCH_PORT}`);
+  rmSync(root, { recursive: true, force: true });
+  cpSync(BENCH_WEB, root, { recursive: true });
+  cpSync(blank, path.join(root, BLANK_PATH), { recursive: true, filter: (from) => !from.endsWith('.stamp') });
+  mkdirSync(path.join(root, BARE_PATH), { recursive: true });
+  writeFileSync(path.join(root, BARE_PATH, 'index.html'), BARE_PAGE);
+  return root;
+}
+
+/** The JavaScript files of a web export, by their path under it ("/_expo/static/js/web/..."). */
+export function scriptsOf(exportDir: string): Map<string, Buffer> {
+  const scripts = new Map<string, Buffer>();
+  for (const file of filesUnder(exportDir)) {
+    if (file.endsWith('.js'))
+      scripts.set(`/${path.relative(exportDir, file).split(path.sep).join('/')}`, readFileSync(file));
+  }
+  return scripts;
+}
+
+/**
+ * Records in the page, on the frame after the first product cell shows (in the DOM, with a
+ * size, on screen), the time since navigation as `window.__firstCell`. A string, so the page
+ * runs it exactly as written.
+ */
+export const WATCH_FIRST_CELL = `
+  (function () {
+    function visible() {
+      var cell = document.querySelector('[data-testid="grid.cell.0"]');
+      if (!cell) return false;
+      var r = cell.getBoundingClientRect();
+      return r.height > 0 && r.width > 0 && r.top < window.innerHeight;
+    }
+    function frame() {
+      if (window.__firstCell !== undefined) return;
+      if (visible()) requestAnimationFrame(function () { window.__firstCell = performance.now(); });
+      else requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })();
+`;
+
+/** A page's new browser context: the phone size the app is built for, a stored token. */
+export async function phoneContext(browser: Browser, token: string | null): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (token !== null) {
+    await context.addInitScript({ content: `localStorage.setItem('token', ${JSON.stringify(token)});` });
+  }
+  return context;
+}
+
+export const kib = (bytes: number) => `${fixed(bytes / 1024, 0)} KiB`;

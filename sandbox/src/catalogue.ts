@@ -231,7 +231,9 @@ export function buildCatalogue(seed = 20240611, productCount = SEEDED_PRODUCTS):
     const top = tops[ti] as TopCategory;
     t.subs.forEach(([, nouns, lo, hi], si) => {
       const sub = top.children[si] as SubCategory;
-      const count = Math.max(1, Math.round(int(52, 82) * scale));
+      // The first sub-category keeps its seeded size (never larger), so an enlarged catalogue
+      // still has one that ends within its first page.
+      const count = Math.max(1, Math.round(int(52, 82) * (ti === 0 && si === 0 ? Math.min(scale, 1) : scale)));
       for (let n = 0; n < count; n++) {
         const id = nextItemId++;
         // Prices: whole rupees mostly, some with paise, all within 100..25000.
