@@ -1,13 +1,19 @@
 // Everything outside the API: product and category pictures, the spoken
 // guides, and the app's web build with its client-side routes.
 import { statSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../catalogue.ts';
 import { picture } from '../pictures.ts';
+import { isHashedName, precompressor } from '../precompressed.ts';
 import { ApiError } from '../store.ts';
+
+/** Paths the web build never answers. */
+const isOutsideWebBuild = (url: string) =>
+  url.startsWith('/api/') || url.startsWith('/__sandbox/') || url.startsWith('/pictures/') || url.startsWith('/media/');
 
 const MEDIA_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../media');
 
@@ -48,16 +54,43 @@ export async function fileRoutes(
       return false;
     }
   };
-  await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+
+  // The web build goes out compressed, as a production host sends it: the compressed copies
+  // are ready before the static server looks for them.
+  const precompress = precompressor();
+  const root = path.resolve(webRoot);
+  app.addHook('onRequest', async (req) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || isOutsideWebBuild(req.url)) return;
+    let file: string;
+    try {
+      file = path.join(root, decodeURIComponent(req.url.split(/[?#]/)[0] ?? '/'));
+    } catch {
+      return;
+    }
+    if (file !== root && !file.startsWith(root + path.sep)) return;
+    // Directories and client-side routes are answered with an index page.
+    const found = await stat(file).catch(() => null);
+    if (found?.isDirectory()) file = path.join(file, 'index.html');
+    else if (!found?.isFile()) file = path.join(root, 'index.html');
+    await precompress(file);
+  });
+
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    // Names with a content hash never change their content; the index page and the rest
+    // are asked about again every time, so a new build shows at once.
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
 
   app.setNotFoundHandler(async (req, reply) => {
     const url = req.url;
-    if (
-      url.startsWith('/api/') ||
-      url.startsWith('/__sandbox/') ||
-      url.startsWith('/pictures/') ||
-      url.startsWith('/media/')
-    ) {
+    if (isOutsideWebBuild(url)) {
       throw new ApiError(404, `Not found: ${url.split('?')[0]}`);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new ApiError(404, 'Not found');
