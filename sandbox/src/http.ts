@@ -1,9 +1,7 @@
 // What every route module shares: the Fastify instance and its error answers,
 // JSON answers, and the checks that turn bad input into a 400 with a message.
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import zlib from 'node:zlib';
 import type { Fault } from './faults.ts';
 import { type Json, replaceFirst, stringify } from './json.ts';
 import type { LoggedRequest } from './requestLog.ts';
@@ -51,13 +49,6 @@ export async function createApp(opts: { quiet: boolean }): Promise<FastifyInstan
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-type', 'Accept', 'Authorization', 'Connection'],
     maxAge: 600,
-  });
-
-  // Answers go out compressed to clients that accept it, as a production host sends them;
-  // the web build's files come compressed already (see the file routes).
-  await app.register(compress, {
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
   app.setErrorHandler((err: unknown, _req, reply) => {

@@ -108,15 +108,4 @@ describe('the web build goes out compressed, with cache headers', () => {
       assert.equal(decoded(r), script('second'));
     }
   });
-
-  it('compresses API answers too', async () => {
-    const token = sb.control.issueToken('03001234567');
-    const r = await rawGet(`${sb.apiUrl}v2/item/search?size=100&categoryId=&marker=`, {
-      authorization: `Bearer ${token}`,
-      'accept-encoding': 'gzip',
-    });
-    assert.equal(r.status, 200);
-    assert.equal(r.headers['content-encoding'], 'gzip');
-    assert.equal(JSON.parse(decoded(r)).items.length, 100);
-  });
 });
