@@ -11,8 +11,11 @@ import { FavouriteController } from './app/modules/favourites_items/controllers/
 import { SearchController } from './app/modules/Search/controllers/SearchController';
 import { ViewItemController } from './app/modules/view_item/controllers/ViewItemController';
 import { routesForAddress } from './app/routes/linking';
+import type { ArglessRoute } from './app/routes/routeTypes';
 import { wireApp } from './app/routes/wireApp';
 import { lockPortrait } from './platform/orientation';
+import { startAddress } from './platform/startAddress';
+import { FirstPage } from './productgrid/FirstPage';
 import { AnalyticsService, MixpanelManager } from './services/analytics';
 
 /**
@@ -37,7 +40,7 @@ export function Myapp({ address }: RootProps) {
     };
   }, [links, address]);
 
-  return <View style={{ flex: 1, backgroundColor: AppColors.background }} />;
+  return <View testID="gate.blank" style={{ flex: 1, backgroundColor: AppColors.background }} />;
 }
 
 let servicesStarted = false;
@@ -50,6 +53,9 @@ export function main(): void {
     Nav.onPageView(AnalyticsService.getAnalyticsObserver());
   }
   wireApp();
+  // With a token stored, the home grid's first page is asked for now, beside the requests
+  // below, rather than once home is built.
+  Get.put(new FirstPage(), { owner: null });
   // Their start hooks fetch the cart, the brands and the favourites at once; registering
   // again (a remount) keeps the instances already there.
   Get.put(new CartController(), { owner: null });
@@ -61,7 +67,24 @@ export function main(): void {
   lockPortrait().catch((error: unknown) => console.log(`orientation lock failed: ${String(error)}`));
 }
 
+/**
+ * The gate's choice before the first render, where the store answers at once (the web's): the
+ * first stack is then what the gate would open for the address, with no blank root before it.
+ * Elsewhere (undefined) the blank root decides.
+ */
+function decideAtStart(): ArglessRoute[] | undefined {
+  const address = startAddress();
+  const links = Get.find(ApplinkController);
+  const signedIn = address === undefined ? undefined : links.checkuserNow();
+  if (signedIn === undefined) return undefined;
+  if (signedIn) {
+    links.handleIncomingLinks().catch((error: unknown) => console.log(`link listener failed: ${String(error)}`));
+  }
+  return routesForAddress(address, signedIn);
+}
+
 export default function App() {
   useState(main);
-  return <AppNavigator root={Myapp} />;
+  const [first] = useState(decideAtStart);
+  return <AppNavigator root={Myapp} first={first} />;
 }

@@ -7,4 +7,6 @@ export const secureStore = {
   getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+  /** A read that answers at once, where the store can (not here: the Keychain answers later). */
+  peekItem: null as ((key: string) => string | null) | null,
 };

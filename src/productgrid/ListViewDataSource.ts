@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { Item } from '../app/models/item';
+import { takeFirstPage } from './FirstPage';
 import { catalogue } from './globals';
-import { NoteRepository, type PageFailure } from './NoteRepository';
+import { NoteRepository, type CataloguePage, type PageFailure } from './NoteRepository';
 
 /** One page for the grid, or why there is none (which the grid shows as an empty page). */
 export type PageResult = { kind: 'ok'; items: Item[]; nextKey: number } | ({ kind: 'failure' } & PageFailure);
@@ -23,16 +24,22 @@ export class ListViewDataSource {
   async loadInitial(): Promise<PageResult> {
     const run = ++this.run;
     this.marker = null;
-    return this.load('', run, 1);
+    // The whole catalogue's first page may be on its way since start-up.
+    const early = run === 1 && this.categoryId === '' ? await takeFirstPage() : null;
+    return this.load(early ?? this.repository.fetchPage('', this.categoryId), run, 1);
   }
 
   async loadPageAfter(_key: number): Promise<PageResult> {
-    return this.load(this.marker ?? '', this.run, 20);
+    return this.load(this.repository.fetchPage(this.marker ?? '', this.categoryId), this.run, 20);
   }
 
   /** `nextKey` is what the next page is asked for with; the position itself travels in the marker. */
-  private async load(marker: string, run: number, nextKey: number): Promise<PageResult> {
-    const page = await this.repository.fetchPage(marker, this.categoryId);
+  private async load(
+    answer: Promise<CataloguePage> | CataloguePage,
+    run: number,
+    nextKey: number,
+  ): Promise<PageResult> {
+    const page = await answer;
     // An answer overtaken by a reload must not move the cursor.
     if (run === this.run) {
       if (page.kind === 'ok') this.marker = page.marker;

@@ -102,9 +102,14 @@ export interface RootProps {
 
 interface Props {
   root: ComponentType<RootProps>;
+  /** The first stack, when it was decided before the first render; else the root comes first. */
+  first?: readonly RouteName[];
 }
 
-export function AppNavigator({ root: Root }: Props) {
+export function AppNavigator({ root: Root, first }: Props) {
+  const [initialState] = useState(() =>
+    first === undefined ? undefined : { routes: first.map((name) => ({ name })) },
+  );
   const [RootRoute] = useState(() => {
     function RootRoute(props: AnyScreenProps) {
       return <Root address={(props.route.params as RootProps | undefined)?.address} />;
@@ -116,6 +121,7 @@ export function AppNavigator({ root: Root }: Props) {
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
+        initialState={initialState}
         documentTitle={{ formatter: () => 'Tamvi' }}
         onReady={() => Nav.stateChanged(navigationRef.getRootState())}
         onStateChange={(state?: NavigationState) => Nav.stateChanged(state)}

@@ -44,6 +44,15 @@ export async function hasToken(): Promise<boolean> {
   return (await readToken()) !== null;
 }
 
+/**
+ * Whether a token is stored, when the store can tell at once (the browser's can); undefined
+ * when only the asynchronous read can.
+ */
+export function hasTokenNow(): boolean | undefined {
+  if (secureStore.outlivesUninstall || secureStore.peekItem === null) return undefined;
+  return secureStore.peekItem(TOKEN_KEY) !== null;
+}
+
 export async function storeToken(token: string): Promise<void> {
   await afterInstallCheck();
   await secureStore.setItem(TOKEN_KEY, token);

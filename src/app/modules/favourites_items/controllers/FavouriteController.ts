@@ -101,8 +101,20 @@ export class FavouriteController extends Controller {
     void this.getData(false);
   }
 
-  /** Loads the favourites; with `shareList` they also become the share screen's list. */
-  async getData(shareList: boolean): Promise<void> {
+  /** A load without the share list on its way; another such load joins it. */
+  private plainLoad: Promise<void> | null = null;
+
+  /**
+   * Loads the favourites; with `shareList` they also become the share screen's list. A load
+   * without it, asked for while one is on its way (start-up and home both ask), joins that one.
+   */
+  getData(shareList: boolean): Promise<void> {
+    if (shareList) return this.load(true);
+    this.plainLoad ??= this.load(false).finally(() => (this.plainLoad = null));
+    return this.plainLoad;
+  }
+
+  private async load(shareList: boolean): Promise<void> {
     const result = await request({
       method: 'GET',
       path: 'item/favourite',

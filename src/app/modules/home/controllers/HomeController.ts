@@ -73,7 +73,7 @@ export class HomeController extends Controller {
   }
 
   async check(): Promise<void> {
-    // Loading from the start, so the grid is not built and thrown away while the check runs.
+    // Loading from the start: the category list and a retry show the spinner while the check runs.
     this.setLoading();
     if (await MehtodHandlers.HandleInternet()) await this.getCategories();
     else this.setOffline();

@@ -26,11 +26,16 @@ export const HomeView = observer(function HomeView() {
   const [controller] = useState(() => Get.find(HomeController));
   const reportPageFailure = useCallback((word: string) => controller.reportPageFailure(word), [controller]);
 
+  // The grid needs no categories, so it loads beside them; after a failure it waits for the retry.
   let body;
-  if (controller.isLoading) body = <Spinner />;
-  else if (!controller.showProductGrid)
-    body = <CategoryList categories={controller.categories} animated bottomSpace={160} />;
-  else if (controller.loadedOk) body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} />;
+  if (!controller.showProductGrid) {
+    body = controller.isLoading ? (
+      <Spinner />
+    ) : (
+      <CategoryList categories={controller.categories} animated bottomSpace={160} />
+    );
+  } else if (controller.loadedOk) body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} />;
+  else if (controller.isLoading) body = <Spinner />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
 
   return (

@@ -1,0 +1,46 @@
+import { expect, openSignedIn, test } from './support';
+
+/**
+ * Records, from the first script on, whether the sign-in gate's blank screen was ever in the
+ * page and every address the app wrote into the address bar.
+ */
+const WATCH_START = () => {
+  const seen = { blank: false, addresses: [] as string[] };
+  (window as unknown as { __start: typeof seen }).__start = seen;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="gate.blank"]')) seen.blank = true;
+  }).observe(document, { childList: true, subtree: true });
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const write = history[name].bind(history);
+    history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+      if (url !== undefined && url !== null) seen.addresses.push(new URL(String(url), location.href).pathname);
+      write(state, unused, url);
+    };
+  }
+};
+
+const started = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __start: { blank: boolean; addresses: string[] } }).__start);
+
+const cases: [string, boolean, string][] = [
+  ['/', true, '/home'],
+  ['/cart', true, '/cart'],
+  ['/', false, '/on-boarding'],
+  ['/home', false, '/on-boarding'],
+];
+
+for (const [address, signedIn, first] of cases) {
+  test(`${signedIn ? 'signed in' : 'signed out'}, ${address} opens ${first} at once, with no blank screen first`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(WATCH_START);
+    if (signedIn) await openSignedIn(page, await sandbox.session(), address);
+    else await page.goto(address);
+    await expect(page).toHaveURL(new RegExp(`${first}$`));
+    if (first === '/home') await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+    const seen = await started(page);
+    expect(seen.blank).toBe(false);
+    expect(seen.addresses[0]).toBe(first);
+  });
+}
