@@ -91,7 +91,7 @@ function ownerOf(source: string): string {
   if (source.startsWith(`${ROOT}/`)) source = source.slice(ROOT.length + 1);
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) {
-    const parts = source.replace(/^(\.\.\/)+/, '').split('/');
+    const parts = source.replace(/^(\.\.\/|\/)+/, '').split('/');
     return parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0];
   }
   const rest = source.slice(at + 'node_modules/'.length).split('/');

@@ -53,14 +53,17 @@ export function savingText(price: number | null, retailPrice: number | null): st
   return `Rs.${formatRupees(retailPrice - price)} OFF`;
 }
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+// Made on first use: building a number format is slow, and the start-up screens show no amount.
+let amountFormat: Intl.NumberFormat | undefined;
 
 /**
  * An amount in the "en_US" decimal pattern: 1500.0 → "1,500", 1234.5678 → "1,234.568". A share
  * keeps its three decimals (33.333), but less than half a paisa either side of 0 is 0, not "-0".
  */
 export function amountText(amount: number): string {
-  return roundMoney(amount) === 0 ? '0' : amountFormat.format(amount);
+  if (roundMoney(amount) === 0) return '0';
+  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+  return amountFormat.format(amount);
 }
 
 /** A cart line's name: the part before the first "Rs" (names often carry a price), uncut. */

@@ -1,0 +1,4 @@
+// The root view's own module, which the package publishes without a declaration of its own.
+declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
+  export { GestureHandlerRootView as default } from 'react-native-gesture-handler';
+}
