@@ -52,6 +52,16 @@ jest.mock('react-native-youtube-iframe', () => {
   };
 });
 
+// The Lottie player draws natively; tests get a plain view that carries its props.
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function LottieView(props: Record<string, unknown>) {
+    return React.createElement(View, props);
+  }
+  return { __esModule: true, default: LottieView };
+});
+
 // Audio players that play nothing: a test reads what a player was told and makes a clip end
 // (`finish`) or fail to load (`fail`), as the platform's player would report it.
 jest.mock('expo-audio', () => {

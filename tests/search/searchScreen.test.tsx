@@ -72,7 +72,9 @@ async function openSearch(): Promise<void> {
 
 const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(label) });
 const selectedTab = () =>
-  ['Filter', 'Search', 'Favorites'].filter((label) => tab(label).props.accessibilityState?.selected === true);
+  ['Filter', 'Search', 'Favorites'].filter(
+    (label) => screen.queryByRole('tab', { name: new RegExp(label), selected: true }) !== null,
+  );
 
 async function tapTab(label: string): Promise<void> {
   await fireEvent.press(tab(label));
@@ -151,26 +153,29 @@ describe('the search screen', () => {
     ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
   ];
 
-  it.each(leaveBy)('%s with filter results shows the form again and stays; a second one goes home', async (_name, back) => {
-    await openSearch();
-    await openSection('Brands');
-    await fireEvent.press(await screen.findByText(BRAND.name));
-    await applyAndWaitForResults();
+  it.each(leaveBy)(
+    '%s with filter results shows the form again and stays; a second one goes home',
+    async (_name, back) => {
+      await openSearch();
+      await openSection('Brands');
+      await fireEvent.press(await screen.findByText(BRAND.name));
+      await applyAndWaitForResults();
 
-    await back();
-    expect(await screen.findByText('APPLY')).toBeTruthy();
-    expect(Nav.stackNames()).toEqual(['Root', RouteNames.search]);
-    expect(search).toMatchObject({ isFiltered: false, selectedBrandId: '', resultItems: [] });
-    expect(search.currentRangeValues).toEqual({ start: 0, end: 25000 });
+      await back();
+      expect(await screen.findByText('APPLY')).toBeTruthy();
+      expect(Nav.stackNames()).toEqual(['Root', RouteNames.search]);
+      expect(search).toMatchObject({ isFiltered: false, selectedBrandId: '', resultItems: [] });
+      expect(search.currentRangeValues).toEqual({ start: 0, end: 25000 });
 
-    await fireEvent.press(await screen.findByText(BRAND.name));
-    await back();
-    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
-    // Leaving clears the chips; the chosen id stays for the next search.
-    expect(search.brandList.some((b) => b.isSelected)).toBe(false);
-    expect(search.selectedBrandName).toBe('');
-    expect(search.selectedBrandId).toBe(String(BRAND.id));
-  });
+      await fireEvent.press(await screen.findByText(BRAND.name));
+      await back();
+      await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
+      // Leaving clears the chips; the chosen id stays for the next search.
+      expect(search.brandList.some((b) => b.isSelected)).toBe(false);
+      expect(search.selectedBrandName).toBe('');
+      expect(search.selectedBrandId).toBe(String(BRAND.id));
+    },
+  );
 
   it('reopened after leaving by the home button, shows the results it kept, not an endless ring', async () => {
     await openSearch();
@@ -216,7 +221,8 @@ describe('the filter form', () => {
     expect(screen.getByTestId('price.start').props.children).toBe('0');
     expect(screen.getByTestId('price.end').props.children).toBe('25,000');
 
-    for (let i = 0; i < 3; i++) await fireEvent(low, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    for (let i = 0; i < 3; i++)
+      await fireEvent(low, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     for (let i = 0; i < 13; i++)
       await fireEvent(high, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
 
@@ -232,7 +238,9 @@ describe('the filter form', () => {
     await openSection('Brands');
     const chip = (name: string) => screen.getByRole('button', { name });
     const chosen = () =>
-      search.brandList.filter((b) => chip(String(b.name)).props.accessibilityState?.selected).map((b) => b.name);
+      search.brandList
+        .filter((b) => screen.queryByRole('button', { name: String(b.name), selected: true }) !== null)
+        .map((b) => b.name);
     const second = search.brandList[1].name!;
 
     await fireEvent.press(chip(BRAND.name));
@@ -242,9 +250,7 @@ describe('the filter form', () => {
     expect(chosen()).toEqual([second]);
 
     await applyAndWaitForResults();
-    expect(await searches()).toEqual([
-      `priceLow=0&priceHigh=25000&marker&brandIds=${search.brandList[1].id}&size=100`,
-    ]);
+    expect(await searches()).toEqual([`priceLow=0&priceHigh=25000&marker&brandIds=${search.brandList[1].id}&size=100`]);
   });
 
   it('opens at most one section; the open one is kept when the tab is shown again', async () => {
@@ -346,16 +352,19 @@ describe('the filter results', () => {
   it.each<[string, Fault, string]>([
     ['a time-out', { method: 'GET', path: 'v2/item/search', kind: 'hang' }, LOST_TIMEOUT],
     ['a socket failure', { method: 'GET', path: 'v2/item/search', kind: 'reset' }, LOST_SOCKET],
-  ])('%s shows the no-internet screen without the buttons; "Retry Again" brings the form back', async (_n, fault, text) => {
-    await openSearch();
-    await addFault(sandbox, fault);
-    await apply();
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText('share')).toBeNull();
-    expect(screen.queryByLabelText('WhatsApp')).toBeNull();
-    await fireEvent.press(screen.getByText('Retry Again'));
-    expect(await screen.findByText('APPLY')).toBeTruthy();
-  });
+  ])(
+    '%s shows the no-internet screen without the buttons; "Retry Again" brings the form back',
+    async (_n, fault, text) => {
+      await openSearch();
+      await addFault(sandbox, fault);
+      await apply();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('share')).toBeNull();
+      expect(screen.queryByLabelText('WhatsApp')).toBeNull();
+      await fireEvent.press(screen.getByText('Retry Again'));
+      expect(await screen.findByText('APPLY')).toBeTruthy();
+    },
+  );
 
   it('the share button opens the share screen, except while a further page is on its way', async () => {
     const hooks = sharedPartHooks();

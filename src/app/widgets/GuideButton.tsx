@@ -27,7 +27,7 @@ export function GuideButton({ isIdle, isLoading, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Guide"
-      accessibilityState={{ busy: !isIdle }}
+      aria-busy={!isIdle}
       style={styles.box}
     >
       {face}

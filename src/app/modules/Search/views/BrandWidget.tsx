@@ -24,7 +24,7 @@ function BrandChip({ brand, onPress }: { brand: BrandModel; onPress: () => void 
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         style={[styles.chip, chosen ? styles.chosen : styles.plain]}
       >
         <Txt style={[styles.name, chosen ? styles.chosenName : styles.plainName]} numberOfLines={2}>

@@ -65,7 +65,7 @@ const Section = observer(function Section({
       <Pressable
         onPress={() => account.setOpenSectionIndex(isOpen ? -1 : index)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         style={styles.sectionHead}
       >
         <Txt style={[styles.sectionTitle, isOpen && styles.sectionTitleOpen]}>{title}</Txt>
@@ -81,7 +81,9 @@ const Section = observer(function Section({
 });
 
 const FilterGuide = observer(function FilterGuide({ account }: { account: AccountDetailsController }) {
-  return <GuideButton isIdle={account.guideIdle} isLoading={account.guideLoading} onPress={() => account.tapGuide2()} />;
+  return (
+    <GuideButton isIdle={account.guideIdle} isLoading={account.guideLoading} onPress={() => account.tapGuide2()} />
+  );
 });
 
 function FilterForm({ search, account }: { search: SearchController; account: AccountDetailsController }) {

@@ -88,7 +88,8 @@ export const PriceRange = observer(function PriceRange({ search }: { search: Sea
 const styles = StyleSheet.create({
   box: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rs: { fontSize: typography.size.large, color: AppColors.text, marginRight: spacing.sm },
+  // Clear of the start thumb, which is centred on the track's end.
+  rs: { fontSize: typography.size.large, color: AppColors.text, marginRight: spacing.xl },
   slider: { flex: 1, height: 56 },
   thumbBox: { alignItems: 'center', justifyContent: 'center' },
   thumb: {

@@ -35,7 +35,7 @@ function TabBar({ selected, onTap }: { selected: number; onTap: (index: number) 
             key={tab.label}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.tab, isSelected && styles.tabSelected]}
           >
             <MaterialIcons name={tab.icon} size={20} color={tab.iconColor} />

@@ -96,7 +96,7 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
     );
   } else {
     content = (
-      <View style={[styles.centre, styles.emptyArea, { height: height * screenShare.height.favouritesEmpty }]}>
+      <View style={[styles.emptyArea, { height: height * screenShare.height.favouritesEmpty }]}>
         <Txt style={styles.empty}>{NO_FAVOURITES}</Txt>
       </View>
     );
@@ -115,7 +115,7 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyArea: { flex: 0 },
+  emptyArea: { alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: typography.size.large, color: AppColors.text },
   // Room under the last row for the floating buttons.
   content: { padding: spacing.md / 2, paddingBottom: 160 },
