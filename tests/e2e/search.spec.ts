@@ -38,7 +38,10 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
 }) => {
   const errors = pageErrors(page);
   const token = await sandbox.session();
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithOptions: number };
+  const seed = (await (await request.get('/__sandbox/seed')).json()) as {
+    productWithOptions: number;
+    productOutOfStock: number;
+  };
   await openSignedIn(page, token);
   await openSearch(page);
   await snap(page, 'search-filter-form');
@@ -107,18 +110,23 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
   await tab(page, 'Favorites').click();
   await expect(page.getByText('Apke favourites empty hain', { exact: true })).toBeVisible();
   await snap(page, 'search-favourites-empty');
-  await request.fetch('/api/item/favourite', {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    data: { itemId: String(seed.productWithOptions) },
-  });
+  for (const id of [seed.productWithOptions, seed.productOutOfStock]) {
+    await request.fetch('/api/item/favourite', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      data: { itemId: String(id) },
+    });
+  }
   await tab(page, 'Search').click();
   await tab(page, 'Favorites').click();
-  const card = page.getByTestId('favourite.card.0');
-  await expect(card).toBeVisible();
+  await expect(page.getByTestId('favourite.card.1')).toBeVisible();
+  await expect(page.getByTestId('favourite.card.1').getByText('Out of Stock')).toBeVisible();
   await expect(page.getByText('share', { exact: true }).filter({ visible: true })).toBeVisible();
   await snap(page, 'search-favourites');
-  await card.getByRole('button', { name: 'Remove favourite' }).click();
+  for (const left of [1, 0]) {
+    await page.getByTestId('favourite.card.0').getByRole('button', { name: 'Remove favourite' }).click();
+    await expect(page.locator('[data-testid^="favourite.card."]')).toHaveCount(left);
+  }
   await expect(page.getByText('Apke favourites empty hain', { exact: true })).toBeVisible();
 
   // Back with no filter applied leaves for home.

@@ -81,7 +81,8 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
     content = (
       <FlatList
         testID="favourites.grid"
-        data={favourites.favouriteItems}
+        // A copy: a favourite put back is spliced into the same list, which the grid would not see.
+        data={favourites.favouriteItems.slice()}
         numColumns={2}
         keyExtractor={(item, index) => `${index}:${item.id}`}
         renderItem={({ item, index }) => (
