@@ -90,10 +90,14 @@ function SubCategoryGrid({ categoryId, onBuilt, retry, onOpen, onPageFailure, ge
       list={list}
       renderEntry={buildNoteGridWidget}
       empty={<ErrorWordScreen retry={retry} />}
+      entryKind={entryKind}
       testID="category.grid"
     />
   );
 }
+
+/** Header cards and product cells are built differently, so each is reused only for its own kind. */
+const entryKind = (entry: Item) => (entry.nextCategoryStarted ? 'header' : 'product');
 
 const ErrorWordScreen = observer(function ErrorWordScreen({ retry }: { retry: () => void }) {
   return <InternetScreen pageWord="category" message={catalogue.geterrorglobal} retry={retry} />;

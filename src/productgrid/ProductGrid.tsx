@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
@@ -11,11 +11,18 @@ import type { PagedList } from './ListViewDataSource';
 export const CELL_ASPECT = 17 / 22;
 const CELL_GAP = spacing.md;
 
+/** A cell's height in a grid as wide as the window: two columns, 15 pixels outside, 10 between. */
+export function cellHeightFor(windowWidth: number): number {
+  return Math.round(((windowWidth - 3 * CELL_GAP) / 2 - CELL_GAP) / CELL_ASPECT);
+}
+
 interface Props {
   list: PagedList;
   renderEntry: (entry: Item, index: number) => ReactElement;
   /** Shown once the first page came back empty. */
   empty: ReactNode;
+  /** Entries drawn alike share a kind, so a cell scrolled away is reused only for its own kind. */
+  entryKind?: (entry: Item) => string;
   testID?: string;
 }
 
@@ -23,14 +30,13 @@ interface Props {
  * Two-column virtualised grid that asks for the next page when the end comes near, with a
  * spinner below it until the list has ended. It needs no pull gesture (the web has none).
  */
-export const ProductGrid = observer(function ProductGrid({ list, renderEntry, empty, testID }: Props) {
+export const ProductGrid = observer(function ProductGrid({ list, renderEntry, empty, entryKind, testID }: Props) {
+  // Every cell has the same size, known before it is drawn, so measuring one never moves the rest.
+  const { width } = useWindowDimensions();
+  const slot = useMemo(() => [styles.slot, { height: cellHeightFor(width) + CELL_GAP }], [width]);
   const renderItem = useCallback(
-    ({ item, index }: { item: Item; index: number }) => (
-      <View style={styles.slot}>
-        <View style={styles.cell}>{renderEntry(item, index)}</View>
-      </View>
-    ),
-    [renderEntry],
+    ({ item, index }: { item: Item; index: number }) => <View style={slot}>{renderEntry(item, index)}</View>,
+    [renderEntry, slot],
   );
   const onEndReached = useCallback(() => void list.loadNext(), [list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
@@ -50,6 +56,7 @@ export const ProductGrid = observer(function ProductGrid({ list, renderEntry, em
       numColumns={2}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      getItemType={entryKind}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
       onRefresh={onRefresh}
@@ -74,7 +81,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // 15 pixels all round and 10 between cells: half the gap on each side of a cell.
   content: { paddingHorizontal: CELL_GAP, paddingTop: CELL_GAP, paddingBottom: CELL_GAP },
-  slot: { paddingHorizontal: CELL_GAP / 2, paddingVertical: CELL_GAP / 2 },
-  cell: { aspectRatio: CELL_ASPECT },
+  slot: { padding: CELL_GAP / 2 },
   footer: { paddingVertical: spacing.xl, alignItems: 'center' },
 });
