@@ -1,4 +1,5 @@
 import { JsonReader } from '../helpers/json_reader';
+import { sharedText } from '../helpers/sharedText';
 
 /** One size or variant of a product. */
 export class Option {
@@ -18,8 +19,8 @@ export class Option {
     const r = JsonReader.of(json, where);
     return new Option(
       r.int('id'),
-      r.text('name'),
-      r.text('group'),
+      sharedText(r.text('name')),
+      sharedText(r.text('group')),
       r.int('itemId'),
       r.realOr('quantity', null),
       r.realOr('price', null),
@@ -44,29 +45,29 @@ export class Option {
   }
 }
 
+/** Most pictures have no tags: they share this one empty list. */
+const NO_TAGS: readonly unknown[] = Object.freeze([]);
+
 /** One product picture. */
 export class Imagenet {
   constructor(
     public id: number,
     public url: string,
     public itemId: number,
-    public tags: unknown[],
+    public tags: readonly unknown[],
   ) {}
 
   static fromJson(json: unknown, where = 'Imagenet'): Imagenet {
     const r = JsonReader.of(json, where);
-    return new Imagenet(
-      r.int('id'),
-      r.text('url'),
-      r.int('itemId'),
-      r.list('tags', (tag) => tag),
-    );
+    return new Imagenet(r.int('id'), r.text('url'), r.int('itemId'), orNoTags(r.list('tags', (tag) => tag)));
   }
 
   toJson(): Record<string, unknown> {
     return { id: this.id, url: this.url, itemId: this.itemId, tags: this.tags };
   }
 }
+
+const orNoTags = (tags: unknown[]): readonly unknown[] => (tags.length === 0 ? NO_TAGS : tags);
 
 /**
  * Moves the first tagged picture (a size chart and the like) to the end of the list, in
@@ -116,8 +117,8 @@ export class Item {
       r.int('id'),
       r.text('name'),
       r.intOr('categoryId', 0),
-      r.text('category'),
-      r.textOr('childCategory', ''),
+      sharedText(r.text('category')),
+      sharedText(r.textOr('childCategory', '')),
       r.value('childCategoryId') ?? 0,
       r.text('description'),
       r.realOr('price', 0),
@@ -128,10 +129,12 @@ export class Item {
       r.list('images', (i, w) => Imagenet.fromJson(i, w)),
       r.value('thumbnail'),
       r.int('sortOrder'),
-      r.text('brand'),
+      sharedText(r.text('brand')),
       r.bool('nextCategoryStarted'),
     );
     item.hasPrice = r.value('price') !== null;
+    // The thumbnail is usually one of the pictures: one copy of its address serves both.
+    item.thumbnail = item.images.find((image) => image.url === item.thumbnail)?.url ?? item.thumbnail;
     return item;
   }
 
