@@ -11,6 +11,8 @@ export const screenShare = {
     /** The space beside a foot button. */
     footGap: 0.05,
     sheetButton: 0.5,
+    /** "SHARE KARAIN" on the share screen. */
+    shareButton: 0.5,
     savingBadge: 0.2,
     gridBadge: 0.2,
     linePicture: 0.2,
@@ -27,6 +29,8 @@ export const screenShare = {
     categoryPicture: 0.075,
     gridBadge: 0.03,
     productPictures: 0.3,
+    /** The picture of a card on the share screen and the category product list. */
+    cardPicture: 0.18,
     photoBox: 0.8,
     cartLines: 0.6,
     /** Where the empty cart's text sits. */

@@ -1,4 +1,7 @@
+import { catalogue } from '../../productgrid/globals';
+import { getitdone } from '../../ShareScreenUi/ShareScreenState';
 import { installAlerts } from '../core/alerts';
+import { Nav } from '../core/navigation';
 import { Get } from '../core/registry';
 import { CartController } from '../modules/cart/controllers/CartController';
 import { FavouriteController } from '../modules/favourites_items/controllers/FavouriteController';
@@ -24,9 +27,8 @@ export function wireApp(): void {
       },
       // The account screen fills this with its spoken guides; until it exists none can play.
       stopGuides: () => undefined,
-      // The multi-item share screen fills these two; until it exists nothing is ticked or open.
-      untickShared: () => undefined,
-      clearShareFlag: () => undefined,
+      untickShared: () => getitdone(),
+      clearShareFlag: () => catalogue.setFlagForHow(false),
     },
     internetRetry: {
       HOME: () => void Get.find(HomeController).check(),
@@ -36,7 +38,7 @@ export function wireApp(): void {
       CART: () => void Get.find(CartController).getOrders(),
       Favourite: () => void Get.find(FavouriteController).check(),
     },
-    // The multi-item share screen fills this.
-    openShareScreen: () => undefined,
+    // Every share button (home, sub-category grid, filter results, favourites) comes here.
+    openShareScreen: (startPosition) => Nav.pushPage('share', { startPosition }),
   });
 }
