@@ -19,9 +19,9 @@ const HEADER_RADIUS = 65;
 export const setbranddata = cleanBrand;
 
 /** Filled green when ticked, an empty grey ring otherwise. */
-function TickMark({ isTicked }: { isTicked: boolean }) {
+function TickMark({ isTicked, index }: { isTicked: boolean; index: number }) {
   return (
-    <View style={styles.tick} pointerEvents="none">
+    <View style={styles.tick} pointerEvents="none" testID={`share.mark.${index}`}>
       <MaterialIcons
         name={isTicked ? 'check-circle' : 'radio-button-unchecked'}
         size={28}
@@ -76,7 +76,7 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
           />
         )}
         {/* Also on a card without pictures, so every tick can be seen. */}
-        {catalogue.flagforhow && <TickMark isTicked={isTicked} />}
+        {catalogue.flagforhow && <TickMark isTicked={isTicked} index={index} />}
         {isOutOfStock(item) && (
           <View style={styles.soldOut} pointerEvents="none">
             <Txt style={styles.soldOutText}>Out of Stock</Txt>
