@@ -60,7 +60,7 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
     <Pressable
       testID={`share.cell.${index}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       onPress={() => state.tick(item)}
       style={[styles.card, isTicked && catalogue.flagforhow ? styles.cardTicked : null]}
     >

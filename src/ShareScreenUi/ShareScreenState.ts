@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import { alerts } from '../app/core/alerts';
-import { displayName } from '../app/helpers/display';
+import { lineDisplayName } from '../app/helpers/display';
 import { sharePictures } from '../app/helpers/pictureSharing';
 import type { Item } from '../app/models/item';
 import { catalogue } from '../productgrid/globals';
@@ -21,9 +21,9 @@ export class shareimagesclass {
   ) {}
 }
 
-/** How a warning names a product: its shown name, or its id when the name shows nothing. */
+/** How a warning names a product: its name without the price, or its id when that leaves nothing. */
 function productLabel(item: Item): string {
-  const name = displayName(item.name).trim();
+  const name = lineDisplayName(item.name).trim();
   return name === '' ? `#${item.id}` : name;
 }
 

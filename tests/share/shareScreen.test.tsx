@@ -27,6 +27,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const cell = (index: number) => screen.getByTestId(`share.cell.${index}`);
+// The card's aria-checked reaches the host view as its accessibility state.
 const isTicked = (index: number) => cell(index).props.accessibilityState?.checked === true;
 
 async function open(items: ReturnType<typeof shareItems>, startPosition = 0) {
