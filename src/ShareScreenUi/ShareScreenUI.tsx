@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -50,7 +50,7 @@ const keyOf = (item: Item, index: number) => `${index}:${item.id}`;
  * Scrolls the list once, after it has been laid out, to the row of the start position: over
  * two seconds, a target above the top stays at the top and one past the end at the end.
  */
-function useOpeningScroll(list: React.RefObject<FlatList<Item> | null>, count: number, startPosition: number) {
+function useOpeningScroll(list: RefObject<FlatList<Item> | null>, count: number, startPosition: number) {
   const sizes = useRef({ content: 0, viewport: 0, done: false });
   const [offset] = useState(() => new Animated.Value(0));
   const animation = useRef<Animated.CompositeAnimation | null>(null);
