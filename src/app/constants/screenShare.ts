@@ -16,6 +16,8 @@ export const screenShare = {
     savingBadge: 0.2,
     gridBadge: 0.2,
     linePicture: 0.2,
+    /** The name on a favourite card, beside its heart. */
+    favouriteName: 0.28,
     photoBox: 0.7,
     errorDialog: 0.85,
   },
@@ -28,9 +30,11 @@ export const screenShare = {
     codeBox: 0.1,
     categoryPicture: 0.075,
     gridBadge: 0.03,
-    productPictures: 0.3,
-    /** The picture of a card on the share screen and the category product list. */
+    /** The picture of a card: favourites, filter results, the share screen, the category product list. */
     cardPicture: 0.18,
+    /** The area that centres the empty favourites' text. */
+    favouritesEmpty: 0.7,
+    productPictures: 0.3,
     photoBox: 0.8,
     cartLines: 0.6,
     /** Where the empty cart's text sits. */

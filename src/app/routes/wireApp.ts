@@ -3,6 +3,7 @@ import { getitdone } from '../../ShareScreenUi/ShareScreenState';
 import { installAlerts } from '../core/alerts';
 import { Nav } from '../core/navigation';
 import { Get } from '../core/registry';
+import { AccountDetailsController } from '../modules/accountdetails/controllers/AccountDetailsController';
 import { CartController } from '../modules/cart/controllers/CartController';
 import { FavouriteController } from '../modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../modules/home/controllers/HomeController';
@@ -25,8 +26,10 @@ export function wireApp(): void {
         // Without one, the home route about to open makes one, which shows its grid.
         if (Get.isRegistered(HomeController)) Get.find(HomeController).setShowProductGrid(true);
       },
-      // The account screen fills this with its spoken guides; until it exists none can play.
-      stopGuides: () => undefined,
+      stopGuides: () => {
+        // Without the controller no guide has been played.
+        if (Get.isRegistered(AccountDetailsController)) Get.find(AccountDetailsController).stopGuides();
+      },
       untickShared: () => getitdone(),
       clearShareFlag: () => catalogue.setFlagForHow(false),
     },
