@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AnyAppRoute } from '../core/binding';
+import { AccountDetails } from '../modules/accountdetails/views/AccountDetails';
 import { CartBinding } from '../modules/cart/bindings/CartBinding';
 import { CartView } from '../modules/cart/views/CartView';
 import { CategoriesBinding } from '../modules/categories/bindings/CategoriesBinding';
@@ -45,5 +46,6 @@ export class AppPages {
   static readonly pages: { readonly [K in keyof PageArgs]: ComponentType<PageArgs[K]> } = {
     subCategory: SubCategoryView,
     photo: ItemPhotoView,
+    account: AccountDetails,
   };
 }

@@ -52,6 +52,7 @@ export type ScreenProps<N extends RouteName> = RouteArgs[N] extends undefined ? 
 export interface PageArgs {
   subCategory: { categoryId: number; title: string };
   photo: { url: string };
+  account: Record<string, never>;
 }
 
 export type PageKind = keyof PageArgs;

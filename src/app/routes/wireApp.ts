@@ -1,5 +1,6 @@
 import { installAlerts } from '../core/alerts';
 import { Get } from '../core/registry';
+import { AccountDetailsController } from '../modules/accountdetails/controllers/AccountDetailsController';
 import { CartController } from '../modules/cart/controllers/CartController';
 import { FavouriteController } from '../modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../modules/home/controllers/HomeController';
@@ -30,8 +31,7 @@ export function wireApp(): void {
     },
     internetRetry: {
       HOME: () => void Get.find(HomeController).check(),
-      // The account screen fills this with its profile load.
-      ACCOUNT: () => undefined,
+      ACCOUNT: () => void Get.putIfAbsent(AccountDetailsController, () => new AccountDetailsController()).check(),
       Search: () => Get.find(SearchController).retryAfterLostConnection(),
       CART: () => void Get.find(CartController).getOrders(),
       Favourite: () => void Get.find(FavouriteController).check(),
