@@ -32,7 +32,7 @@ function OrderCard({ order, isOpen, onPress }: { order: PlacedOrder; isOpen: boo
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       style={styles.card}
       testID={`history.order.${order.orderId}`}
     >

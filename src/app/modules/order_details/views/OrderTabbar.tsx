@@ -30,7 +30,7 @@ function Tab({ at, selected, onPress }: { at: number; selected: boolean; onPress
   const { label, icon } = TABS[at];
   const colour = selected ? AppColors.accent : AppColors.textMuted;
   return (
-    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityState={{ selected }} style={styles.tab}>
+    <Pressable onPress={onPress} accessibilityRole="tab" aria-selected={selected} style={styles.tab}>
       <MaterialIcons name={icon} size={22} color={colour} />
       <View style={[styles.labelBox, selected && styles.underline]}>
         <Txt style={[styles.label, { color: colour }]}>{label}</Txt>
@@ -49,15 +49,25 @@ export const OrderTabbar = observer(function OrderTabbar() {
   });
   const [tab, setTab] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
+  /** The page a tap on a tab is scrolling to; the pages passed on the way choose nothing. */
+  const scrollingTo = useRef<number | null>(null);
+  const pagesHeight = height * screenShare.height.tabPages;
 
   const choose = (at: number) => {
     setTab(at);
+    scrollingTo.current = at;
     pager.current?.scrollTo({ x: at * width, animated: true });
   };
-  // A swipe between the pages chooses the tab it ends on.
-  const swiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (at !== tab && at >= 0 && at < TABS.length) setTab(at);
+  // A swipe between the pages chooses the tab it comes to rest on.
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const at = Math.round(x / width);
+    if (Math.abs(x - at * width) > 1 || at < 0 || at >= TABS.length) return;
+    if (scrollingTo.current !== null) {
+      if (at === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    if (at !== tab) setTab(at);
   };
 
   return (
@@ -74,14 +84,14 @@ export const OrderTabbar = observer(function OrderTabbar() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onScroll={swiped}
+          onScroll={scrolled}
           scrollEventThrottle={32}
-          style={[styles.pages, { height: height * screenShare.height.tabPages }]}
+          style={[styles.pages, { height: pagesHeight }]}
         >
-          <View style={{ width }} testID="hisaab.wallet">
+          <View style={{ width, height: pagesHeight }} testID="hisaab.wallet">
             <WalletScreen />
           </View>
-          <View style={{ width }} testID="hisaab.history">
+          <View style={{ width, height: pagesHeight }} testID="hisaab.history">
             <OrderHistory history={history} />
           </View>
         </ScrollView>
