@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { installAlerts } from '../../src/app/core/alerts';
 import type { Controller } from '../../src/app/core/Controller';
 import { Nav } from '../../src/app/core/navigation';
 import { Get, type ControllerClass } from '../../src/app/core/registry';
@@ -11,7 +12,10 @@ import { FavouriteController } from '../../src/app/modules/favourites_items/cont
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
+import { RecordingSink } from '../../src/platform/analyticsSink';
 import { catalogue } from '../../src/productgrid/globals';
+import { setAnalyticsSink } from '../../src/services/analytics';
+import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { callApi, putLines } from '../cart/support';
 import { addFault, renderNavigator } from '../search/support';
@@ -160,6 +164,21 @@ describe('sign-out', () => {
     // The next load, for whoever signs in, is applied.
     await cart.getOrders();
     expect(cart.cartItems.length).toBe(1);
+  });
+
+  it('a second sign-out while one is under way joins it: one loader, one report', async () => {
+    await renderNavigator();
+    const alerts = new RecordingAlerts();
+    installAlerts(alerts);
+    const sink = new RecordingSink();
+    setAnalyticsSink(sink);
+
+    await act(() => Promise.all([signOut('logout'), signOut('expired')]));
+
+    expect(alerts.dialogs.map((d) => [d.kind, d.isOpen])).toEqual([['loader', false]]);
+    expect(sink.named('Home_S1_CTA_Logout')).toHaveLength(1);
+    expect(alerts.snackbars).toEqual([]);
+    expect(Nav.stackNames()).toEqual([RouteNames.onBoarding]);
   });
 
   it('skips a controller that was registered lazily and never made, rather than making it', async () => {
