@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installAlerts } from '../../src/app/core/alerts';
 import { FailureTexts } from '../../src/app/core/failures';
@@ -154,7 +154,8 @@ describe('signing out', () => {
     await keyValueStore.setItem('user', PROFILE_USER);
     // A token the sandbox never issued: it answers 401 as for an expired one.
     await storeToken('expired-token');
-    await openAccountPage();
+    await act(async () => Nav.toNamed(RouteNames.hisaab));
+    await fireEvent.press(await screen.findByText('Apke Account ki tafseel'));
 
     await onPhoneLogin();
     expect(await signInLeft()).toEqual({ token: null, user: null });
