@@ -16,6 +16,11 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Txt / Field from app/widgets/Txt, which keep the text scale at 1.0.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon family used, e.g. '@expo/vector-icons/MaterialIcons': the index ships every family.",
+            },
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -27,7 +27,7 @@ const shortcuts: { caption: string; route: ArglessRoute; icon: ReactNode }[] = [
   {
     caption: 'Categories',
     route: RouteNames.categories,
-    icon: <MaterialCommunityIcons name="view-grid" size={22} color={AppColors.onAccent} />,
+    icon: <MaterialIcons name="grid-view" size={22} color={AppColors.onAccent} />,
   },
   {
     caption: 'Apka Cart',
