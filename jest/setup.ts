@@ -52,6 +52,69 @@ jest.mock('react-native-youtube-iframe', () => {
   };
 });
 
+// The Lottie player draws natively; tests get a plain view that carries its props.
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function LottieView(props: Record<string, unknown>) {
+    return React.createElement(View, props);
+  }
+  return { __esModule: true, default: LottieView };
+});
+
+// Audio players that play nothing: a test reads what a player was told and makes a clip end
+// (`finish`) or fail to load (`fail`), as the platform's player would report it.
+jest.mock('expo-audio', () => {
+  class FakeAudioPlayer {
+    playing = false;
+    currentTime = 0;
+    removed = false;
+    private listeners: ((status: Record<string, unknown>) => void)[] = [];
+    source: unknown;
+    constructor(source: unknown) {
+      this.source = source;
+      players.push(this);
+    }
+    addListener(_event: string, listener: (status: Record<string, unknown>) => void) {
+      this.listeners.push(listener);
+      return { remove: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
+    }
+    play() {
+      if (!this.removed) this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    async seekTo(seconds: number) {
+      this.currentTime = seconds;
+    }
+    replace(source: unknown) {
+      this.source = source;
+      this.playing = false;
+    }
+    remove() {
+      this.removed = true;
+      this.playing = false;
+    }
+    finish() {
+      this.playing = false;
+      this.emit({ playing: false, didJustFinish: true, error: null });
+    }
+    fail(reason = 'Playback error (code 2)') {
+      this.playing = false;
+      this.emit({ playing: false, didJustFinish: false, isLoaded: false, error: reason });
+    }
+    private emit(status: Record<string, unknown>) {
+      for (const listener of [...this.listeners]) listener({ currentTime: this.currentTime, ...status });
+    }
+  }
+  const players: FakeAudioPlayer[] = [];
+  return {
+    createAudioPlayer: jest.fn((source: unknown) => new FakeAudioPlayer(source)),
+    __players: players,
+  };
+});
+
 // A sandbox a test file started never outlives the file, also when its start hook failed
 // or ran out of time while the sandbox was still starting.
 afterAll(() => require('../tests/helpers/sandboxProcess').stopSandboxProcesses(), 10_000);

@@ -78,6 +78,27 @@ describe('the account page', () => {
   });
 });
 
+describe('the account guide', () => {
+  const { __players: players } = jest.requireMock<{ __players: { source: unknown; playing: boolean }[] }>('expo-audio');
+
+  it('its button plays the account clip; leaving the page stops it', async () => {
+    await renderApp();
+    await openAccountPage();
+    await profileShown();
+    const account = Get.find(AccountDetailsController);
+
+    await fireEvent.press(screen.getByLabelText('Guide'));
+
+    const player = players.filter((p) => p.source === account.accountGuideUrl).at(-1)!;
+    expect(player.playing).toBe(true);
+    expect(account.guideIdle).toBe(false);
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('account.page')).toBeNull());
+    expect(player.playing).toBe(false);
+    expect(account).toMatchObject({ guideIdle: true, guideListening: false });
+  });
+});
+
 describe('a profile load that does not succeed', () => {
   it.each([
     ['a refusal', { kind: 'status', status: 503, body: { message: 'down' } }, 'Not loaded (status 503)'],

@@ -126,11 +126,12 @@ describe('load', () => {
       { method: 'GET', path: 'item/favourite', kind: 'reset' },
       { errorMessage: 'Socket Exception' },
     ],
-  ])('%s marks the connection lost and keeps the list; a first load keeps its ring', async (_name, fault, expected) => {
+  ])('%s marks the connection lost and keeps the list; a first load ends its ring', async (_name, fault, expected) => {
     await addFault(sandbox, fault);
-    const shown = watch(() => [favourites.favouriteItems, favourites.isLoaded]);
+    const shown = watch(() => favourites.favouriteItems);
     await act(() => favourites.getData(false));
-    expect(favourites).toMatchObject({ ...expected, isConnected: false, isLoaded: false });
+    // Loaded with the connection lost: the no-internet screen rather than an endless ring.
+    expect(favourites).toMatchObject({ ...expected, isConnected: false, isLoaded: true });
     expect(shown.changes).toBe(0);
   });
 

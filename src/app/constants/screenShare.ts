@@ -14,6 +14,8 @@ export const screenShare = {
     savingBadge: 0.2,
     gridBadge: 0.2,
     linePicture: 0.2,
+    /** The name on a favourite card, beside its heart. */
+    favouriteName: 0.28,
     photoBox: 0.7,
     errorDialog: 0.85,
     /** The account page's boxes. */
@@ -30,6 +32,10 @@ export const screenShare = {
     codeBox: 0.1,
     categoryPicture: 0.075,
     gridBadge: 0.03,
+    /** The picture of a favourite or filter result card. */
+    cardPicture: 0.18,
+    /** The area that centres the empty favourites' text. */
+    favouritesEmpty: 0.7,
     productPictures: 0.3,
     photoBox: 0.8,
     cartLines: 0.6,

@@ -68,3 +68,29 @@ export function lineDisplayName(name: string): string {
   const at = name.indexOf('Rs');
   return at >= 0 ? name.slice(0, at) : name;
 }
+
+/** A favourite's or filter result's name as its card shows it, and which of the two forms it took. */
+export interface CardName {
+  text: string;
+  /** The name kept its own case (the smaller type on favourite cards). */
+  isKeptCase: boolean;
+}
+
+/**
+ * The name of a favourite or filter result card, without the price names often carry. A name
+ * that starts with "r" or has "s" second, and has no "RS" after its first two characters, keeps
+ * its case and is cut before the first "rs" after them; any other name is cut before its first
+ * "rs" in any case and shown with only its first letter in upper case: "Red Shirt rs 500" →
+ * "Red Shirt ", "shoes rs 300" → "Shoes ", "Dress rs 1500" → "Dress ".
+ */
+export function cardName(name: string): CardName {
+  const lower = name.toLowerCase();
+  const rest = name.slice(2);
+  if ((lower.charAt(0) === 'r' || lower.charAt(1) === 's') && !rest.includes('RS')) {
+    const at = rest.toLowerCase().includes('rs') ? rest.indexOf('rs') : -1;
+    return { text: at >= 0 ? name.slice(0, 2) + rest.slice(0, at) : name, isKeptCase: true };
+  }
+  const at = lower.indexOf('rs');
+  const shown = at >= 0 ? lower.slice(0, at) : lower;
+  return { text: shown.charAt(0).toUpperCase() + shown.slice(1), isKeptCase: false };
+}

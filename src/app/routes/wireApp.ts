@@ -23,8 +23,10 @@ export function wireApp(): void {
         // Without one, the home route about to open makes one, which shows its grid.
         if (Get.isRegistered(HomeController)) Get.find(HomeController).setShowProductGrid(true);
       },
-      // The account screen fills this with its spoken guides; until it exists none can play.
-      stopGuides: () => undefined,
+      stopGuides: () => {
+        // Without the controller no guide has been played.
+        if (Get.isRegistered(AccountDetailsController)) Get.find(AccountDetailsController).stopGuides();
+      },
       // The multi-item share screen fills these two; until it exists nothing is ticked or open.
       untickShared: () => undefined,
       clearShareFlag: () => undefined,

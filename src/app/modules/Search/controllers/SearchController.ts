@@ -25,6 +25,8 @@ export interface RangeValues {
   readonly end: number;
 }
 
+export const FAVOURITES_TAB = 2;
+
 export const FULL_RANGE: RangeValues = Object.freeze({ start: 0, end: 25000 });
 
 /** The scroll fields of a list's scroll event, as the list reports them. */
@@ -103,6 +105,8 @@ export class SearchController extends Controller {
   private filterRun = 0;
   /** Filter pages of the current search still on their way. */
   private pagesOnTheirWay = 0;
+  /** Of those, first pages (a search just applied). */
+  private firstPagesOnTheirWay = 0;
 
   constructor() {
     super();
@@ -113,6 +117,7 @@ export class SearchController extends Controller {
       selectedBrandId: observable,
       isBusy: observable,
       isFiltered: observable,
+      idSearched: observable,
       isLoading: observable,
       hasResults: observable,
       isConnected: observable,
@@ -129,6 +134,9 @@ export class SearchController extends Controller {
       backFromSearch: action,
       retryAfterLostConnection: action,
       clearUserState: action,
+      openedScreen: action,
+      submitId: action,
+      tabTapped: action,
     });
   }
 
@@ -210,7 +218,9 @@ export class SearchController extends Controller {
       this.isFiltered = true;
     });
     this.setRunning(1);
+    const isFirstPage = marker === '';
     this.pagesOnTheirWay += 1;
+    if (isFirstPage) this.firstPagesOnTheirWay += 1;
     const result = await request({
       method: 'GET',
       path: 'v2/item/search',
@@ -228,6 +238,7 @@ export class SearchController extends Controller {
     this.setRunning(-1);
     if (run !== this.filterRun) return;
     this.pagesOnTheirWay -= 1;
+    if (isFirstPage) this.firstPagesOnTheirWay -= 1;
     runInAction(() => this.applyFilterPage(result));
   }
 
@@ -356,6 +367,7 @@ export class SearchController extends Controller {
     if (this.pagesOnTheirWay > 0) {
       // Their pages belong to the search being left and are dropped when they arrive.
       this.pagesOnTheirWay = 0;
+      this.firstPagesOnTheirWay = 0;
       this.isLoadingMore = false;
     }
     this.resultItems = [];
@@ -377,6 +389,34 @@ export class SearchController extends Controller {
     }
     this.ClearList();
     return false;
+  }
+
+  /**
+   * The search screen was opened: no lookup message yet. The filter tab shows its ring only
+   * for a search really on its way; results kept from an earlier visit show again.
+   */
+  openedScreen(): void {
+    this.lookupMessage = '';
+    if (this.firstPagesOnTheirWay > 0) this.isLoading = true;
+  }
+
+  /** The id typed on the search tab was submitted (as typed, empty included). */
+  submitId(text: string): void {
+    this.idSearched = true;
+    this.lookupMessage = '';
+    void this.getitem(text, false);
+  }
+
+  /** A tap on a tab of the search screen (0 "Filter", 1 "Search", 2 "Favorites"). */
+  tabTapped(index: number): void {
+    if (this.isFiltered && index === FAVOURITES_TAB) this.resetFilter();
+  }
+
+  /** The share button of the filter results: nothing while a further page is on its way. */
+  shareResults(open: (startPosition: number) => void): void {
+    if (this.isLoadingMore) return;
+    // Until a grid set it, the share screen starts at the top.
+    open(catalogue.posofgrid ?? 0);
   }
 
   /** "Retry Again" of the filter tab's no-internet screen: back to the form, nothing shown yet. */

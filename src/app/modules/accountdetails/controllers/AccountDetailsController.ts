@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { createGuidePlayer, type GuidePlayer } from '../../../../platform/guideAudio';
+import { settings } from '../../../constants/settings';
 import { Controller } from '../../../core/Controller';
 import {
   describeError,
   describeResult,
   FailureTexts,
-  isSuccess,
   isSessionEnded,
+  isSuccess,
   loadFailureWord,
   refusedLoadText,
 } from '../../../core/failures';
@@ -17,9 +19,12 @@ import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { UserData } from '../../../models/user_data';
 import { signOut } from './signOut';
 
+/** How long a guide button shows its ring after a tap. */
+export const GUIDE_LOADING_MS = 2000;
+
 /**
- * The account screen's controller: the profile as the backend holds it, and sign-out. (The
- * spoken guides of the account, search and filter screens live here too.)
+ * The account screen's controller: the profile as the backend holds it and sign-out; and the
+ * spoken guides of the account, search and filter screens.
  */
 export class AccountDetailsController extends Controller {
   /** The last profile loaded. */
@@ -31,19 +36,137 @@ export class AccountDetailsController extends Controller {
   /** Why the last load failed, for the no-internet screen's detail line. */
   errorText = '';
 
+  // Spoken guides: the account and search clips play on `guidePlayer`, the filter clip on
+  // `guidePlayer2`; the two share the button flags.
+  guideIdle = true;
+  guideLoading = false;
+  guideListening = false;
+  readonly guidePlayer: GuidePlayer = createGuidePlayer();
+  readonly guidePlayer2: GuidePlayer = createGuidePlayer();
+  readonly accountGuideUrl = settings.accountGuideUrl;
+  readonly searchGuideUrl = settings.searchGuideUrl;
+  readonly filterGuideUrl = settings.filterGuideUrl;
+  /** The filter screen's open section, -1 for none; kept here so it survives the screen. */
+  openSectionIndex = -1;
+  private guideLoadingTimer: ReturnType<typeof setTimeout> | null = null;
+
   /** Only the load started last may change the profile; an older answer is dropped. */
   private loadNumber = 0;
 
   constructor() {
     super();
-    makeObservable<AccountDetailsController, 'setOffline' | 'applyProfile'>(this, {
+    makeObservable<AccountDetailsController, 'guideEnded' | 'setOffline' | 'applyProfile'>(this, {
       userData: observableRef,
       loadFinished: observable,
       loadedOk: observable,
       errorText: observable,
       setOffline: action,
       applyProfile: action,
+      guideIdle: observable,
+      guideLoading: observable,
+      openSectionIndex: observable,
+      playpause: action,
+      playpause2: action,
+      onComplete: action,
+      onComplete2: action,
+      tapGuide: action,
+      tapGuide2: action,
+      stopGuides: action,
+      setOpenSectionIndex: action,
+      guideEnded: action,
     });
+    for (const player of [this.guidePlayer, this.guidePlayer2]) {
+      player.onEnded(() => this.guideEnded());
+      // A clip that cannot be played leaves nothing playing: the button goes back to idle.
+      player.onFailed((reason) => {
+        console.log(`guide: ${reason}`);
+        player.stop();
+        this.guideEnded();
+      });
+    }
+  }
+
+  override onClose(): void {
+    if (this.guideLoadingTimer !== null) clearTimeout(this.guideLoadingTimer);
+    this.guidePlayer.release();
+    this.guidePlayer2.release();
+  }
+
+  private guideEnded(): void {
+    this.guideIdle = true;
+  }
+
+  /** Toggles the guide at `url` on `guidePlayer`: starts it when idle, stops it otherwise. */
+  playpause(url: string): void {
+    this.guideIdle = !this.guideIdle;
+    if (this.guideIdle) this.guidePlayer.stop();
+    else this.playADAudio(url);
+  }
+
+  playpause2(): void {
+    this.guideIdle = !this.guideIdle;
+    if (this.guideIdle) this.guidePlayer2.stop();
+    else this.playADAudio2();
+  }
+
+  /** Starts the guide from its beginning once listening starts; its end makes the button idle. */
+  onComplete(url: string): void {
+    if (this.guideListening) return;
+    this.playADAudio(url);
+    this.guideListening = true;
+  }
+
+  onComplete2(): void {
+    if (this.guideListening) return;
+    this.playADAudio2();
+    this.guideListening = true;
+  }
+
+  playADAudio(url: string): void {
+    this.guidePlayer.playFromStart(url);
+  }
+
+  playADAudio2(): void {
+    this.guidePlayer2.playFromStart(this.filterGuideUrl);
+  }
+
+  /** A tap on a guide button playing on `guidePlayer`: the ring for a while, then the toggle. */
+  tapGuide(url: string): void {
+    this.showGuideLoading();
+    this.playpause(url);
+    this.onComplete(url);
+  }
+
+  /** A tap on the filter guide's button. */
+  tapGuide2(): void {
+    this.showGuideLoading();
+    this.playpause2();
+    this.onComplete2();
+  }
+
+  /** Stops both guides: leaving a screen with a guide, a tab tap, the app bars' cart button. */
+  stopGuides(): void {
+    this.guidePlayer.stop();
+    this.guidePlayer2.stop();
+    this.guideListening = false;
+    this.guideIdle = true;
+  }
+
+  setOpenSectionIndex(index: number): void {
+    this.openSectionIndex = index;
+  }
+
+  private showGuideLoading(): void {
+    this.guideLoading = true;
+    // Each tap shows the ring for the whole while again.
+    if (this.guideLoadingTimer !== null) clearTimeout(this.guideLoadingTimer);
+    this.guideLoadingTimer = setTimeout(
+      action(() => {
+        this.guideLoadingTimer = null;
+        this.guideLoading = false;
+      }),
+      GUIDE_LOADING_MS,
+    );
   }
 
   /** Loads the profile when the internet can be reached. */

@@ -1,13 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import type { UserData } from '../../../models/user_data';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { GuideButton } from '../../../widgets/GuideButton';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../controllers/AccountDetailsController';
@@ -37,14 +38,15 @@ function ProfileBox({ label, value, height = BOX_HEIGHT }: { label: string; valu
   );
 }
 
-/** The spoken guide's button. */
-function GuideButton() {
+const AccountGuide = observer(function AccountGuide({ controller }: { controller: AccountDetailsController }) {
   return (
-    <View style={styles.guide} accessibilityLabel="Guide">
-      <MaterialIcons name="volume-up" size={25} color={AppColors.accent} />
-    </View>
+    <GuideButton
+      isIdle={controller.guideIdle}
+      isLoading={controller.guideLoading}
+      onPress={() => controller.tapGuide(controller.accountGuideUrl)}
+    />
   );
-}
+});
 
 function SignOutRow({ onPress }: { onPress: () => void }) {
   return (
@@ -57,13 +59,20 @@ function SignOutRow({ onPress }: { onPress: () => void }) {
   );
 }
 
-function ProfilePage({ user, onSignOut }: { user: UserData | undefined; onSignOut: () => void }) {
+const ProfilePage = observer(function ProfilePage({
+  controller,
+  onSignOut,
+}: {
+  controller: AccountDetailsController;
+  onSignOut: () => void;
+}) {
   const { height } = useWindowDimensions();
+  const user = controller.userData;
   return (
     <ScrollView contentContainerStyle={styles.profile}>
       <View style={styles.heading}>
         <Txt style={styles.headingText}>Apke Account Ki Tafseel</Txt>
-        <GuideButton />
+        <AccountGuide controller={controller} />
       </View>
       {PROFILE_BOXES.map(({ label, value }) => (
         <ProfileBox key={label} label={label} value={user ? value(user) : ''} />
@@ -76,7 +85,7 @@ function ProfilePage({ user, onSignOut }: { user: UserData | undefined; onSignOu
       <SignOutRow onPress={onSignOut} />
     </ScrollView>
   );
-}
+});
 
 /** The signed-in reseller's profile, the spoken guide and sign-out. */
 export const AccountDetails = observer(function AccountDetails() {
@@ -86,6 +95,8 @@ export const AccountDetails = observer(function AccountDetails() {
     return registered;
   });
   const signOut = () => void controller.logout();
+  // Leaving the page stops its guide.
+  useFocusEffect(useCallback(() => () => controller.stopGuides(), [controller]));
 
   let body;
   if (!controller.loadFinished) {
@@ -103,7 +114,7 @@ export const AccountDetails = observer(function AccountDetails() {
       </View>
     );
   } else {
-    body = <ProfilePage user={controller.userData} onSignOut={signOut} />;
+    body = <ProfilePage controller={controller} onSignOut={signOut} />;
   }
 
   return (
@@ -127,14 +138,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   headingText: { fontSize: typography.size.title, color: AppColors.text },
-  guide: {
-    width: 35,
-    height: 35,
-    borderRadius: 8,
-    backgroundColor: AppColors.fill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     backgroundColor: AppColors.profileBox,
     borderRadius: 25,

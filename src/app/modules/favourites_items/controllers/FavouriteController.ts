@@ -149,9 +149,11 @@ export class FavouriteController extends Controller {
     this.isConnected = true;
   }
 
+  /** The no-internet screen shows at once, also when no load has succeeded yet. */
   private failLoad(word: string): void {
     this.isConnected = false;
     this.errorMessage = word;
+    this.isLoaded = true;
   }
 
   private setOffline(): void {

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { catalogue } from '../../../../productgrid/globals';
+import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
+import { Get } from '../../../core/registry';
+import { cardName } from '../../../helpers/display';
+import type { Item } from '../../../models/item';
+import { InternetScreen } from '../../../widgets/InternetScreen';
+import { ProductCard } from '../../../widgets/ProductCard';
+import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { Txt } from '../../../widgets/Txt';
+import { openProduct } from '../../Search/controllers/openProduct';
+import { FavouriteController } from '../controllers/FavouriteController';
+
+export const OUT_OF_STOCK = 'Out of Stock';
+export const NO_FAVOURITES = 'Apke favourites empty hain';
+
+const FavouriteCard = observer(function FavouriteCard({
+  item,
+  index,
+  onRemove,
+}: {
+  item: Item;
+  index: number;
+  onRemove: (id: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const name = cardName(item.name);
+  const soldOut = item.quantity === 0;
+  return (
+    <ProductCard
+      testID={`favourite.card.${index}`}
+      picture={typeof item.thumbnail === 'string' ? item.thumbnail : null}
+      name={name.text}
+      nameSize={name.isKeptCase ? typography.size.body : typography.size.large}
+      nameWidth={width * screenShare.width.favouriteName}
+      afterName={
+        <Pressable
+          onPress={() => onRemove(item.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Remove favourite"
+          hitSlop={spacing.sm}
+        >
+          <MaterialIcons name="favorite" size={22} color={AppColors.favourite} />
+        </Pressable>
+      }
+      brand={item.brand}
+      price={item.price}
+      retailPrice={item.retailPrice}
+      label={soldOut ? OUT_OF_STOCK : undefined}
+      // A sold-out favourite opens nothing; its heart still removes it.
+      onPress={soldOut ? () => undefined : () => openProduct(item.id)}
+    />
+  );
+});
+
+/** The "Favorites" tab of the search screen: the favourites kept on the backend. */
+export const Favourite_Screen = observer(function Favourite_Screen() {
+  const [favourites] = useState(() => Get.find(FavouriteController));
+  const { height } = useWindowDimensions();
+  // Each showing of the tab loads the list again, and with it the share screen's list.
+  useEffect(() => {
+    void favourites.check();
+  }, [favourites]);
+  const remove = useCallback((id: number) => void favourites.deleteFavourite(id), [favourites]);
+
+  let content;
+  if (!favourites.isLoaded) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.accent} testID="favourites.loading" />
+      </View>
+    );
+  } else if (favourites.isConnected !== true) {
+    content = <InternetScreen pageWord="Favourite" message={favourites.errorMessage} />;
+  } else if (favourites.favouriteItems.length > 0) {
+    content = (
+      <FlatList
+        testID="favourites.grid"
+        // A copy: a favourite put back is spliced into the same list, which the grid would not see.
+        data={favourites.favouriteItems.slice()}
+        numColumns={2}
+        keyExtractor={(item, index) => `${index}:${item.id}`}
+        renderItem={({ item, index }) => (
+          <View style={styles.slot}>
+            <View style={styles.cell}>
+              <FavouriteCard item={item} index={index} onRemove={remove} />
+            </View>
+          </View>
+        )}
+        contentContainerStyle={styles.content}
+      />
+    );
+  } else {
+    content = (
+      <View style={[styles.emptyArea, { height: height * screenShare.height.favouritesEmpty }]}>
+        <Txt style={styles.empty}>{NO_FAVOURITES}</Txt>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {content}
+      {favourites.favouriteItems.length > 0 && (
+        <ShareAndWhatsapp onShare={() => openShareScreen(catalogue.posofgrid ?? 0)} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyArea: { alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: typography.size.large, color: AppColors.text },
+  // Room under the last row for the floating buttons.
+  content: { padding: spacing.md / 2, paddingBottom: 160 },
+  slot: { width: '50%', padding: spacing.md / 2 },
+  cell: { aspectRatio: CELL_ASPECT },
+});
