@@ -80,6 +80,13 @@ export const AppColors = {
   /** Empty boxes of the code field, the video's progress track. */
   empty: palette.grey450Half,
 
+  /** The account page's boxes, their labels and values, and the plate of the sign-out picture. */
+  profileBox: palette.grey250,
+  profileText: palette.grey500,
+  logoutPlate: palette.grey500,
+  /** The account book's tab strip, wallet panel and cards. */
+  panel: palette.grey100,
+
   /** Input that needs correcting. */
   error: palette.crimson,
   /** Warnings, removals, sold-out marks. */

@@ -20,6 +20,10 @@ export const screenShare = {
     favouriteName: 0.28,
     photoBox: 0.7,
     errorDialog: 0.85,
+    /** The account page's boxes. */
+    profileBox: 0.9,
+    walletPanel: 0.9,
+    walletPicture: 0.4,
   },
   height: {
     phoneTop: 0.13,
@@ -44,5 +48,10 @@ export const screenShare = {
     confirmedLines: 0.5,
     outOfStockPage: 0.8,
     errorDialog: 0.28,
+    paymentDetails: 0.18,
+    /** The account book's tab pages. */
+    tabPages: 0.8,
+    walletPanel: 0.65,
+    walletPicture: 0.4,
   },
 } as const;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AnyAppRoute } from '../core/binding';
+import { AccountDetails } from '../modules/accountdetails/views/AccountDetails';
 import { CartBinding } from '../modules/cart/bindings/CartBinding';
 import { CartView } from '../modules/cart/views/CartView';
 import { CategoriesBinding } from '../modules/categories/bindings/CategoriesBinding';
@@ -47,5 +48,6 @@ export class AppPages {
     subCategory: SubCategoryView,
     photo: ItemPhotoView,
     share: ShareScreenUI,
+    account: AccountDetails,
   };
 }

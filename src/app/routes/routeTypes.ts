@@ -54,6 +54,7 @@ export interface PageArgs {
   photo: { url: string };
   /** The multi-item share screen, opened at an index into the products on offer. */
   share: { startPosition: number };
+  account: Record<string, never>;
 }
 
 export type PageKind = keyof PageArgs;

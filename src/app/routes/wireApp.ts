@@ -35,8 +35,7 @@ export function wireApp(): void {
     },
     internetRetry: {
       HOME: () => void Get.find(HomeController).check(),
-      // The account screen fills this with its profile load.
-      ACCOUNT: () => undefined,
+      ACCOUNT: () => void Get.putIfAbsent(AccountDetailsController, () => new AccountDetailsController()).check(),
       Search: () => Get.find(SearchController).retryAfterLostConnection(),
       CART: () => void Get.find(CartController).getOrders(),
       Favourite: () => void Get.find(FavouriteController).check(),

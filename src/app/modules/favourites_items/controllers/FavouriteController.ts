@@ -82,6 +82,9 @@ export class FavouriteController extends Controller {
   isConnected = true;
   errorMessage = '';
 
+  /** Bumped by sign-out, so a load for the user who left is not applied. */
+  private userRun = 0;
+
   constructor() {
     super();
     makeObservable<FavouriteController, 'applyLoad' | 'failLoad' | 'setOffline'>(this, {
@@ -94,6 +97,7 @@ export class FavouriteController extends Controller {
       applyLoad: action,
       failLoad: action,
       setOffline: action,
+      clearUserState: action,
     });
   }
 
@@ -103,6 +107,7 @@ export class FavouriteController extends Controller {
 
   /** Loads the favourites; with `shareList` they also become the share screen's list. */
   async getData(shareList: boolean): Promise<void> {
+    const run = this.userRun;
     const result = await request({
       method: 'GET',
       path: 'item/favourite',
@@ -110,6 +115,7 @@ export class FavouriteController extends Controller {
       withoutToken: 'sendNull',
       timeoutMs: TIMEOUT_30S,
     });
+    if (run !== this.userRun) return;
     switch (result.kind) {
       case 'ok': {
         if ((result.status !== 200 && result.status !== 201) || result.text === '') {
@@ -153,6 +159,15 @@ export class FavouriteController extends Controller {
   private setOffline(): void {
     this.isConnected = false;
     this.isLoaded = true;
+  }
+
+  /** Sign-out: the list and its load state go, as on a fresh start. */
+  clearUserState(): void {
+    this.userRun += 1;
+    this.favouriteItems = [];
+    this.isLoaded = false;
+    this.isConnected = true;
+    this.errorMessage = '';
   }
 
   /** Loads with the share list filled when the internet is reachable. */
