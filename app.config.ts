@@ -26,6 +26,12 @@ const withQueriedSchemes: ConfigPlugin = (config) =>
 // when that setting is given, so prebuild and the web export work without them.
 const env = process.env;
 
+// Product links open the app: its own scheme, and the web address whose links the phone hands
+// to the app (App Links on Android, universal links on iOS; the site must publish the matching
+// association files).
+const LINK_SCHEME = env.TAMVI_LINK_SCHEME || 'tamvi';
+const LINK_HOST = env.TAMVI_LINK_HOST || 'tamvi.pk';
+
 function nativePlugins(): ExpoConfig['plugins'] {
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-secure-store',
@@ -56,7 +62,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tamvi',
   version: '1.0.0',
   orientation: 'portrait',
-  scheme: 'tamvi',
+  scheme: LINK_SCHEME,
   userInterfaceStyle: 'automatic',
   icon: './assets/images/Logo.png',
   ios: {
@@ -64,10 +70,19 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     googleServicesFile: env.TAMVI_GOOGLE_SERVICES_PLIST,
     infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+    associatedDomains: [`applinks:${LINK_HOST}`],
   },
   android: {
     package: 'pk.tamvi.app',
     googleServicesFile: env.TAMVI_GOOGLE_SERVICES_JSON,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: LINK_HOST }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Tamvi' },
   plugins: nativePlugins(),

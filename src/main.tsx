@@ -33,6 +33,8 @@ export function Myapp({ address }: RootProps) {
         if (!live) return;
         if (signedIn) await links.handleIncomingLinks();
         Nav.offAllTo(routesForAddress(address, signedIn));
+        // Over the screen just opened; signed out, it is dropped.
+        await links.handleLaunchLink();
       })
       .catch((error: unknown) => console.log(`token check failed: ${String(error)}`));
     return () => {

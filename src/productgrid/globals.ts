@@ -26,6 +26,7 @@ class CatalogueGlobals {
       setCheckboxList: action,
       setErrorGlobal: action,
       setFlagForHow: action,
+      clearUserState: action,
     });
   }
 
@@ -39,6 +40,12 @@ class CatalogueGlobals {
 
   setFlagForHow(value: boolean): void {
     this.flagforhow = value;
+  }
+
+  /** Sign-out: nothing of the user who left stays on offer for sharing. */
+  clearUserState(): void {
+    this.getcheckboxlist = [];
+    this.posofgrid = null;
   }
 }
 

@@ -10,6 +10,7 @@ import { ViewItemController } from '../../src/app/modules/view_item/controllers/
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
+import { keyValueStore } from '../../src/platform/keyValueStore';
 import { secureStore } from '../../src/platform/secureStore';
 import { setAnalyticsSink } from '../../src/services/analytics';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
@@ -42,6 +43,8 @@ withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
 beforeEach(async () => {
   sink = new RecordingSink();
   setAnalyticsSink(sink);
+  // As after a sign-in: the profile copy is kept.
+  await keyValueStore.setItem('user', JSON.stringify({ id: 1, phoneNumber: '03001234567' }));
   await renderNavigator();
   cart = Get.put(new CartController(), { owner: null });
   Get.put(new ViewItemController(), { owner: null }).setProfit(250);

@@ -5,11 +5,27 @@ const ROOT = path.resolve(__dirname, '../..');
 // Reading the app config and running its native mods takes a few seconds, more on a busy machine.
 const INTROSPECT_LIMIT_MS = 60_000;
 
+interface IntentFilter {
+  $?: Record<string, string>;
+  action?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+}
+
 interface Introspected {
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { queries?: { intent?: { data?: { $: Record<string, string> }[] }[] }[] } } };
-      ios: { infoPlist: { LSApplicationQueriesSchemes?: string[] } };
+      android: {
+        manifest: {
+          manifest: {
+            queries?: { intent?: { data?: { $: Record<string, string> }[] }[] }[];
+            application: { activity: { 'intent-filter'?: IntentFilter[] }[] }[];
+          };
+        };
+      };
+      ios: {
+        infoPlist: { LSApplicationQueriesSchemes?: string[]; CFBundleURLTypes?: { CFBundleURLSchemes: string[] }[] };
+        entitlements: Record<string, string[]>;
+      };
     };
   };
 }
@@ -51,5 +67,28 @@ describe('native config', () => {
       .flatMap((q) => q.intent ?? [])
       .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
     expect(schemes).toContain('whatsapp');
+  });
+
+  const viewFilters = () =>
+    config._internal.modResults.android.manifest.manifest.application
+      .flatMap((app) => app.activity)
+      .flatMap((activity) => activity['intent-filter'] ?? [])
+      .filter((f) => (f.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'));
+
+  it('product links open the app by its own scheme', () => {
+    const schemes = viewFilters().flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+    expect(schemes).toContain('tamvi');
+    const ios = config._internal.modResults.ios.infoPlist.CFBundleURLTypes ?? [];
+    expect(ios.flatMap((t) => t.CFBundleURLSchemes)).toContain('tamvi');
+  });
+
+  it('product links open the app from its web address, verified', () => {
+    const web = viewFilters().filter((f) =>
+      (f.data ?? []).some((d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === 'tamvi.pk'),
+    );
+    expect(web.map((f) => f.$?.['android:autoVerify'])).toEqual(['true']);
+    expect(config._internal.modResults.ios.entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:tamvi.pk',
+    ]);
   });
 });

@@ -9,6 +9,7 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   red: '#E53935',
+  green: '#43A047',
   crimson: '#B00020',
   // Greys, lightest first; the Material numbers where the shade is Material's.
   grey50: '#F6F6F6',
@@ -79,11 +80,20 @@ export const AppColors = {
   /** Empty boxes of the code field, the video's progress track. */
   empty: palette.grey450Half,
 
+  /** The account page's boxes, their labels and values, and the plate of the sign-out picture. */
+  profileBox: palette.grey250,
+  profileText: palette.grey500,
+  logoutPlate: palette.grey500,
+  /** The account book's tab strip, wallet panel and cards. */
+  panel: palette.grey100,
+
   /** Input that needs correcting. */
   error: palette.crimson,
   /** Warnings, removals, sold-out marks. */
   danger: palette.red,
   favourite: palette.red,
+  /** A product ticked for sharing. */
+  ticked: palette.green,
 } as const;
 
 /** Vertical gradient of filled buttons and tiles. */

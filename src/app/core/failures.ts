@@ -12,7 +12,20 @@ export const FailureTexts = {
   /** User actions: the warning alert. */
   actionTimeout: 'No Internet Timeout Exception',
   actionSocket: 'No Internet Socket Exception',
+  /** The backend no longer takes the stored token; the user is signed out. */
+  sessionExpired: 'Session expired, please sign in again',
+  /** Screen loads the backend refused or answered unreadably: the no-internet screen's detail line. */
+  notLoaded: 'Not loaded',
+  unreadable: 'Not loaded (unreadable answer)',
 } as const;
+
+/** The detail line of a screen load the backend refused with this status. */
+export const refusedLoadText = (status: number): string => `Not loaded (status ${status})`;
+
+/** The backend refused the token: the session has ended. */
+export function isSessionEnded(result: BackendResult): boolean {
+  return result.kind === 'ok' && result.status === 401;
+}
 
 export type LoadWording = 'plain' | 'search';
 

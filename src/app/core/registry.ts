@@ -52,6 +52,11 @@ export class ControllerRegistry {
     return entry ? (this.resolve(type, entry) as T) : this.put(make(), options);
   }
 
+  /** The instance, if one has been made; a lazy registration not looked up yet has none. */
+  existing<T extends Controller>(type: ControllerClass<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
   isRegistered(type: ControllerClass<Controller>): boolean {
     return this.entries.has(type);
   }

@@ -6,9 +6,25 @@ export const USER_KEY = 'user';
 /** Kept in the ordinary store, which an uninstall empties: this install has started before. */
 export const INSTALL_MARKER_KEY = 'installed';
 
+/** Orders placed from this phone, kept per user id through sign-outs. */
+export const placedOrdersKey = (userId: number): string => `orders.${userId}`;
+
 /** Stores the decoded "user/me" answer, re-encoded, under "user". */
 export async function setUserData(data: unknown): Promise<void> {
   await keyValueStore.setItem(USER_KEY, JSON.stringify(data));
+}
+
+/** The profile copy as stored, or null. */
+export function readUserData(): Promise<string | null> {
+  return keyValueStore.getItem(USER_KEY);
+}
+
+export function readPlacedOrders(userId: number): Promise<string | null> {
+  return keyValueStore.getItem(placedOrdersKey(userId));
+}
+
+export function writePlacedOrders(userId: number, text: string): Promise<void> {
+  return keyValueStore.setItem(placedOrdersKey(userId), text);
 }
 
 /**

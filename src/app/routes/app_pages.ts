@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AnyAppRoute } from '../core/binding';
+import { AccountDetails } from '../modules/accountdetails/views/AccountDetails';
 import { CartBinding } from '../modules/cart/bindings/CartBinding';
 import { CartView } from '../modules/cart/views/CartView';
 import { CategoriesBinding } from '../modules/categories/bindings/CategoriesBinding';
@@ -22,6 +23,7 @@ import { VerifyBinding } from '../modules/verify/bindings/VerifyBinding';
 import { VerifyView } from '../modules/verify/views/VerifyView';
 import { ViewItemBinding } from '../modules/view_item/bindings/ViewItemBinding';
 import { ViewItemView } from '../modules/view_item/views/ViewItemView';
+import { ShareScreenUI } from '../../ShareScreenUi/ShareScreenUI';
 import { ItemPhotoView } from '../widgets/ItemPhotoView';
 import { RouteNames } from './routeNames';
 import type { PageArgs } from './routeTypes';
@@ -45,5 +47,7 @@ export class AppPages {
   static readonly pages: { readonly [K in keyof PageArgs]: ComponentType<PageArgs[K]> } = {
     subCategory: SubCategoryView,
     photo: ItemPhotoView,
+    share: ShareScreenUI,
+    account: AccountDetails,
   };
 }

@@ -52,6 +52,9 @@ export type ScreenProps<N extends RouteName> = RouteArgs[N] extends undefined ? 
 export interface PageArgs {
   subCategory: { categoryId: number; title: string };
   photo: { url: string };
+  /** The multi-item share screen, opened at an index into the products on offer. */
+  share: { startPosition: number };
+  account: Record<string, never>;
 }
 
 export type PageKind = keyof PageArgs;

@@ -1,4 +1,7 @@
+import { catalogue } from '../../productgrid/globals';
+import { getitdone } from '../../ShareScreenUi/ShareScreenState';
 import { installAlerts } from '../core/alerts';
+import { Nav } from '../core/navigation';
 import { Get } from '../core/registry';
 import { AccountDetailsController } from '../modules/accountdetails/controllers/AccountDetailsController';
 import { CartController } from '../modules/cart/controllers/CartController';
@@ -27,19 +30,17 @@ export function wireApp(): void {
         // Without the controller no guide has been played.
         if (Get.isRegistered(AccountDetailsController)) Get.find(AccountDetailsController).stopGuides();
       },
-      // The multi-item share screen fills these two; until it exists nothing is ticked or open.
-      untickShared: () => undefined,
-      clearShareFlag: () => undefined,
+      untickShared: () => getitdone(),
+      clearShareFlag: () => catalogue.setFlagForHow(false),
     },
     internetRetry: {
       HOME: () => void Get.find(HomeController).check(),
-      // The account screen fills this with its profile load.
-      ACCOUNT: () => undefined,
+      ACCOUNT: () => void Get.putIfAbsent(AccountDetailsController, () => new AccountDetailsController()).check(),
       Search: () => Get.find(SearchController).retryAfterLostConnection(),
       CART: () => void Get.find(CartController).getOrders(),
       Favourite: () => void Get.find(FavouriteController).check(),
     },
-    // The multi-item share screen fills this.
-    openShareScreen: () => undefined,
+    // Every share button (home, sub-category grid, filter results, favourites) comes here.
+    openShareScreen: (startPosition) => Nav.pushPage('share', { startPosition }),
   });
 }

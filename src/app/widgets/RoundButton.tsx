@@ -26,7 +26,7 @@ export function RoundButton({ label, word = true, onPress, size = 56, selected, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {children}

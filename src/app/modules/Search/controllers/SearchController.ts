@@ -133,6 +133,7 @@ export class SearchController extends Controller {
       resetFilter: action,
       backFromSearch: action,
       retryAfterLostConnection: action,
+      clearUserState: action,
       openedScreen: action,
       submitId: action,
       tabTapped: action,
@@ -426,6 +427,19 @@ export class SearchController extends Controller {
     this.isConnected = true;
     this.lookupMessage = '';
     this.filterMessage = '';
+  }
+
+  /** Sign-out: the filter's choices and results and the lookup's message go; the brands stay. */
+  clearUserState(): void {
+    this.resetFilter();
+    this.hasResults = false;
+    this.isConnected = true;
+    this.idSearched = false;
+    this.lookupMessage = '';
+    this.filterMessage = '';
+    this.singletemdata = undefined;
+    this.nextMarker = '';
+    this.isLoadingMore = false;
   }
 }
 

@@ -1,13 +1,41 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { createGuidePlayer, type GuidePlayer } from '../../../../platform/guideAudio';
 import { settings } from '../../../constants/settings';
 import { Controller } from '../../../core/Controller';
+import {
+  describeError,
+  describeResult,
+  FailureTexts,
+  isSessionEnded,
+  isSuccess,
+  loadFailureWord,
+  refusedLoadText,
+} from '../../../core/failures';
+import { request, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { hasToken } from '../../../helpers/helper';
+import { decodeJson } from '../../../helpers/json_reader';
+import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
+import { UserData } from '../../../models/user_data';
+import { signOut } from './signOut';
 
 /** How long a guide button shows its ring after a tap. */
 export const GUIDE_LOADING_MS = 2000;
 
+/**
+ * The account screen's controller: the profile as the backend holds it and sign-out; and the
+ * spoken guides of the account, search and filter screens.
+ */
 export class AccountDetailsController extends Controller {
+  /** The last profile loaded. */
+  userData: UserData | undefined = undefined;
+  /** A load or the connectivity check has come to a result. */
+  loadFinished = false;
+  /** The last load succeeded; false: offline, failed or refused. */
+  loadedOk = true;
+  /** Why the last load failed, for the no-internet screen's detail line. */
+  errorText = '';
+
   // Spoken guides: the account and search clips play on `guidePlayer`, the filter clip on
   // `guidePlayer2`; the two share the button flags.
   guideIdle = true;
@@ -22,9 +50,18 @@ export class AccountDetailsController extends Controller {
   openSectionIndex = -1;
   private guideLoadingTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** Only the load started last may change the profile; an older answer is dropped. */
+  private loadNumber = 0;
+
   constructor() {
     super();
-    makeObservable<AccountDetailsController, 'guideEnded'>(this, {
+    makeObservable<AccountDetailsController, 'guideEnded' | 'setOffline' | 'applyProfile'>(this, {
+      userData: observableRef,
+      loadFinished: observable,
+      loadedOk: observable,
+      errorText: observable,
+      setOffline: action,
+      applyProfile: action,
       guideIdle: observable,
       guideLoading: observable,
       openSectionIndex: observable,
@@ -130,5 +167,77 @@ export class AccountDetailsController extends Controller {
       }),
       GUIDE_LOADING_MS,
     );
+  }
+
+  /** Loads the profile when the internet can be reached. */
+  async check(): Promise<void> {
+    if (await MehtodHandlers.HandleInternet()) {
+      await this.getData();
+      return;
+    }
+    this.setOffline();
+  }
+
+  /** Loads the profile; a token the backend no longer takes ends the session. */
+  async getData(): Promise<void> {
+    const mine = ++this.loadNumber;
+    const result = await request({
+      method: 'GET',
+      path: 'user/me',
+      headers: 'authorised',
+      withoutToken: 'sendNull',
+      timeoutMs: TIMEOUT_30S,
+    });
+    if (mine !== this.loadNumber) return;
+    if (isSessionEnded(result) && (await hasToken())) {
+      await signOut('expired');
+      return;
+    }
+    this.applyProfile(result);
+  }
+
+  /** The sign-out row. */
+  logout(): Promise<void> {
+    return signOut('logout');
+  }
+
+  private setOffline(): void {
+    this.loadedOk = false;
+    this.loadFinished = true;
+  }
+
+  private applyProfile(result: BackendResult): void {
+    switch (result.kind) {
+      case 'ok':
+        if (!isSuccess(result.status)) {
+          console.log(`profile: ${describeResult(result)}`);
+          this.failLoad(refusedLoadText(result.status));
+          return;
+        }
+        try {
+          this.userData = UserData.fromJson(decodeJson(result.text), 'user/me');
+          this.loadedOk = true;
+          this.loadFinished = true;
+        } catch (error) {
+          // An empty or unreadable answer, or a member of the wrong type.
+          console.log(`profile: ${describeError(error)}`);
+          this.failLoad(FailureTexts.unreadable);
+        }
+        return;
+      case 'timeout':
+      case 'socket':
+        console.log(`profile: ${describeResult(result)}`);
+        this.failLoad(loadFailureWord(result) ?? '');
+        return;
+      default:
+        console.log(`profile: ${describeResult(result)}`);
+        this.failLoad(FailureTexts.notLoaded);
+    }
+  }
+
+  private failLoad(text: string): void {
+    this.errorText = text;
+    this.loadedOk = false;
+    this.loadFinished = true;
   }
 }

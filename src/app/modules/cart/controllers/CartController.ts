@@ -26,7 +26,9 @@ import {
   type CartContents,
 } from '../../../models/cart';
 import { Order } from '../../../models/order';
+import { PlacedLine, PlacedOrder } from '../../../models/placed_order';
 import { RouteNames } from '../../../routes/routeNames';
+import { recordPlacedOrder } from '../../order_details/controllers/orderBook';
 
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
@@ -166,6 +168,7 @@ export class CartController extends Controller {
       checkDeliveryFields: action,
       emptyCart: action,
       setOrderId: action,
+      clearUserState: action,
     });
   }
 
@@ -212,6 +215,25 @@ export class CartController extends Controller {
   emptyCart(): void {
     this.cartItems = [];
     this.outOfStockIndexes = [];
+  }
+
+  /**
+   * Sign-out: the lines, totals, step and delivery details go, as on a fresh start; a fetch
+   * still on its way belongs to the user who left and is dropped.
+   */
+  clearUserState(): void {
+    this.fetchNumber += 1;
+    this.cartItems = [];
+    this.outOfStockIndexes = [];
+    this.draftPieceCount = 0;
+    this.shippingCharges = 0;
+    this.orderId = 0;
+    this.quantity = 0;
+    this.cartStep = 'cart';
+    this.totalProfit = 0.0;
+    this.isLoading = true;
+    this.isConnected = true;
+    this.clearDeliveryFields();
   }
 
   /** Back to the cart list and the home screen, emptying the cart first when asked. */
@@ -316,6 +338,9 @@ export class CartController extends Controller {
             this.alertmethod(NOT_PLACED);
             return;
           }
+          void recordPlacedOrder(this.placedOrder()).catch((error: unknown) =>
+            console.log(`order not recorded: ${describeError(error)}`),
+          );
           // Only a placed order is done with these details; after a failure they are tried again.
           this.clearDeliveryFields();
           this.setCartStep('confirmed');
@@ -482,6 +507,32 @@ export class CartController extends Controller {
       commissionAmount,
       optionId,
     };
+  }
+
+  /** The order just placed as the confirmation page shows it: the lines in stock, the totals. */
+  private placedOrder(): PlacedOrder {
+    const lines = this.cartItems.filter((line, at) => line.quantity !== 0 && !this.outOfStockIndexes.includes(at));
+    return new PlacedOrder(
+      this.orderId,
+      Date.now(),
+      this.customerName,
+      this.customerCity,
+      lines.reduce((pieces, line) => pieces + line.quantity, 0),
+      addMoney(this.goodsTotal, this.shippingCharges),
+      this.totalProfit,
+      lines.map(
+        (line) =>
+          new PlacedLine(
+            line.itemId,
+            line.optionId,
+            line.name,
+            line.optionName,
+            line.quantity,
+            line.price,
+            line.commission,
+          ),
+      ),
+    );
   }
 
   private setOrderId(id: number): void {

@@ -82,6 +82,9 @@ export class FavouriteController extends Controller {
   isConnected = true;
   errorMessage = '';
 
+  /** Bumped by sign-out, so a load for the user who left is not applied. */
+  private userRun = 0;
+
   constructor() {
     super();
     makeObservable<FavouriteController, 'applyLoad' | 'failLoad' | 'setOffline'>(this, {
@@ -94,6 +97,7 @@ export class FavouriteController extends Controller {
       applyLoad: action,
       failLoad: action,
       setOffline: action,
+      clearUserState: action,
     });
   }
 
@@ -110,11 +114,16 @@ export class FavouriteController extends Controller {
    */
   getData(shareList: boolean): Promise<void> {
     if (shareList) return this.load(true);
-    this.plainLoad ??= this.load(false).finally(() => (this.plainLoad = null));
-    return this.plainLoad;
+    if (this.plainLoad) return this.plainLoad;
+    const load = this.load(false).finally(() => {
+      if (this.plainLoad === load) this.plainLoad = null;
+    });
+    this.plainLoad = load;
+    return load;
   }
 
   private async load(shareList: boolean): Promise<void> {
+    const run = this.userRun;
     const result = await request({
       method: 'GET',
       path: 'item/favourite',
@@ -122,6 +131,7 @@ export class FavouriteController extends Controller {
       withoutToken: 'sendNull',
       timeoutMs: TIMEOUT_30S,
     });
+    if (run !== this.userRun) return;
     switch (result.kind) {
       case 'ok': {
         if ((result.status !== 200 && result.status !== 201) || result.text === '') {
@@ -165,6 +175,17 @@ export class FavouriteController extends Controller {
   private setOffline(): void {
     this.isConnected = false;
     this.isLoaded = true;
+  }
+
+  /** Sign-out: the list and its load state go, as on a fresh start. */
+  clearUserState(): void {
+    this.userRun += 1;
+    // The next user's load is their own, not one for the user who left.
+    this.plainLoad = null;
+    this.favouriteItems = [];
+    this.isLoaded = false;
+    this.isConnected = true;
+    this.errorMessage = '';
   }
 
   /** Loads with the share list filled when the internet is reachable. */

@@ -6,11 +6,13 @@ import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
 import { describeError, describeResult, FailureTexts } from '../../../core/failures';
 import { Nav, type DialogHandle } from '../../../core/navigation';
+import { Get } from '../../../core/registry';
 import { request, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { formatDate } from '../../../helpers/format';
 import { setUserData, storeToken } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import { RouteNames } from '../../../routes/routeNames';
+import { ApplinkController } from '../../applinks/controllers/ApplinkController';
 import type { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
 import { codeFromSms, OtpFieldController } from './OtpFieldController';
 
@@ -138,6 +140,8 @@ export class VerifyController extends Controller {
     }
     this.setToken(token);
     storeToken(token).catch((error: unknown) => console.log(`token not stored: ${describeError(error)}`));
+    // Product links work from the sign-in on, not only after the next start.
+    void Get.putIfAbsent(ApplinkController, () => new ApplinkController(), { owner: null }).handleIncomingLinks();
     void this.userInfo();
     Login_CTA_Login(phone);
     facebookEvents.subscribe(phone, joinedDate);

@@ -38,6 +38,7 @@ export class ViewItemController extends Controller {
       setProfitText: action,
       profitChanged: action,
       setProfit: action,
+      clearUserState: action,
     });
   }
 
@@ -83,6 +84,15 @@ export class ViewItemController extends Controller {
 
   setProfit(profit: number): void {
     this.profit = profit;
+  }
+
+  /** Sign-out: the sheet starts again from its first size, switch off, no profit. */
+  clearUserState(): void {
+    this.selectedOption = 0;
+    this.sellToCustomer = false;
+    this.profit = 0;
+    this.finalPrice = 0.0;
+    this.profitText = '';
   }
 
   /**

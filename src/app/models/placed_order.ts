@@ -1,0 +1,86 @@
+import { JsonReader } from '../helpers/json_reader';
+
+/** One line of a placed order, as the confirmation page showed it. */
+export class PlacedLine {
+  constructor(
+    public itemId: number,
+    public optionId: number,
+    public name: string,
+    /** Empty for a product without options. */
+    public optionName: string,
+    public quantity: number,
+    /** Wholesale price of one piece. */
+    public price: number,
+    /** The reseller's profit on the whole line. */
+    public commission: number,
+  ) {}
+
+  static fromJson(json: unknown, where = 'PlacedLine'): PlacedLine {
+    const r = JsonReader.of(json, where);
+    return new PlacedLine(
+      r.int('itemId'),
+      r.int('optionId'),
+      r.text('name'),
+      r.text('optionName'),
+      r.int('quantity'),
+      r.real('price'),
+      r.real('commission'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      itemId: this.itemId,
+      optionId: this.optionId,
+      name: this.name,
+      optionName: this.optionName,
+      quantity: this.quantity,
+      price: this.price,
+      commission: this.commission,
+    };
+  }
+}
+
+/** An order placed from this phone, kept on the device for the order history. */
+export class PlacedOrder {
+  constructor(
+    public orderId: number,
+    /** When it was confirmed, in milliseconds since the epoch. */
+    public placedAt: number,
+    public customerName: string,
+    public customerCity: string,
+    public pieces: number,
+    /** What the buyer pays: the goods and the delivery fee. */
+    public total: number,
+    /** The reseller's profit on the order. */
+    public profit: number,
+    public lines: PlacedLine[],
+  ) {}
+
+  static fromJson(json: unknown, where = 'PlacedOrder'): PlacedOrder {
+    const r = JsonReader.of(json, where);
+    return new PlacedOrder(
+      r.int('orderId'),
+      r.int('placedAt'),
+      r.text('customerName'),
+      r.text('customerCity'),
+      r.int('pieces'),
+      r.real('total'),
+      r.real('profit'),
+      r.list('lines', (line, at) => PlacedLine.fromJson(line, at)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      orderId: this.orderId,
+      placedAt: this.placedAt,
+      customerName: this.customerName,
+      customerCity: this.customerCity,
+      pieces: this.pieces,
+      total: this.total,
+      profit: this.profit,
+      lines: this.lines.map((line) => line.toJson()),
+    };
+  }
+}

@@ -1,0 +1,71 @@
+import { catalogue } from '../../../../productgrid/globals';
+import { Home_S1_CTA_Logout } from '../../../../services/analytics';
+import { alerts } from '../../../core/alerts';
+import type { Controller } from '../../../core/Controller';
+import { describeError, FailureTexts } from '../../../core/failures';
+import { Nav } from '../../../core/navigation';
+import { Get, type ControllerClass } from '../../../core/registry';
+import { removeSignIn } from '../../../helpers/helper';
+import { RouteNames } from '../../../routes/routeNames';
+import { CartController } from '../../cart/controllers/CartController';
+import { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
+import { SearchController } from '../../Search/controllers/SearchController';
+import { ViewItemController } from '../../view_item/controllers/ViewItemController';
+
+export const SIGN_OUT_LOADER = 'Please Wait...';
+export const SIGN_OUT_FAILED = 'Could not sign out, please try again';
+
+/** A long-lived controller that holds what one user of the phone did. */
+export interface HoldsUserState {
+  /** Forgets that user's data; the instance stays registered for the next one. */
+  clearUserState(): void;
+}
+
+/** Every long-lived holder of per-user state, one line each. */
+const userStateHolders: ControllerClass<Controller & HoldsUserState>[] = [
+  CartController,
+  FavouriteController,
+  SearchController,
+  ViewItemController,
+];
+
+/** Empties what the signed-out user left in memory, so the next one on this phone sees none of it. */
+export function clearUserState(): void {
+  for (const type of userStateHolders) Get.existing(type)?.clearUserState();
+  catalogue.clearUserState();
+}
+
+export type SignOutReason = 'logout' | 'expired';
+
+let running: Promise<void> | null = null;
+
+/**
+ * Signs out: the token and the profile copy go, the per-user state is emptied and the phone
+ * login replaces the stack. `expired`: the backend ended the session, which the user is told.
+ * A sign-out already under way is not started twice.
+ */
+export function signOut(reason: SignOutReason): Promise<void> {
+  running ??= runSignOut(reason).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function runSignOut(reason: SignOutReason): Promise<void> {
+  const loader = alerts.loader(SIGN_OUT_LOADER);
+  // Only the user's own tap is the call to action.
+  if (reason === 'logout') Home_S1_CTA_Logout();
+  try {
+    await removeSignIn();
+  } catch (error) {
+    // Still signed in: the next start would open home, so the user must not be told otherwise.
+    console.log(`sign-out failed: ${describeError(error)}`);
+    loader.close();
+    alerts.warning(SIGN_OUT_FAILED);
+    return;
+  }
+  clearUserState();
+  loader.close();
+  Nav.offAllNamed(RouteNames.onBoarding);
+  if (reason === 'expired') alerts.snackbar({ title: FailureTexts.sessionExpired, message: '' });
+}

@@ -1,0 +1,50 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { Controller } from '../../../core/Controller';
+import { describeError } from '../../../core/failures';
+import type { PlacedOrder } from '../../../models/placed_order';
+import { placedOrdersOf, signedInUserId } from './orderBook';
+
+/** The order history tab: the orders the signed-in user placed from this phone. */
+export class OrderHistoryController extends Controller {
+  orders: PlacedOrder[] = [];
+  isLoaded = false;
+  /** The order whose lines are shown, or null. */
+  openOrderId: number | null = null;
+
+  constructor() {
+    super();
+    makeObservable<OrderHistoryController, 'setOrders'>(this, {
+      orders: observableRef,
+      isLoaded: observable,
+      openOrderId: observable,
+      toggleOrder: action,
+      setOrders: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    let orders: PlacedOrder[] = [];
+    try {
+      const userId = await signedInUserId();
+      if (userId !== null) orders = await placedOrdersOf(userId);
+    } catch (error) {
+      console.log(`order history: ${describeError(error)}`);
+    }
+    this.setOrders(orders);
+  }
+
+  /** A tap on an order shows its lines; a second tap hides them. */
+  toggleOrder(orderId: number): void {
+    this.openOrderId = this.openOrderId === orderId ? null : orderId;
+  }
+
+  private setOrders(orders: PlacedOrder[]): void {
+    this.orders = orders;
+    this.isLoaded = true;
+  }
+}

@@ -1,0 +1,89 @@
+import { describeError, describeResult, isAnswered } from '../../../core/failures';
+import { request, TIMEOUT_30S } from '../../../core/request';
+import { readPlacedOrders, readUserData, setUserData, writePlacedOrders } from '../../../helpers/helper';
+import { decodeJson } from '../../../helpers/json_reader';
+import { PlacedOrder } from '../../../models/placed_order';
+import { UserData } from '../../../models/user_data';
+
+/** The profile's user id; a profile without one (0) names nobody. */
+function idOf(user: UserData): number | null {
+  const id = user.id !== 0 ? user.id : user.userId;
+  return id !== 0 ? id : null;
+}
+
+/**
+ * The signed-in user's id, from the profile copy; without a copy (the fetch after sign-in
+ * failed) from the backend, keeping the copy then. Null when neither tells.
+ */
+export async function signedInUserId(): Promise<number | null> {
+  const copy = await readUserData();
+  if (copy !== null) {
+    try {
+      const id = idOf(UserData.fromJson(decodeJson(copy), 'user'));
+      if (id !== null) return id;
+    } catch (error) {
+      console.log(`profile copy: ${describeError(error)}`);
+    }
+  }
+  const result = await request({
+    method: 'GET',
+    path: 'user/me',
+    headers: 'authorised',
+    withoutToken: 'refuse',
+    timeoutMs: TIMEOUT_30S,
+  });
+  if (!isAnswered(result)) {
+    console.log(`profile for the order book: ${describeResult(result)}`);
+    return null;
+  }
+  try {
+    const json = decodeJson(result.text);
+    const id = idOf(UserData.fromJson(json, 'user/me'));
+    if (id !== null) await setUserData(json);
+    return id;
+  } catch (error) {
+    console.log(`profile for the order book: ${describeError(error)}`);
+    return null;
+  }
+}
+
+/** The orders recorded for this user, newest first; a record that cannot be read is left out. */
+export async function placedOrdersOf(userId: number): Promise<PlacedOrder[]> {
+  const text = await readPlacedOrders(userId);
+  if (text === null) return [];
+  let json: unknown;
+  try {
+    json = decodeJson(text);
+  } catch (error) {
+    console.log(`order book: ${describeError(error)}`);
+    return [];
+  }
+  if (!Array.isArray(json)) return [];
+  const orders: PlacedOrder[] = [];
+  json.forEach((element, at) => {
+    try {
+      orders.push(PlacedOrder.fromJson(element, `orders[${at}]`));
+    } catch (error) {
+      console.log(`order book: ${describeError(error)}`);
+    }
+  });
+  return orders.sort((a, b) => b.placedAt - a.placedAt);
+}
+
+/** Writes one after the other, so two confirmations close together both stay. */
+let writes: Promise<unknown> = Promise.resolve();
+
+/** Records a confirmed order for the signed-in user; the same order id recorded again replaces it. */
+export function recordPlacedOrder(order: PlacedOrder): Promise<void> {
+  const write = writes.then(async () => {
+    const userId = await signedInUserId();
+    if (userId === null) {
+      console.log(`order ${order.orderId} not recorded: no signed-in profile`);
+      return;
+    }
+    const kept = (await placedOrdersOf(userId)).filter((o) => o.orderId !== order.orderId);
+    await writePlacedOrders(userId, JSON.stringify([order, ...kept].map((o) => o.toJson())));
+  });
+  writes = write.catch(() => undefined);
+  return write;
+}

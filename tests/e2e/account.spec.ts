@@ -1,0 +1,291 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openSignedIn, snap, test } from './support';
+
+const OTP = process.env.SANDBOX_OTP || '1234';
+const FIRST_PHONE = '03001234567';
+const SECOND_PHONE = '03217654321';
+
+const BUYER = {
+  'Kharidar ka Naam': 'Ayesha Khan',
+  'Kharidar ka Number': '03001112233',
+  'Kharidar ka Address': 'House 12, Street 4, Gulberg',
+  'Kharidar ka City': 'Lahore',
+};
+
+interface Seed {
+  productWithoutOptions: number;
+}
+
+const seedOf = async (request: APIRequestContext) => (await (await request.get('/__sandbox/seed')).json()) as Seed;
+
+/** Collects the page's uncaught errors; a blank app shows up here. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openAccountBook(page: Page) {
+  await page.getByText('Apka Hisaab', { exact: true }).click();
+  await expect(page).toHaveURL(/\/Hisaab$/);
+  await expect(page.getByRole('tab', { name: /Apka Wallet/ })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function openAccountPage(page: Page) {
+  await openAccountBook(page);
+  await page.getByText('Apke Account ki tafseel', { exact: true }).click();
+  await expect(page.getByTestId('account.page')).toBeVisible();
+}
+
+/** Signs in through the phone and code screens, skipping the video. */
+async function signIn(page: Page, phone: string) {
+  await page.getByLabel('Phone Number').fill(phone);
+  await page.getByText('AGAY').click();
+  await page.getByLabel('OTP code').pressSequentially(OTP);
+  await expect(page).toHaveURL(/\/onBoardingVideo$/);
+  await page.getByText('Skip').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The scrolling row of the account book's two tab pages. */
+const pager = (page: Page) => page.getByTestId('hisaab.wallet').locator('xpath=../../..');
+
+const favouriteButton = (page: Page) =>
+  page.getByTestId('viewItem.page').getByRole('button', { name: 'favourite', exact: true });
+
+test('the account book: the wallet first, the order history, and the account details', async ({ page, sandbox }) => {
+  const errors = pageErrors(page);
+  await openSignedIn(page, await sandbox.session());
+  await openAccountBook(page);
+  await expect(page.getByText('Apka Wallet', { exact: true }).last()).toBeInViewport();
+  await expect(page.getByTestId('hisaab.wallet').getByText('JALD ARAHA HAI!')).toBeInViewport();
+  await snap(page, 'account-book-wallet');
+
+  await page.getByRole('tab', { name: /Order History/ }).click();
+  await expect(page.getByRole('tab', { name: /Order History/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('hisaab.history').getByText('JALD ARAHA HAI!')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('tab', { name: /Order History/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pager(page).evaluate((p) => p.scrollLeft)).toBe(390);
+  await snap(page, 'account-book-history-empty');
+
+  // A swipe back: the pages come to rest on the wallet, and its tab is chosen.
+  await pager(page).evaluate((p) => p.scrollTo({ left: 0 }));
+  await expect(page.getByRole('tab', { name: /Apka Wallet/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('hisaab.wallet').getByText('JALD ARAHA HAI!')).toBeInViewport({ ratio: 1 });
+  await page.getByText('Apke Account ki tafseel', { exact: true }).click();
+  await expect(page.getByText('Account ki tafseel', { exact: true })).toBeVisible();
+  await expect(page.getByText('Apke Account Ki Tafseel', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Phone Number')).toContainText(FIRST_PHONE);
+  await expect(page.getByLabel('City')).toContainText('Lahore');
+  await expect(page.getByLabel('Payment Provider')).toContainText('Not selected');
+  await expect(page.getByText('LOGOUT')).toBeVisible();
+  await snap(page, 'account-details');
+
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(page.getByTestId('account.page')).toHaveCount(0);
+  await expect(page.getByText('Apke Account ki tafseel', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('LOGOUT leaves only the phone login; the next reseller on the phone sees an empty cart and no favourites', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const errors = pageErrors(page);
+  const seed = await seedOf(request);
+  const first = await sandbox.session(FIRST_PHONE);
+  const auth = { Authorization: `Bearer ${first}` };
+  const line = {
+    itemId: seed.productWithoutOptions,
+    quantity: 2,
+    commission: 1.0,
+    commissionAmount: 300,
+    optionId: '',
+  };
+  expect((await request.post('/api/order', { headers: auth, data: line })).status()).toBe(201);
+  await request.post('/api/item/favourite', { headers: auth, data: { itemId: String(seed.productWithoutOptions) } });
+
+  // The first reseller: a favourite, a cart line, and buyer details half typed.
+  await openSignedIn(page, first, `/?id=${seed.productWithoutOptions}`);
+  await expect(favouriteButton(page)).toHaveAttribute('aria-selected', 'true');
+  await page.getByLabel('Home').filter({ visible: true }).click();
+  await page.getByText('Apka Cart', { exact: true }).click();
+  await expect(page.getByText('Qty: 2')).toBeVisible();
+  await page.getByText('AGAY', { exact: true }).click();
+  await page.getByLabel('Kharidar ka Naam').fill('Ayesha Khan');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await openAccountPage(page);
+  await expect(page.getByText('Apke Account Ki Tafseel', { exact: true })).toBeVisible();
+  await page.getByText('LOGOUT').click();
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await expect(page.getByText('Digital Wholesaler')).toBeVisible();
+  expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([
+    null,
+    null,
+  ]);
+  await snap(page, 'account-signed-out');
+
+  // No way back into the first reseller's screens.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await expect(page.getByText('Digital Wholesaler')).toBeVisible();
+
+  // The next reseller's loads fail: whatever shows is what the phone kept.
+  for (const path of ['order/v3', 'item/favourite']) {
+    await request.post('/__sandbox/faults', { data: { method: 'GET', path, kind: 'status', status: 500 } });
+  }
+  await signIn(page, SECOND_PHONE);
+  await page.getByText('Apka Cart', { exact: true }).click();
+  await expect(page.getByText('Apka cart empty hai')).toBeVisible();
+  await expect(page.getByText('Qty: 2')).toHaveCount(0);
+  await snap(page, 'account-next-user-cart');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('grid.cell.0').click();
+  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(favouriteButton(page)).toHaveAttribute('aria-selected', 'false');
+  await snap(page, 'account-next-user-product');
+  expect(errors).toEqual([]);
+});
+
+test('a refused profile load shows the reason, its retry, and LOGOUT below it', async ({ page, sandbox, request }) => {
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: 'user/me', kind: 'status', status: 503, body: { message: 'down' } },
+  });
+  await openSignedIn(page, await sandbox.session());
+  await openAccountPage(page);
+  await expect(page.getByText('Connection Lost')).toBeVisible();
+  await expect(page.getByText('Not loaded (status 503)')).toBeVisible();
+  await expect(page.getByText('LOGOUT')).toBeInViewport();
+  await snap(page, 'account-refused');
+
+  await request.delete('/__sandbox/faults');
+  await page.getByText('Retry Again').click();
+  await expect(page.getByText('Apke Account Ki Tafseel', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('City')).toContainText('Lahore');
+});
+
+test('the account page while the profile loads, and offline', async ({ page, sandbox, request }) => {
+  const fault = (data: object) => request.post('/__sandbox/faults', { data });
+  await fault({ method: 'GET', path: 'user/me', kind: 'delay', delayMs: 2500, times: 1 });
+  await openSignedIn(page, await sandbox.session());
+  await openAccountPage(page);
+  await expect(page.getByTestId('account.page').getByLabel('Loading')).toBeVisible();
+  await expect(page.getByText('LOGOUT')).toHaveCount(0);
+  await snap(page, 'account-loading');
+  await expect(page.getByText('Apke Account Ki Tafseel', { exact: true })).toBeVisible();
+
+  // The reachability probe gets no answer: offline.
+  await page.route(
+    (url) => url.pathname === '/api/',
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await page.getByText('Apke Account ki tafseel', { exact: true }).click();
+  await expect(page.getByText('Connection Lost')).toBeVisible();
+  await expect(page.getByText('LOGOUT')).toBeVisible();
+  await snap(page, 'account-offline');
+});
+
+test('an expired session signs out to the phone login with "Session expired, please sign in again"', async ({
+  page,
+  sandbox: _,
+}) => {
+  await openSignedIn(page, 'a-token-the-backend-forgot');
+  await openAccountBook(page);
+  await page.getByText('Apke Account ki tafseel', { exact: true }).click();
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await expect(page.getByText('Session expired, please sign in again')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  await snap(page, 'account-session-expired');
+});
+
+test('the page address is the link: an "id" opens that product over the screen the address names', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const seed = await seedOf(request);
+  const token = await sandbox.session();
+  await openSignedIn(page, token, `/?id=${seed.productWithoutOptions}`);
+  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page.getByTestId('viewItem.page')).toBeVisible();
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await snap(page, 'link-product');
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+
+  await page.goto(`/cart?id=${seed.productWithoutOptions}`);
+  await expect(page).toHaveURL(/\/view-item$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cart$/);
+
+  for (const address of ['/?id=abc', '/?ids=1001', '/']) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+    await expect(page.getByTestId('viewItem.page')).toHaveCount(0);
+  }
+});
+
+test('a link while signed out opens the phone login only', async ({ browser, request }) => {
+  const seed = await seedOf(request);
+  const page = await browser.newPage();
+  await page.goto(`/?id=${seed.productWithoutOptions}`);
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await expect(page.getByText('Digital Wholesaler')).toBeVisible();
+  await expect(page.getByTestId('viewItem.page')).toHaveCount(0);
+  await page.close();
+});
+
+test('an order placed in the browser is listed in the order history, with its lines on a tap', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const seed = await seedOf(request);
+  const token = await sandbox.session();
+  const line = {
+    itemId: seed.productWithoutOptions,
+    quantity: 2,
+    commission: 1.0,
+    commissionAmount: 300,
+    optionId: '',
+  };
+  await request.post('/api/order', { headers: { Authorization: `Bearer ${token}` }, data: line });
+
+  await openSignedIn(page, token);
+  await page.getByText('Apka Cart', { exact: true }).click();
+  await expect(page.getByText('Qty: 2')).toBeVisible();
+  await page.getByText('AGAY', { exact: true }).click();
+  for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
+  await page.getByText('ORDER KARAIN').click();
+  const confirmed = page.getByText(/^YOUR ORDER ID IS #\d+$/);
+  await expect(confirmed).toBeVisible();
+  const orderId = (await confirmed.textContent())!.split('#')[1];
+  await page.getByText('MAIN PAGE MEIN JAYEIN').click();
+
+  await openAccountBook(page);
+  await page.getByRole('tab', { name: /Order History/ }).click();
+  const card = page.getByTestId(`history.order.${orderId}`);
+  await expect(card).toBeInViewport({ ratio: 1 });
+  await expect(card).toContainText(`#${orderId}`);
+  await expect(card).toContainText('Ayesha Khan, Lahore');
+  await expect(card).toContainText('Pieces: 2');
+  await expect(card).toContainText('Profit: Rs. 300');
+  await snap(page, 'account-book-history');
+  await card.click();
+  await expect(card).toContainText('2 pcs');
+  await snap(page, 'account-book-history-lines');
+
+  // Kept on the device: there after a new start too.
+  await page.goto('/Hisaab');
+  await page.getByRole('tab', { name: /Order History/ }).click();
+  await expect(page.getByTestId(`history.order.${orderId}`)).toBeInViewport();
+});
