@@ -82,6 +82,10 @@ function decideAtStart(): ArglessRoute[] | undefined {
   if (signedIn) {
     links.handleIncomingLinks().catch((error: unknown) => console.log(`link listener failed: ${String(error)}`));
   }
+  // Over the first screen once it is up, as the gate does; signed out, it is dropped.
+  Nav.whenSettled(() => {
+    links.handleLaunchLink().catch((error: unknown) => console.log(`launch link failed: ${String(error)}`));
+  });
   return routesForAddress(address, signedIn);
 }
 
