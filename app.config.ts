@@ -85,6 +85,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Tamvi' },
+  // Code shared by screens that load on first use comes with the first of them, not at start-up.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: nativePlugins(),
   extra: {
     hasFirebase: Boolean(env.TAMVI_GOOGLE_SERVICES_JSON || env.TAMVI_GOOGLE_SERVICES_PLIST),

@@ -1,9 +1,10 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, useState, type ComponentType } from 'react';
+import { createElement, Suspense, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureHandlerRootView } from '../../platform/gestureRoot';
+import { loadsScreensAtStart } from '../../platform/screenCode';
 import { AppColors } from '../constants/colors';
 import { AppPages } from '../routes/app_pages';
 import { linking } from '../routes/linking';
@@ -11,6 +12,7 @@ import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames'
 import type { PageEntry, PageKind, RootParamList, RouteArgs } from '../routes/routeTypes';
 import { SnackbarHost } from '../widgets/SnackbarHost';
 import type { AppRoute } from './binding';
+import { loadAllScreens } from './lazyScreen';
 import { Nav, navigationRef } from './navigation';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -38,7 +40,9 @@ function bound<N extends RouteName>(entry: { [M in N]: AppRoute<M> }[N]): Compon
     if (!live) return <View style={styles.page} />;
     return (
       <ScreenErrorBoundary>
-        <Page {...arg} />
+        <Suspense fallback={<View style={styles.page} />}>
+          <Page {...arg} />
+        </Suspense>
       </ScreenErrorBoundary>
     );
   }
@@ -54,7 +58,8 @@ const boundRoutes = AppPages.routes.map((entry) => ({
 /** A pushed page its ids describe, built by the page table. */
 function DescribedPage<K extends PageKind>({ page, args }: PageEntry<K>) {
   const Page: ComponentType<PageEntry<K>['args']> | undefined = AppPages.pages[page];
-  return Page === undefined ? null : createElement(Page, args);
+  // The page's code may still be on its way (see lazyScreen): a blank page until it is here.
+  return Page === undefined ? null : <Suspense fallback={null}>{createElement(Page, args)}</Suspense>;
 }
 
 function PushedPage(props: EntryProps<typeof PAGE>) {
@@ -107,6 +112,7 @@ interface Props {
 }
 
 export function AppNavigator({ root: Root, first }: Props) {
+  useState(() => loadsScreensAtStart && loadAllScreens());
   const [initialState] = useState(() =>
     first === undefined ? undefined : { routes: first.map((name) => ({ name })) },
   );
