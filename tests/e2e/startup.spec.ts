@@ -44,3 +44,22 @@ for (const [address, signedIn, first] of cases) {
     expect(seen.addresses[0]).toBe(first);
   });
 }
+
+test('home starts with only its own code; the product view is fetched when a product opens', async ({
+  page,
+  sandbox,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  await openSignedIn(page, await sandbox.session());
+  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  const atStart = [...scripts];
+  expect(atStart.length).toBeGreaterThan(0);
+  expect(atStart.every((name) => /^(index|__expo-metro-runtime)-/.test(name))).toBe(true);
+
+  await page.getByTestId('grid.cell.0').click();
+  await expect(page.getByTestId('viewItem.page')).toBeVisible();
+  expect(scripts.slice(atStart.length).some((name) => name.startsWith('ViewItemView-'))).toBe(true);
+});
