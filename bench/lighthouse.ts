@@ -103,6 +103,12 @@ async function audit(name: string, token: string | null) {
       `  main-thread work ${ms('mainthread-work-breakdown')}, JavaScript execution ${ms('bootup-time')}, ` +
         `server answer ${ms('server-response-time')}`,
     );
+    const lcpItems = (
+      audits['largest-contentful-paint-element']?.details as
+        { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+    )?.items;
+    const lcpNode = lcpItems?.[0]?.items?.[0]?.node?.snippet;
+    if (lcpNode) console.log(`  largest paint: ${lcpNode.slice(0, 120)}`);
     const failed = Object.entries(lhr.categories)
       .filter(([id]) => id !== 'performance')
       .flatMap(([, category]) => category.auditRefs)

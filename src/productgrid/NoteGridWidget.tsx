@@ -68,6 +68,9 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
             source={{ uri: picture }}
             cachePolicy="disk"
             recyclingKey={picture}
+            // The grid draws only cells near the screen, so waiting for the browser to find the
+            // picture near the viewport as well only delays it.
+            loading="eager"
             contentFit="cover"
             transition={0}
             style={StyleSheet.absoluteFill}
