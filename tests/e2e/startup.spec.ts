@@ -63,3 +63,22 @@ test('home starts with only its own code; the product view is fetched when a pro
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
   expect(scripts.slice(atStart.length).some((name) => name.startsWith('ViewItemView-'))).toBe(true);
 });
+
+test('a product view whose code could not be fetched opens the next time, once it can be', async ({
+  page,
+  sandbox,
+}) => {
+  let reachable = false;
+  await page.route(/\/ViewItemView-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+  await openSignedIn(page, await sandbox.session());
+  const failed = page.waitForEvent('requestfailed', (request) => /ViewItemView-/.test(request.url()));
+  await page.getByTestId('grid.cell.0').click();
+  await failed;
+  await expect(page.getByTestId('viewItem.page')).toHaveCount(0);
+
+  reachable = true;
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('grid.cell.0').click();
+  await expect(page.getByTestId('viewItem.page')).toBeVisible();
+});

@@ -1,33 +1,30 @@
-import { lazy, type ComponentType } from 'react';
-
-type Loaded<P> = { default: ComponentType<P> };
+import { createElement, use, type ComponentType } from 'react';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code loads when it is first opened: the web build puts it in a file of its
  * own, so start-up fetches and compiles only the screens it shows. It must be drawn inside a
- * Suspense boundary (the navigator's routes are); once its code is here it draws at once.
+ * Suspense boundary (the navigator's routes are); once its code is here it draws at once. A
+ * failed download (no connection) fails that screen only, and the next opening tries again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: Loaded<P> | undefined;
-  let loading: Promise<Loaded<P>> | undefined;
-  const start = (): Promise<Loaded<P>> =>
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
-      (screen) => (loaded = { default: screen }),
+      (screen) => (loaded = screen),
       (error: unknown) => {
-        // A failed download may be tried again when the screen is next opened.
         loading = undefined;
         throw error;
       },
     ));
   loaders.push(start);
-  // Code already here is handed over within the same call, so the screen draws at once.
-  return lazy(() => (loaded === undefined ? start() : ready(loaded)));
+  function LazyScreen(props: P) {
+    return createElement(loaded ?? use(start()), props);
+  }
+  return LazyScreen;
 }
-
-/** A promise-like that answers in the `then` call itself, as lazy() takes it. */
-const ready = <T>(value: T) => ({ then: (onReady: (value: T) => void) => onReady(value) }) as unknown as Promise<T>;
 
 /** Loads the code of every screen made with `lazyScreen` now, without drawing them. */
 export function loadAllScreens(): void {
