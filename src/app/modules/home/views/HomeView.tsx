@@ -29,7 +29,12 @@ export const HomeView = observer(function HomeView() {
   let body;
   if (controller.isLoading) body = <Spinner />;
   else if (!controller.showProductGrid)
-    body = <CategoryList categories={controller.categories} animated bottomSpace={160} />;
+    body =
+      controller.categoriesError === null ? (
+        <CategoryList categories={controller.categories} animated bottomSpace={160} />
+      ) : (
+        <InternetScreen pageWord="HOME" message={controller.categoriesError} />
+      );
   else if (controller.loadedOk) body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
 
