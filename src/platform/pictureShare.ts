@@ -1,7 +1,7 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
-import type { PictureShare } from './pictureShareTypes';
+import { PICTURE_FILE_PREFIX, type PictureShare } from './pictureShareTypes';
 
 /** Files in the app's cache, shared through the system share sheet (several at once). */
 export const devicePictureShare: PictureShare = {
@@ -13,8 +13,18 @@ export const devicePictureShare: PictureShare = {
     const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), { idempotent: true });
     return file.uri;
   },
-  async share(files) {
-    await Share.open({ urls: [...files], type: 'image/jpeg', failOnCancel: false });
+  async share(files, text) {
+    await Share.open({
+      urls: [...files],
+      type: 'image/jpeg',
+      failOnCancel: false,
+      ...(text === undefined || text === '' ? {} : { message: text }),
+    });
+  },
+  async removeDownloads() {
+    for (const entry of new Directory(Paths.cache).list()) {
+      if (entry instanceof File && entry.name.startsWith(PICTURE_FILE_PREFIX)) entry.delete();
+    }
   },
 };
 

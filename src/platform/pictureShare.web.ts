@@ -31,16 +31,17 @@ export const webPictureShare: PictureShare = {
     held.set(location, new File([blob], fileName, { type: blob.type || 'image/jpeg' }));
     return location;
   },
-  async share(locations) {
+  async share(locations, text) {
     const files = locations.flatMap((l) => {
       const file = held.get(l);
       held.delete(l);
       return file ? [file] : [];
     });
     if (files.length === 0) return;
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
+    const data: ShareData = text === undefined || text === '' ? { files } : { files, text };
+    if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
       try {
-        await navigator.share({ files });
+        await navigator.share(data);
         return;
       } catch (error) {
         if (isCancelled(error)) return;
@@ -48,7 +49,13 @@ export const webPictureShare: PictureShare = {
         console.log(`share sheet refused: ${String(error)}`);
       }
     }
-    offerDownloads(files);
+    // The text travels as a file of its own where the pictures are downloaded.
+    offerDownloads(
+      data.text === undefined ? files : [...files, new File([data.text], 'prices.txt', { type: 'text/plain' })],
+    );
+  },
+  async removeDownloads() {
+    held.clear();
   },
 };
 

@@ -4,7 +4,12 @@ import type { PictureShare } from './pictureShareTypes';
 export class RecordingPictureShare implements PictureShare {
   readonly cacheDirectory = 'file:///cache/';
   readonly downloads: { url: string; file: string }[] = [];
+  /** The files of each share, in order. */
   readonly shared: string[][] = [];
+  /** The text of each share (undefined for pictures alone). */
+  readonly sharedTexts: (string | undefined)[] = [];
+  /** The files the cache directory holds now. */
+  readonly cached = new Set<string>();
   /** Addresses whose download fails, as an unreachable server or an error status would. */
   readonly failing = new Set<string>();
   shareError: Error | null = null;
@@ -13,11 +18,17 @@ export class RecordingPictureShare implements PictureShare {
     if (this.failing.has(url)) throw new Error(`download failed: ${url}`);
     const file = `${this.cacheDirectory}${fileName}`;
     this.downloads.push({ url, file });
+    this.cached.add(file);
     return file;
   }
 
-  async share(files: readonly string[]): Promise<void> {
+  async share(files: readonly string[], text?: string): Promise<void> {
     if (this.shareError) throw this.shareError;
     this.shared.push([...files]);
+    this.sharedTexts.push(text);
+  }
+
+  async removeDownloads(): Promise<void> {
+    this.cached.clear();
   }
 }

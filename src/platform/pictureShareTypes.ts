@@ -1,3 +1,6 @@
+/** Every picture file the app downloads for sharing starts so, which tells them from other files. */
+export const PICTURE_FILE_PREFIX = 'picture-';
+
 /** Downloads pictures to local files and hands them to the platform's share sheet. */
 export interface PictureShare {
   /** The app's cache directory, where downloaded pictures are written. */
@@ -7,6 +10,8 @@ export interface PictureShare {
    * location. Rejects when the download fails or the server answers with an error status.
    */
   download(url: string, fileName: string): Promise<string>;
-  /** Offers the files to the share sheet, with no accompanying text. */
-  share(files: readonly string[]): Promise<void>;
+  /** Offers the files to the share sheet, with `text` beside them when there is one. */
+  share(files: readonly string[], text?: string): Promise<void>;
+  /** Removes the picture files that earlier shares left in the cache directory. */
+  removeDownloads(): Promise<void>;
 }

@@ -27,25 +27,31 @@ export function subCategoryPicture(
   return typeof child?.image === 'string' ? child.image : null;
 }
 
-type PictureLookup = (categoryId: number, childCategoryId: unknown) => string | null;
+export type PictureLookup = (categoryId: number, childCategoryId: unknown) => string | null;
 
 /** Card drawn before the products of the next sub-category. */
 export const CategoryHeaderCard = observer(function CategoryHeaderCard({
   entry,
   index,
   getdata,
+  radius = 60,
+  testID = `grid.header.${index}`,
 }: {
   entry: Item;
   index: number;
   getdata: PictureLookup;
+  /** Of the circular picture. */
+  radius?: number;
+  testID?: string;
 }) {
   // An observable list read here redraws the card when the categories arrive.
   const picture = getdata(entry.categoryId, entry.childCategoryId);
+  const circle = { width: 2 * radius, height: 2 * radius, borderRadius: radius };
   return (
-    <View style={styles.header} testID={`grid.header.${index}`}>
-      <View style={styles.circle}>
+    <View style={styles.header} testID={testID}>
+      <View style={[styles.circle, circle]}>
         {picture !== null ? (
-          <Image source={{ uri: picture }} cachePolicy="disk" recyclingKey={picture} style={styles.circle} />
+          <Image source={{ uri: picture }} cachePolicy="disk" recyclingKey={picture} style={[styles.circle, circle]} />
         ) : (
           <MaterialIcons name="category" size={48} color={AppColors.textMuted} />
         )}

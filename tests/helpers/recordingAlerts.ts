@@ -1,8 +1,8 @@
-import type { Alerts, OrderRefusalChoices } from '../../src/app/core/alerts';
+import type { Alerts, NoticeSpec, OrderRefusalChoices } from '../../src/app/core/alerts';
 import type { DialogHandle, SnackbarSpec } from '../../src/app/core/navigation';
 
 export interface ShownDialog {
-  kind: 'warning' | 'loader' | 'orderRefused';
+  kind: 'warning' | 'loader' | 'notice' | 'orderRefused';
   text: string;
   isOpen: boolean;
   choices?: OrderRefusalChoices;
@@ -19,6 +19,11 @@ export class RecordingAlerts implements Alerts {
 
   loader(text = 'Please wait...'): DialogHandle {
     return this.open({ kind: 'loader', text, isOpen: true });
+  }
+
+  /** A notice is recorded by its message. */
+  notice(spec: NoticeSpec): DialogHandle {
+    return this.open({ kind: 'notice', text: spec.message, isOpen: true });
   }
 
   snackbar(spec: SnackbarSpec): void {

@@ -96,7 +96,7 @@ describe('a loader is closed through its own handle', () => {
       return download(url, name);
     };
     setPictureShare(pictures);
-    let sharing: Promise<void> = Promise.resolve();
+    let sharing: Promise<unknown> = Promise.resolve();
     await act(async () => {
       sharing = sharePictures(['https://p.example/1.jpg']);
     });

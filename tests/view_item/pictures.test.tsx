@@ -109,7 +109,7 @@ describe('sharing pictures', () => {
       await gate;
       return download(url, name);
     };
-    let sharing: Promise<void> = Promise.resolve();
+    let sharing: Promise<unknown> = Promise.resolve();
     await act(async () => {
       sharing = sharePictures(['https://p.example/1.jpg']);
     });

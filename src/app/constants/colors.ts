@@ -9,6 +9,7 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   red: '#E53935',
+  green: '#43A047',
   crimson: '#B00020',
   // Greys, lightest first; the Material numbers where the shade is Material's.
   grey50: '#F6F6F6',
@@ -91,6 +92,8 @@ export const AppColors = {
   /** Warnings, removals, sold-out marks. */
   danger: palette.red,
   favourite: palette.red,
+  /** A product ticked for sharing. */
+  ticked: palette.green,
 } as const;
 
 /** Vertical gradient of filled buttons and tiles. */

@@ -11,6 +11,8 @@ export const screenShare = {
     /** The space beside a foot button. */
     footGap: 0.05,
     sheetButton: 0.5,
+    /** "SHARE KARAIN" on the share screen. */
+    shareButton: 0.5,
     savingBadge: 0.2,
     gridBadge: 0.2,
     linePicture: 0.2,
@@ -32,7 +34,7 @@ export const screenShare = {
     codeBox: 0.1,
     categoryPicture: 0.075,
     gridBadge: 0.03,
-    /** The picture of a favourite or filter result card. */
+    /** The picture of a card: favourites, filter results, the share screen, the category product list. */
     cardPicture: 0.18,
     /** The area that centres the empty favourites' text. */
     favouritesEmpty: 0.7,

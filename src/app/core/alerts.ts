@@ -8,6 +8,13 @@ export interface OrderRefusalChoices {
   onWhatsApp: () => void;
 }
 
+/** A plain notice: a title, a message and one button that closes it. */
+export interface NoticeSpec {
+  title: string;
+  message: string;
+  button: string;
+}
+
 /**
  * What controllers show the user, without knowing the widgets that draw it. Every dialog
  * comes with its handle, and the code that opened a dialog closes it through that handle.
@@ -17,6 +24,7 @@ export interface Alerts {
   warning(message: string): DialogHandle;
   /** The modal loader, "Please wait..." unless told otherwise. */
   loader(text?: string): DialogHandle;
+  notice(spec: NoticeSpec): DialogHandle;
   snackbar(spec: SnackbarSpec): void;
   /** The order was refused: the way out is a chat with the order support. */
   orderRefused(choices: OrderRefusalChoices): DialogHandle;
@@ -31,6 +39,10 @@ const consoleAlerts: Alerts = {
     return closed;
   },
   loader: () => closed,
+  notice(spec) {
+    console.log(`notice not shown: ${spec.title} ${spec.message}`);
+    return closed;
+  },
   snackbar(spec) {
     console.log(`snackbar not shown: ${spec.title} ${spec.message}`);
   },
@@ -51,6 +63,7 @@ export function installAlerts(implementation: Alerts): void {
 export const alerts: Alerts = {
   warning: (message) => installed.warning(message),
   loader: (text) => installed.loader(text),
+  notice: (spec) => installed.notice(spec),
   snackbar: (spec) => installed.snackbar(spec),
   orderRefused: (choices) => installed.orderRefused(choices),
 };

@@ -53,6 +53,15 @@ export function savingText(price: number | null, retailPrice: number | null): st
   return `Rs.${formatRupees(retailPrice - price)} OFF`;
 }
 
+/**
+ * The badge of cards that show it whenever there is a market price: "Rs.500 OFF", also
+ * "Rs.0 OFF" for a market price equal to the price; null when the market price is null or 0.
+ */
+export function offBadgeText(price: number | null, retailPrice: number | null): string | null {
+  if (retailPrice === null || retailPrice === 0) return null;
+  return `Rs.${formatRupees(retailPrice - (price ?? 0))} OFF`;
+}
+
 const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 /**

@@ -23,6 +23,7 @@ import { VerifyBinding } from '../modules/verify/bindings/VerifyBinding';
 import { VerifyView } from '../modules/verify/views/VerifyView';
 import { ViewItemBinding } from '../modules/view_item/bindings/ViewItemBinding';
 import { ViewItemView } from '../modules/view_item/views/ViewItemView';
+import { ShareScreenUI } from '../../ShareScreenUi/ShareScreenUI';
 import { ItemPhotoView } from '../widgets/ItemPhotoView';
 import { RouteNames } from './routeNames';
 import type { PageArgs } from './routeTypes';
@@ -46,6 +47,7 @@ export class AppPages {
   static readonly pages: { readonly [K in keyof PageArgs]: ComponentType<PageArgs[K]> } = {
     subCategory: SubCategoryView,
     photo: ItemPhotoView,
+    share: ShareScreenUI,
     account: AccountDetails,
   };
 }

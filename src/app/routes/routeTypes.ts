@@ -52,6 +52,8 @@ export type ScreenProps<N extends RouteName> = RouteArgs[N] extends undefined ? 
 export interface PageArgs {
   subCategory: { categoryId: number; title: string };
   photo: { url: string };
+  /** The multi-item share screen, opened at an index into the products on offer. */
+  share: { startPosition: number };
   account: Record<string, never>;
 }
 

@@ -1,4 +1,7 @@
+import { catalogue } from '../../productgrid/globals';
+import { getitdone } from '../../ShareScreenUi/ShareScreenState';
 import { installAlerts } from '../core/alerts';
+import { Nav } from '../core/navigation';
 import { Get } from '../core/registry';
 import { onTokenRefused } from '../core/session';
 import { AccountDetailsController } from '../modules/accountdetails/controllers/AccountDetailsController';
@@ -31,9 +34,8 @@ export function wireApp(): void {
         // Without the controller no guide has been played.
         if (Get.isRegistered(AccountDetailsController)) Get.find(AccountDetailsController).stopGuides();
       },
-      // The multi-item share screen fills these two; until it exists nothing is ticked or open.
-      untickShared: () => undefined,
-      clearShareFlag: () => undefined,
+      untickShared: () => getitdone(),
+      clearShareFlag: () => catalogue.setFlagForHow(false),
     },
     internetRetry: {
       HOME: () => void Get.find(HomeController).check(),
@@ -42,7 +44,7 @@ export function wireApp(): void {
       CART: () => void Get.find(CartController).getOrders(),
       Favourite: () => void Get.find(FavouriteController).check(),
     },
-    // The multi-item share screen fills this.
-    openShareScreen: () => undefined,
+    // Every share button (home, sub-category grid, filter results, favourites) comes here.
+    openShareScreen: (startPosition) => Nav.pushPage('share', { startPosition }),
   });
 }

@@ -1,6 +1,7 @@
 import type { Alerts } from '../core/alerts';
 import { Nav } from '../core/navigation';
 import { showLoaderDialog } from './LoaderDialog';
+import { showNoticeDialog } from './NoticeDialog';
 import { showOrderErrorDialog } from './OrderErrorDialog';
 import { showWarningAlert } from './WarningAlert';
 
@@ -8,6 +9,7 @@ import { showWarningAlert } from './WarningAlert';
 export const widgetAlerts: Alerts = {
   warning: (message) => showWarningAlert(message),
   loader: (text) => showLoaderDialog(text),
+  notice: (spec) => showNoticeDialog(spec),
   snackbar: (spec) => Nav.snackbar(spec),
   orderRefused: (choices) => showOrderErrorDialog(choices),
 };

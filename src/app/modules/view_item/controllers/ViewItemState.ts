@@ -204,7 +204,7 @@ export class ViewItemState {
     void this.favourites.addFavourite(product.id);
   }
 
-  share(): Promise<void> {
+  share(): Promise<boolean> {
     return sharePictures(this.getImages());
   }
 

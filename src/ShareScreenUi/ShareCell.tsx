@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors, screenShare, spacing, typography } from '../app/constants/app_theme';
+import { cleanBrand, offBadgeText, priceText } from '../app/helpers/display';
+import type { Item } from '../app/models/item';
+import { Txt } from '../app/widgets/Txt';
+import { catalogue } from '../productgrid/globals';
+import { CategoryHeaderCard, type PictureLookup } from '../productgrid/Prodciad';
+import type { ShareScreenState } from './ShareScreenState';
+import { getdataforonce, isOutOfStock } from './shareRules';
+
+/** Radius of a header card's circular picture on this screen. */
+const HEADER_RADIUS = 65;
+
+/** The brand line: the brand without the punctuation suppliers leave in it. */
+export const setbranddata = cleanBrand;
+
+/** Filled green when ticked, an empty grey ring otherwise. */
+function TickMark({ isTicked, index }: { isTicked: boolean; index: number }) {
+  return (
+    <View style={styles.tick} pointerEvents="none" testID={`share.mark.${index}`}>
+      <MaterialIcons
+        name={isTicked ? 'check-circle' : 'radio-button-unchecked'}
+        size={28}
+        color={isTicked ? AppColors.ticked : AppColors.inactive}
+      />
+    </View>
+  );
+}
+
+interface Props {
+  item: Item;
+  index: number;
+  state: ShareScreenState;
+  getdata: PictureLookup;
+}
+
+/** One cell of the share grid: a category header card, or a product card that a tap ticks. */
+export const ShareCell = observer(function ShareCell({ item, index, state, getdata }: Props) {
+  const { width, height } = useWindowDimensions();
+  if (item.nextCategoryStarted) {
+    return (
+      <CategoryHeaderCard
+        entry={item}
+        index={index}
+        getdata={getdata}
+        radius={HEADER_RADIUS}
+        testID={`share.header.${index}`}
+      />
+    );
+  }
+  const isTicked = state.isTicked(item);
+  const picture = item.images.length > 0 && typeof item.thumbnail === 'string' ? item.thumbnail : null;
+  const badge = offBadgeText(item.price, item.retailPrice);
+  const badgeHeight = height * screenShare.height.gridBadge;
+  return (
+    <Pressable
+      testID={`share.cell.${index}`}
+      accessibilityRole="checkbox"
+      aria-checked={isTicked}
+      onPress={() => state.tick(item)}
+      style={[styles.card, isTicked && catalogue.flagforhow ? styles.cardTicked : null]}
+    >
+      <View style={[styles.picture, { height: height * screenShare.height.cardPicture }]}>
+        {picture !== null && (
+          <Image
+            source={{ uri: picture }}
+            cachePolicy="disk"
+            recyclingKey={picture}
+            contentFit="cover"
+            transition={0}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        {/* Also on a card without pictures, so every tick can be seen. */}
+        {catalogue.flagforhow && <TickMark isTicked={isTicked} index={index} />}
+        {isOutOfStock(item) && (
+          <View style={styles.soldOut} pointerEvents="none">
+            <Txt style={styles.soldOutText}>Out of Stock</Txt>
+          </View>
+        )}
+      </View>
+      <Txt style={styles.name} numberOfLines={1}>
+        {getdataforonce(item.name)}
+      </Txt>
+      <Txt style={styles.brand} numberOfLines={1}>
+        {item.brand === '' ? '' : setbranddata(item.brand)}
+      </Txt>
+      <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
+        <Txt style={styles.price} numberOfLines={1}>
+          {priceText(item.price)}
+        </Txt>
+        {badge !== null && (
+          <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
+            <Txt style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Txt>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.inactive,
+    backgroundColor: AppColors.background,
+    overflow: 'hidden',
+  },
+  cardTicked: { borderColor: AppColors.ticked, borderWidth: 2 },
+  picture: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: AppColors.fill,
+  },
+  tick: {
+    position: 'absolute',
+    top: spacing.xs,
+    left: spacing.xs,
+    borderRadius: 14,
+    backgroundColor: AppColors.background,
+  },
+  soldOut: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: 0,
+    backgroundColor: AppColors.danger,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+  },
+  soldOutText: { color: AppColors.onAccent, fontSize: typography.size.chip, fontWeight: typography.weight.bold },
+  name: {
+    fontSize: typography.size.large,
+    lineHeight: 20,
+    color: AppColors.text,
+    paddingHorizontal: spacing.sm,
+    marginTop: spacing.xxs,
+  },
+  brand: {
+    fontSize: typography.size.small,
+    lineHeight: 16,
+    height: 16,
+    color: AppColors.brand,
+    paddingHorizontal: spacing.sm,
+  },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.sm,
+    marginTop: 'auto',
+    marginBottom: spacing.xs,
+  },
+  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
+  badge: {
+    backgroundColor: AppColors.dark,
+    borderTopLeftRadius: 6,
+    borderBottomLeftRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
+});

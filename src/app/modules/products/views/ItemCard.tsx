@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
+import { displayName, offBadgeText, priceText } from '../../../helpers/display';
+import type { Product } from '../../../models/product';
+import { Txt } from '../../../widgets/Txt';
+
+interface Props {
+  product: Product;
+  index: number;
+  onOpen: (product: Product) => void;
+}
+
+/** One product card of the category product list. */
+export const ItemCard = memo(function ItemCard({ product, index, onOpen }: Props) {
+  const { width, height } = useWindowDimensions();
+  const badge = offBadgeText(product.price, product.retailPrice);
+  const badgeHeight = height * screenShare.height.gridBadge;
+  return (
+    <Pressable
+      testID={`products.card.${index}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(product)}
+      style={styles.card}
+    >
+      <View style={[styles.picture, { height: height * screenShare.height.cardPicture }]}>
+        {product.images.length > 0 && product.thumbnail !== null && (
+          <Image
+            source={{ uri: product.thumbnail }}
+            recyclingKey={product.thumbnail}
+            contentFit="cover"
+            transition={0}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+      </View>
+      <Txt style={styles.name} numberOfLines={1}>
+        {displayName(product.name)}
+      </Txt>
+      <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
+        <Txt style={styles.price} numberOfLines={1}>
+          {priceText(product.price)}
+        </Txt>
+        {badge !== null && (
+          <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
+            <Txt style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Txt>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 10,
+    backgroundColor: AppColors.background,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: {
+    width: '100%',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: AppColors.fill,
+  },
+  name: {
+    fontSize: typography.size.large,
+    lineHeight: 20,
+    color: AppColors.text,
+    paddingHorizontal: spacing.sm,
+    marginTop: spacing.xs,
+  },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.sm,
+    marginTop: 'auto',
+    marginBottom: spacing.sm,
+  },
+  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
+  badge: {
+    backgroundColor: AppColors.dark,
+    borderTopLeftRadius: 6,
+    borderBottomLeftRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
+});

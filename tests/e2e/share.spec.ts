@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, snap, test } from './support';
+
+interface SharedFiles {
+  files: { name: string; type: string; size: number }[];
+  text: string | undefined;
+}
+
+/** Stands in for the browser's share sheet: it takes files and keeps what it was given. */
+async function stubShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
+      share: async (data: ShareData) => {
+        shared.push({
+          files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+          text: data.text,
+        });
+      },
+    });
+  });
+}
+
+const sharedSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFiles[] }).__shared);
+
+const productCards = (page: Page) => page.locator('[data-testid^="share.cell."]');
+
+/** The name line of a card: its first line of words besides the sold-out label (the marks are icon glyphs). */
+const nameLine = async (card: ReturnType<typeof productCards>) =>
+  (await card.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /[A-Za-z]/.test(line) && line !== 'Out of Stock')[0];
+
+/** The scroll offset of the element's scroller. */
+const scrollTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    let node: Element | null = el;
+    while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) {
+      node = node.firstElementChild;
+    }
+    return node ? node.scrollTop : -1;
+  });
+
+async function openShareFromHome(page: Page, token: string): Promise<void> {
+  await stubShareSheet(page);
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await page.getByRole('button', { name: 'share' }).click();
+  await expect(page.getByText('Items To Share')).toBeVisible();
+}
+
+test('from home: tick two products and "SHARE KARAIN" hands two picture files to the share sheet', async ({
+  page,
+  sandbox,
+}) => {
+  await openShareFromHome(page, await sandbox.session());
+  await expect(productCards(page).first()).toBeVisible();
+  // The catalogue's first product starts a category: its header card comes first.
+  await expect(page.getByTestId('share.header.0')).toBeVisible();
+  await snap(page, 'share-open');
+
+  const [first, second] = [productCards(page).nth(0), productCards(page).nth(1)];
+  await first.click();
+  await second.click();
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await snap(page, 'share-two-ticked');
+
+  await page.getByText('SHARE KARAIN').click();
+  await expect.poll(async () => (await sharedSoFar(page)).length, { timeout: 20_000 }).toBe(1);
+  const [shared] = await sharedSoFar(page);
+  expect(shared.files).toHaveLength(2);
+  for (const file of shared.files) {
+    expect(file.type).toMatch(/^image\//);
+    expect(file.size).toBeGreaterThan(0);
+    expect(file.name).toMatch(/^picture-[\w-]+\.jpg$/);
+  }
+  expect(new Set(shared.files.map((f) => f.name)).size).toBe(2);
+  expect(shared.text).toBeUndefined();
+
+  // Handed over: the ticks are gone, the marks stay, the screen stays open.
+  await expect(first).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('share.mark.1')).toBeVisible();
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await snap(page, 'share-handed-over');
+});
+
+test('with "Qeemat ke saath" on, the share carries a line with name and price per product', async ({
+  page,
+  sandbox,
+}) => {
+  await openShareFromHome(page, await sandbox.session());
+  const card = productCards(page).nth(0);
+  const [name, price] = await Promise.all([nameLine(card), card.getByText(/^Rs [\d,]+$/).innerText()]);
+  await page.getByRole('switch', { name: 'Qeemat ke saath' }).click();
+  await card.click();
+  await snap(page, 'share-with-prices');
+  await page.getByText('SHARE KARAIN').click();
+  await expect.poll(async () => (await sharedSoFar(page)).length, { timeout: 20_000 }).toBe(1);
+  const [shared] = await sharedSoFar(page);
+  expect(shared.files).toHaveLength(1);
+  expect(shared.text).toMatch(new RegExp(`- ${price}$`));
+  expect(shared.text!.startsWith(name.slice(0, 5))).toBe(true);
+});
+
+test('nothing ticked shows the snackbar; a 31st tick shows the limit notice', async ({ page, sandbox }) => {
+  await openShareFromHome(page, await sandbox.session());
+  await page.getByText('SHARE KARAIN').click();
+  await expect(page.getByText('Please Select Items to display')).toBeVisible();
+  await snap(page, 'share-nothing-ticked');
+
+  for (let i = 0; i < 31; i++) await productCards(page).nth(i).click();
+  await expect(page.getByText('You Can Select Only 30 items')).toBeVisible();
+  await snap(page, 'share-limit');
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('You Can Select Only 30 items')).toHaveCount(0);
+  const refused = productCards(page).nth(30);
+  await expect(refused).toHaveAttribute('aria-checked', 'false');
+  // Unticking is always possible, and makes room for another tick.
+  const ticked = productCards(page).nth(29);
+  await ticked.click();
+  await expect(ticked).toHaveAttribute('aria-checked', 'false');
+  await refused.click();
+  await expect(refused).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('You Can Select Only 30 items')).toHaveCount(0);
+});
+
+test('a picture that cannot be fetched: nothing is shared, the warning names the product, the ticks stay', async ({
+  page,
+  sandbox,
+}) => {
+  await openShareFromHome(page, await sandbox.session());
+  const card = productCards(page).nth(1);
+  await card.click();
+  const shownName = await nameLine(card);
+  // From now on the picture server answers slowly, and with an error.
+  await page.route('**/pictures/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({ status: 404, body: 'gone' });
+  });
+  await page.getByText('SHARE KARAIN').click();
+  await expect(page.getByText('Please wait...')).toBeVisible();
+  await snap(page, 'share-loader');
+  const warning = page.getByText(/^Pictures of .+ could not be downloaded, please try again$/);
+  await expect(warning).toBeVisible({ timeout: 20_000 });
+  await expect(warning).toContainText(shownName.slice(0, 5));
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  expect(await sharedSoFar(page)).toEqual([]);
+  await snap(page, 'share-picture-failed');
+  await page.getByText('OKAY').click();
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the back arrow unticks and returns home; the share screen opens where home was scrolled to', async ({
+  page,
+  sandbox,
+}) => {
+  await stubShareSheet(page);
+  await openSignedIn(page, await sandbox.session());
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => scrollTop(page, 'home.grid')).toBeGreaterThan(2000);
+  await page.getByRole('button', { name: 'share' }).click();
+  await expect(page.getByText('Items To Share')).toBeVisible();
+  await expect.poll(() => scrollTop(page, 'share.grid'), { timeout: 10_000 }).toBeGreaterThan(500);
+  await snap(page, 'share-opened-scrolled');
+
+  const visible = productCards(page).filter({ visible: true }).first();
+  await visible.click();
+  await expect(visible).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Items To Share')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'share' }).click();
+  await expect(page.getByText('Items To Share')).toBeVisible();
+  await expect(page.locator('[data-testid^="share.cell."][aria-checked="true"]')).toHaveCount(0);
+});
+
+test('from a sub-category grid, the share screen offers its page with the header cards', async ({ page, sandbox }) => {
+  await stubShareSheet(page);
+  await openSignedIn(page, await sandbox.session());
+  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await page.getByText('Categories', { exact: true }).click();
+  await page.getByText('Kurtis').click();
+  await expect(page.getByTestId('category.grid').getByTestId('grid.header.0')).toBeVisible();
+  await page.getByRole('button', { name: 'share' }).filter({ visible: true }).click();
+  await expect(page.getByText('Items To Share')).toBeVisible();
+  const header = page.getByTestId('share.header.0');
+  await expect(header).toContainText('Kurtis');
+  await snap(page, 'share-from-subcategory');
+
+  await productCards(page).first().click();
+  await page.getByText('SHARE KARAIN').click();
+  await expect.poll(async () => (await sharedSoFar(page)).length, { timeout: 20_000 }).toBe(1);
+});
+
+test('with nothing on offer the share screen is empty, and "SHARE KARAIN" asks for a tick', async ({
+  page,
+  sandbox,
+}) => {
+  await stubShareSheet(page);
+  await openSignedIn(page, await sandbox.session());
+  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await page.getByText('Categories', { exact: true }).click();
+  // The sub-category's page never arrives: its grid offers nothing.
+  await page.route('**/api/v2/item/search?*categoryId=*', (route) => route.abort());
+  await page.getByText('Kurtis').click();
+  await expect(page.getByText('Retry Again').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'share' }).filter({ visible: true }).click();
+  await expect(page.getByText('Items To Share')).toBeVisible();
+  await expect(productCards(page)).toHaveCount(0);
+  await page.getByText('SHARE KARAIN').click();
+  await expect(page.getByText('Please Select Items to display')).toBeVisible();
+  await snap(page, 'share-empty');
+});

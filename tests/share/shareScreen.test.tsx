@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { alerts } from '../../src/app/core/alerts';
+import { StackActions } from '@react-navigation/native';
+
+import { Nav, navigationRef } from '../../src/app/core/navigation';
+import { Get } from '../../src/app/core/registry';
+import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
+import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
+import { MainCategory } from '../../src/app/models/main_category';
+import { openShareScreen } from '../../src/app/widgets/ShareButton';
+import { setPictureShare } from '../../src/platform/pictureShare';
+import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
+import { catalogue } from '../../src/productgrid/globals';
+import { categoryJson } from '../productgrid/catalogueFixture';
+import { renderNavigator } from '../search/support';
+import { shareItem, shareItems } from './support';
+
+let pictures: RecordingPictureShare;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  pictures = new RecordingPictureShare();
+  setPictureShare(pictures);
+  await renderNavigator();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const cell = (index: number) => screen.getByTestId(`share.cell.${index}`);
+// The card's aria-checked reaches the host view as its accessibility state.
+const isTicked = (index: number) => cell(index).props.accessibilityState?.checked === true;
+
+async function open(items: ReturnType<typeof shareItems>, startPosition = 0) {
+  catalogue.setCheckboxList(items);
+  await act(() => openShareScreen(startPosition));
+  await screen.findByText('Items To Share');
+}
+
+describe('the share screen', () => {
+  it('opens from the share hook as a page, with the products on offer and their marks', async () => {
+    const header = shareItem({ id: 1, childCategory: 'Lawn Suits', nextCategoryStarted: true, childCategoryId: 6 });
+    const sold = shareItem({ id: 5001, name: 'Dress rs 1500', quantity: 0, brand: 'A&B (Pvt)', price: 1500.0 });
+    sold.retailPrice = 1500.0;
+    await open([header, sold, ...shareItems(2)]);
+
+    expect(Nav.stackNames()).toEqual(['Root', 'Page']);
+    expect(catalogue.flagforhow).toBe(true);
+    expect(within(screen.getByTestId('share.header.0')).getByText('Lawn Suits')).toBeTruthy();
+    const soldCard = within(cell(1));
+    expect(soldCard.getByText('Out of Stock')).toBeTruthy();
+    expect(soldCard.getByText('Dress ')).toBeTruthy();
+    expect(soldCard.getByText('AB Pvt')).toBeTruthy();
+    expect(soldCard.getByText('Rs 1,500')).toBeTruthy();
+    // Any market price that is not 0 shows the badge, also one equal to the price.
+    expect(soldCard.getByText('Rs.0 OFF')).toBeTruthy();
+    expect(within(cell(2)).queryByText('Out of Stock')).toBeNull();
+    expect(screen.getByTestId('share.mark.2')).toBeTruthy();
+    expect(screen.getByText('SHARE KARAIN')).toBeTruthy();
+    expect(screen.getByLabelText('Qeemat ke saath').props.value).toBe(false);
+  });
+
+  it('a header card is not ticked by a tap', async () => {
+    const header = shareItem({ id: 1, nextCategoryStarted: true });
+    await open([header, ...shareItems(1)]);
+    await fireEvent.press(screen.getByTestId('share.header.0'));
+    expect(header.isChecked).toBe(false);
+  });
+
+  it('a tap ticks and unticks a card', async () => {
+    const items = shareItems(3);
+    await open(items);
+    await fireEvent.press(cell(1));
+    expect(isTicked(1)).toBe(true);
+    expect(items[1].isChecked).toBe(true);
+    await fireEvent.press(cell(1));
+    expect(isTicked(1)).toBe(false);
+  });
+
+  it('with nothing ticked, "SHARE KARAIN" shows the snackbar', async () => {
+    await open(shareItems(2));
+    await fireEvent.press(screen.getByText('SHARE KARAIN'));
+    expect(await screen.findByText('Please Select Items to display')).toBeTruthy();
+    expect(pictures.downloads).toEqual([]);
+    await act(() => Nav.snackbars.forEach((s) => Nav.dismissSnackbar(s.id)));
+  });
+
+  it('shares the ticked pictures, with prices when switched on; the marks stay, empty', async () => {
+    const items = shareItems(3);
+    await open(items);
+    await fireEvent.press(cell(2));
+    await fireEvent.press(cell(0));
+    await fireEvent(screen.getByLabelText('Qeemat ke saath'), 'valueChange', true);
+    await fireEvent.press(screen.getByText('SHARE KARAIN'));
+    await waitFor(() => expect(pictures.shared).toHaveLength(1));
+    expect(pictures.downloads.map((d) => d.url)).toEqual(['https://p.example/2003.jpg', 'https://p.example/2001.jpg']);
+    expect(pictures.sharedTexts).toEqual(['Suit 3 - Rs 1,500\nSuit 1 - Rs 1,500']);
+
+    await waitFor(() => expect(Nav.stackNames()).toEqual(['Root', 'Page']));
+    await waitFor(() => expect(isTicked(2)).toBe(false));
+    expect(isTicked(0)).toBe(false);
+    expect(screen.getByTestId('share.mark.0')).toBeTruthy();
+    expect(items.map((i) => i.isChecked)).toEqual([false, false, false]);
+  });
+
+  it('the app bar back arrow unticks everything and closes the screen', async () => {
+    const items = shareItems(2);
+    await open(items);
+    await fireEvent.press(cell(0));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));
+    expect(items[0].isChecked).toBe(false);
+    expect(catalogue.flagforhow).toBe(false);
+  });
+
+  it('the system back action unticks everything and closes the screen', async () => {
+    const items = shareItems(2);
+    await open(items);
+    await fireEvent.press(cell(1));
+    // As the browser's back button or a swipe does: not through the app's own navigation.
+    await act(() => navigationRef.dispatch(StackActions.pop()));
+    await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));
+    expect(items[1].isChecked).toBe(false);
+    expect(catalogue.flagforhow).toBe(false);
+  });
+
+  it('leaving by a replaced stack (the home tile, signing out) unticks too', async () => {
+    const items = shareItems(2);
+    await open(items);
+    await fireEvent.press(cell(1));
+    await act(() => Nav.offAllNamed('/on-boarding'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual(['/on-boarding']));
+    expect(items[1].isChecked).toBe(false);
+    expect(catalogue.flagforhow).toBe(false);
+  });
+
+  it("header cards show their sub-category's picture from the home controller's categories", async () => {
+    jest.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => undefined);
+    const home = Get.put(new HomeController(new FavouriteController()), { owner: null });
+    await act(() => {
+      home.categories = [MainCategory.fromJson(categoryJson(2, "Men's Wear", [{ id: 12, name: 'Boski' }]))];
+    });
+    const header = shareItem({
+      id: 1,
+      categoryId: 2,
+      childCategoryId: 12,
+      childCategory: 'Boski',
+      nextCategoryStarted: true,
+    });
+    await open([header]);
+    expect(JSON.stringify(screen.toJSON())).toContain('http://127.0.0.1:1/c/12.png');
+  });
+});
+
+describe('the limit notice', () => {
+  it('shows "Warning" and the message; "OK" closes it', async () => {
+    await act(() => alerts.notice({ title: 'Warning', message: 'You Can Select Only 30 items', button: 'OK' }));
+    expect(await screen.findByText('You Can Select Only 30 items')).toBeTruthy();
+    expect(screen.getByText('Warning')).toBeTruthy();
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));
+  });
+});

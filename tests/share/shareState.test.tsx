@@ -1,0 +1,267 @@
+import { installAlerts } from '../../src/app/core/alerts';
+import { picturesOfNotDownloaded } from '../../src/app/helpers/pictureSharing';
+import { widgetAlerts } from '../../src/app/widgets/widgetAlerts';
+import { setPictureShare } from '../../src/platform/pictureShare';
+import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
+import { catalogue } from '../../src/productgrid/globals';
+import { getitdone, LIMIT_MESSAGE, NOTHING_TICKED, ShareScreenState } from '../../src/ShareScreenUi/ShareScreenState';
+import {
+  chosenPicture,
+  getdataforonce,
+  isOutOfStock,
+  priceLine,
+  scrollTargetIndex,
+  shareWindow,
+} from '../../src/ShareScreenUi/shareRules';
+import { RecordingAlerts } from '../helpers/recordingAlerts';
+import { shareItem, shareItems } from './support';
+
+let alerts: RecordingAlerts;
+let pictures: RecordingPictureShare;
+
+beforeEach(() => {
+  alerts = new RecordingAlerts();
+  installAlerts(alerts);
+  pictures = new RecordingPictureShare();
+  setPictureShare(pictures);
+  catalogue.setFlagForHow(false);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  installAlerts(widgetAlerts);
+  jest.restoreAllMocks();
+});
+
+/** A share screen opened over these products. */
+function openOver(items: ReturnType<typeof shareItems>, startPosition = 0): ShareScreenState {
+  catalogue.setCheckboxList(items);
+  const state = new ShareScreenState(startPosition);
+  state.open();
+  return state;
+}
+
+describe('what the screen shows of the products on offer', () => {
+  it.each([
+    ['an empty list', 0, 50, 0, 0],
+    ['a short list, whatever the start', 20, 150, 0, 20],
+    ['a list just below the window size', 114, 300, 0, 114],
+    ['a long list, start below 100', 300, 40, 0, 150],
+    ['a long list, start in the middle', 300, 180, 80, 230],
+    ['a long list, start beyond the end', 300, 999, 150, 300],
+    ['a long list, start negative', 300, -5, 0, 150],
+    ['a list of 120 with start 150', 120, 150, 0, 120],
+  ])('%s (%i entries from %i) shows [%i, %i)', (_case, length, start, from, to) => {
+    expect(shareWindow(length, start)).toEqual({ start: from, end: to });
+  });
+
+  it('never shortens the products on offer', () => {
+    const offered = shareItems(130);
+    const state = openOver(offered, 150);
+    expect(catalogue.getcheckboxlist).toHaveLength(130);
+    expect(catalogue.getcheckboxlist.every((item, i) => item === offered[i])).toBe(true);
+    expect(state.shownItems).toHaveLength(130);
+  });
+
+  it('shows a long list as a window around the start position', () => {
+    const offered = shareItems(400);
+    const state = openOver(offered, 250);
+    expect(state.shownItems).toHaveLength(150);
+    expect(state.shownItems[0]).toBe(offered[150]);
+    expect(state.shownItems.at(-1)).toBe(offered[299]);
+  });
+
+  it.each([
+    [0, -6],
+    [7, -6],
+    [10, 4],
+    [50, 44],
+    [100, 94],
+    [150, 44],
+    [1000, -6],
+    [1234, 228],
+  ])('a start position of %i scrolls to entry %i', (start, index) => {
+    expect(scrollTargetIndex(start)).toBe(index);
+  });
+
+  it.each([
+    ['Dress rs 1500', 'Dress '],
+    ['Lawn suit Rs 2500', 'Lawn suit Rs 2500'],
+    ['Boski', 'Boski'],
+  ])('the name line of %s is %j', (name, line) => {
+    expect(getdataforonce(name)).toBe(line);
+  });
+
+  it.each([
+    ['no sizes, no stock', { quantity: 0 }, true],
+    ['no sizes, in stock', { quantity: 3 }, false],
+    ['first size sold out', { quantity: 5, sizes: [0, 4] }, true],
+    ['first size in stock', { quantity: 0, sizes: [2, 0] }, false],
+  ])('%s: out of stock is %s', (_case, fields, expected) => {
+    expect(isOutOfStock(shareItem(fields))).toBe(expected);
+  });
+});
+
+describe('ticking', () => {
+  it.each([
+    ['a tagged picture after an untagged one', ['https://p/a.jpg', 'https://p/b.jpg*'], 'https://p/b.jpg'],
+    ['the first of two tagged', ['https://p/a.jpg*', 'https://p/b.jpg*'], 'https://p/a.jpg'],
+    ['no tagged picture', ['https://p/a.jpg', 'https://p/b.jpg'], 'https://p/a.jpg'],
+    ['no picture', [], ''],
+  ])('with %s shares %j', (_case, urls, expected) => {
+    const item = shareItem({ pictures: urls });
+    expect(chosenPicture(item)).toBe(expected);
+    const state = openOver([item]);
+    state.tick(item);
+    expect(state.selectedImages.map((e) => e.imageUrl)).toEqual([expected]);
+  });
+
+  it('ticks and unticks, on the shared item too', () => {
+    const [a, b] = shareItems(2);
+    const state = openOver([a, b]);
+    state.tick(b);
+    state.tick(a);
+    expect(state.selectedImages.map((e) => e.item)).toEqual([b, a]);
+    expect([a.isChecked, b.isChecked]).toEqual([true, true]);
+    state.tick(b);
+    expect(state.selectedImages.map((e) => e.item)).toEqual([a]);
+    expect([a.isChecked, b.isChecked]).toEqual([true, false]);
+    expect(state.isTicked(b)).toBe(false);
+  });
+
+  it('refuses only a 31st tick; with 30 ticked one can still be unticked', () => {
+    const items = shareItems(32);
+    const state = openOver(items);
+    for (const item of items.slice(0, 30)) state.tick(item);
+    expect(alerts.dialogs).toEqual([]);
+
+    state.tick(items[30]);
+    expect(alerts.dialogs).toEqual([{ kind: 'notice', text: LIMIT_MESSAGE, isOpen: true }]);
+    expect(items[30].isChecked).toBe(false);
+    expect(state.selectedImages).toHaveLength(30);
+
+    state.tick(items[4]);
+    expect(state.selectedImages).toHaveLength(29);
+    expect(items[4].isChecked).toBe(false);
+    state.tick(items[31]);
+    expect(state.selectedImages).toHaveLength(30);
+    expect(alerts.dialogs).toHaveLength(1);
+  });
+
+  it('unticks two products with the same description separately', () => {
+    const a = shareItem({ id: 3001, description: 'Same', pictures: ['https://p/a.jpg'] });
+    const b = shareItem({ id: 3002, description: 'Same', pictures: ['https://p/b.jpg'] });
+    const state = openOver([a, b]);
+    state.tick(a);
+    state.tick(b);
+    state.tick(a);
+    expect(state.selectedImages.map((e) => e.imageUrl)).toEqual(['https://p/b.jpg']);
+    expect([a.isChecked, b.isChecked]).toEqual([false, true]);
+    expect(state.isTicked(b)).toBe(true);
+  });
+
+  it('leaving the screen unticks everything and hides the marks', () => {
+    const items = shareItems(3);
+    const state = openOver(items);
+    expect(catalogue.flagforhow).toBe(true);
+    state.tick(items[0]);
+    state.tick(items[2]);
+    state.leave();
+    expect(items.map((i) => i.isChecked)).toEqual([false, false, false]);
+    expect(catalogue.flagforhow).toBe(false);
+  });
+
+  it('getitdone unticks the products on offer', () => {
+    const items = shareItems(3);
+    items[1].isChecked = true;
+    catalogue.setCheckboxList(items);
+    getitdone();
+    expect(items.map((i) => i.isChecked)).toEqual([false, false, false]);
+  });
+});
+
+describe('"SHARE KARAIN"', () => {
+  it('with nothing ticked shows the snackbar and shares nothing', async () => {
+    const state = openOver(shareItems(2));
+    await state.shareKarain();
+    expect(alerts.snackbars).toEqual([{ title: NOTHING_TICKED, message: '', durationMs: 4000 }]);
+    expect(alerts.dialogs).toEqual([]);
+    expect(pictures.downloads).toEqual([]);
+  });
+
+  it('hands the ticked pictures over in tick order, pictures alone; the marks stay, the ticks go', async () => {
+    const items = shareItems(3);
+    const state = openOver(items);
+    state.tick(items[2]);
+    state.tick(items[0]);
+    await state.shareKarain();
+
+    expect(pictures.downloads.map((d) => d.url)).toEqual(['https://p.example/2003.jpg', 'https://p.example/2001.jpg']);
+    const files = pictures.downloads.map((d) => d.file);
+    expect(new Set(files).size).toBe(2);
+    expect(pictures.shared).toEqual([files]);
+    expect(pictures.sharedTexts).toEqual([undefined]);
+    expect(alerts.stillOpen).toEqual([]);
+    expect(alerts.dialogs.map((d) => d.kind)).toEqual(['loader']);
+
+    expect(state.selectedImages).toEqual([]);
+    expect(items.map((i) => i.isChecked)).toEqual([false, false, false]);
+    expect(catalogue.flagforhow).toBe(true);
+  });
+
+  it('with the prices switch on, carries a line per product with its name and price', async () => {
+    const a = shareItem({ id: 4001, name: 'Lawn suit Rs 2500', price: 1500.75, pictures: ['https://p/a.jpg'] });
+    const b = shareItem({ id: 4002, name: 'Boski kurta', price: 12999.0, pictures: ['https://p/b.jpg'] });
+    const state = openOver([a, b]);
+    state.tick(b);
+    state.tick(a);
+    state.setSharePrices(true);
+    await state.shareKarain();
+    expect(pictures.sharedTexts).toEqual(['Boski kurta - Rs 12,999\nLawn suit - Rs 1,500']);
+  });
+
+  it('removes the files of the share before when the next one starts', async () => {
+    const items = shareItems(2);
+    const state = openOver(items);
+    state.tick(items[0]);
+    await state.shareKarain();
+    const [first] = pictures.shared;
+    state.tick(items[1]);
+    await state.shareKarain();
+    const [, second] = pictures.shared;
+    expect([...pictures.cached]).toEqual(second);
+    expect(first.some((f) => pictures.cached.has(f))).toBe(false);
+  });
+
+  it('when a picture fails, shares nothing, names the products and keeps the ticks', async () => {
+    const items = shareItems(3);
+    const bare = shareItem({ id: 2999, name: 'No picture suit', pictures: [] });
+    const state = openOver([...items, bare]);
+    pictures.failing.add('https://p.example/2002.jpg');
+    state.tick(items[0]);
+    state.tick(items[1]);
+    state.tick(bare);
+    await state.shareKarain();
+
+    expect(pictures.shared).toEqual([]);
+    expect(alerts.dialogs.map((d) => [d.kind, d.isOpen])).toEqual([
+      ['loader', false],
+      ['warning', true],
+    ]);
+    expect(alerts.dialogs[1].text).toBe(picturesOfNotDownloaded(['Suit 2', 'No picture suit']));
+    expect(state.selectedImages.map((e) => e.item)).toEqual([items[0], items[1], bare]);
+    expect([items[0].isChecked, items[1].isChecked, bare.isChecked]).toEqual([true, true, true]);
+
+    // The reseller unticks the products that failed and shares again.
+    pictures.failing.clear();
+    state.tick(items[1]);
+    state.tick(bare);
+    await state.shareKarain();
+    expect(pictures.shared).toHaveLength(1);
+  });
+
+  it('a text line without a price shows the name alone', () => {
+    const item = shareItem({ name: 'Fav shawl' });
+    item.price = null;
+    expect(priceLine(item)).toBe('Fav shawl');
+  });
+});
