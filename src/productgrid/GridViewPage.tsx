@@ -33,7 +33,12 @@ export function GridViewPage({ onOpen, onPageFailure }: Props) {
   );
 
   return (
-    <ProductGrid list={list} renderEntry={buildNoteGridWidget} empty={<FirstPageFailure list={list} />} testID="home.grid" />
+    <ProductGrid
+      list={list}
+      renderEntry={buildNoteGridWidget}
+      empty={<FirstPageFailure list={list} />}
+      testID="home.grid"
+    />
   );
 }
 

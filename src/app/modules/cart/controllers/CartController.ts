@@ -150,7 +150,8 @@ type AddOutcome =
 /** What an add's answer means when it is not a plain success (`isSuccess`); null when it is. */
 function addFailure(result: BackendResult, isSuccess: boolean): AddOutcome | null {
   if (isSessionEnded(result)) return { kind: 'quiet' };
-  if (isOutcomeUnknown(result)) return { kind: 'unknown', text: connectionFailureText(result, NOT_ADDED), isRead: false };
+  if (isOutcomeUnknown(result))
+    return { kind: 'unknown', text: connectionFailureText(result, NOT_ADDED), isRead: false };
   if (result.kind !== 'ok') return { kind: 'refused', text: NOT_ADDED };
   return isSuccess ? null : { kind: 'refused', text: actionFailureText(result, NOT_ADDED) };
 }
@@ -640,7 +641,10 @@ export class CartController extends Controller {
     if (isSessionEnded(result)) return;
     const isAnswered = result.kind === 'ok' && isSuccess(result.status);
     // A line the backend no longer holds is gone already.
-    if ((isAnswered && (result.text === '' || isJson(result.text))) || (result.kind === 'ok' && result.status === 404)) {
+    if (
+      (isAnswered && (result.text === '' || isJson(result.text))) ||
+      (result.kind === 'ok' && result.status === 404)
+    ) {
       this.removeLines(itemId, optionId);
       return;
     }
@@ -649,7 +653,8 @@ export class CartController extends Controller {
       return;
     }
     const isRead = await this.getOrders();
-    const isGone = isRead && !this.cartItems.some((line) => (optionId === 0 ? line.itemId === itemId : line.optionId === optionId));
+    const isGone =
+      isRead && !this.cartItems.some((line) => (optionId === 0 ? line.itemId === itemId : line.optionId === optionId));
     if (!isGone) this.alertmethod(connectionFailureText(result, NOT_REMOVED));
     if (isRead) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
   }
