@@ -138,7 +138,16 @@ let reachable: boolean | null;
 const PHONE = '03001234567';
 
 function line(itemId: number): NewLine {
-  return { price: 500.0, itemId, optionId: '', commissionAmount: 50, image: '', name: 'Kurta', linePrice: 500.0, optionName: '' };
+  return {
+    price: 500.0,
+    itemId,
+    optionId: '',
+    commissionAmount: 50,
+    image: '',
+    name: 'Kurta',
+    linePrice: 500.0,
+    optionName: '',
+  };
 }
 
 const cartLines = (c: CartController) => c.cartItems.map((l) => [l.itemId, l.optionId, l.quantity]);
@@ -217,10 +226,6 @@ export const ROWS: Row[] = [
     wayOn: async (cell) => {
       cell.opened.length = 0;
       await onBoarding.phoneLogin(PHONE);
-    },
-    notApplicable: {
-      'wrong-type': 'the answer is not read: any 2xx means the code is on its way',
-      'not-json': 'the answer is not read: any 2xx means the code is on its way',
     },
   },
   {
@@ -319,9 +324,11 @@ export const ROWS: Row[] = [
     shown: () => products.products.map((p) => p.id),
     failureLine: () => products.pageFailure,
     held: async (cell) =>
-      ((await cell.api(`v2/item/search?size=100&categoryId=${FIRST_CATEGORY_ID}&marker=`)).json.items as { id: number }[]).map(
-        (i) => i.id,
-      ),
+      (
+        (await cell.api(`v2/item/search?size=100&categoryId=${FIRST_CATEGORY_ID}&marker=`)).json.items as {
+          id: number;
+        }[]
+      ).map((i) => i.id),
     wayOn: async () => {
       products.retry();
       await waitUntil(() => !products.isFetching);
@@ -562,7 +569,15 @@ export const ROWS: Row[] = [
     act: async (cell) => {
       // As the product view's heart does: the list first, then the backend.
       favourites.favouriteItems.push(
-        favouriteItem({ id: cell.seed.productWithOptions, name: 'Suit', price: 1, retailPrice: 2, quantity: 1, thumbnail: '', brand: '' }),
+        favouriteItem({
+          id: cell.seed.productWithOptions,
+          name: 'Suit',
+          price: 1,
+          retailPrice: 2,
+          quantity: 1,
+          thumbnail: '',
+          brand: '',
+        }),
       );
       await favourites.addFavourite(cell.seed.productWithOptions);
     },
@@ -681,8 +696,10 @@ export async function runCell(cell: Cell, row: Row, column: Column): Promise<Cel
   cell.opened.length = 0;
   await addFault(cell.sandbox, faultFor(row, column) as Parameters<typeof addFault>[1]);
 
-  // No crash: the action ends without throwing.
+  // No crash: the action ends without throwing, and nothing reports an error.
+  const errors = jest.spyOn(console, 'error');
   await expect(row.act(cell)).resolves.toBeUndefined();
+  expect(errors).not.toHaveBeenCalled();
   // No endless loader.
   expect(cell.alerts.stillOpen.filter((d) => d.kind === 'loader')).toEqual([]);
 

@@ -14,7 +14,7 @@ withSandboxSession<MatrixSeed>((session) => ({ sandbox, seed, token } = session)
 afterEach(() => jest.restoreAllMocks());
 
 describe('fault matrix', () => {
-  it.each(cellsOf([5,6,7,14,15,16]))(
+  it.each(cellsOf([5, 6, 7, 14, 15, 16]))(
     '%s',
     async (_name, row, column) => {
       await runCell(await newCell(sandbox, token, seed), row, column);

@@ -14,7 +14,7 @@ withSandboxSession<MatrixSeed>((session) => ({ sandbox, seed, token } = session)
 afterEach(() => jest.restoreAllMocks());
 
 describe('fault matrix', () => {
-  it.each(cellsOf([1,2,3,4,20]))(
+  it.each(cellsOf([1, 2, 3, 4, 20]))(
     '%s',
     async (_name, row, column) => {
       await runCell(await newCell(sandbox, token, seed), row, column);
