@@ -564,8 +564,8 @@ export class CartController extends Controller {
         this.alertmethod(outcome.text);
         return;
       case 'unknown':
+        // After a check that found no line, the warning alone tells the truth.
         this.alertmethod(outcome.text);
-        if (outcome.isRead) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
         return;
       case 'quiet':
         return;
@@ -655,8 +655,9 @@ export class CartController extends Controller {
     const isRead = await this.getOrders();
     const isGone =
       isRead && !this.cartItems.some((line) => (optionId === 0 ? line.itemId === itemId : line.optionId === optionId));
-    if (!isGone) this.alertmethod(connectionFailureText(result, NOT_REMOVED));
-    if (isRead) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+    // The cart as fetched shows the truth: gone after all, said so; still there, the warning.
+    if (isGone) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+    else this.alertmethod(connectionFailureText(result, NOT_REMOVED));
   }
 
   /** The totals of the lines as they are now; they are computed, so this only reads them. */

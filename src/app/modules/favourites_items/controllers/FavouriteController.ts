@@ -217,8 +217,8 @@ export class FavouriteController extends Controller {
     console.log(`favourite added: ${describeResult(result)}`);
     const outcome = outcomeOf(result, false);
     if (outcome === 'done' || outcome === 'quiet') return;
-    if (outcome === 'unknown' && (await this.checkAgain())) {
-      if (!this.holds(itemId)) this.alertmethod(connectionFailureText(result, NOT_ADDED));
+    if (outcome === 'unknown' && (await this.getData(false))) {
+      this.tellChecked(this.holds(itemId), connectionFailureText(result, NOT_ADDED));
       return;
     }
     this.removeFromList(itemId);
@@ -241,19 +241,21 @@ export class FavouriteController extends Controller {
     console.log(`favourite removed: ${describeResult(result)}`);
     const outcome = outcomeOf(result, true);
     if (outcome === 'done' || outcome === 'quiet') return;
-    if (outcome === 'unknown' && (await this.checkAgain())) {
-      if (this.holds(id)) this.alertmethod(connectionFailureText(result, NOT_REMOVED));
+    if (outcome === 'unknown' && (await this.getData(false))) {
+      this.tellChecked(!this.holds(id), connectionFailureText(result, NOT_REMOVED));
       return;
     }
     this.addToList(removed);
     this.alertmethod(connectionFailureText(result, NOT_REMOVED));
   }
 
-  /** Loads the list again after a change of unknown outcome; true when it came, which is then said. */
-  private async checkAgain(): Promise<boolean> {
-    const isRead = await this.getData(false);
-    if (isRead) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
-    return isRead;
+  /**
+   * After a change of unknown outcome the list was loaded again and shows the truth: a change
+   * made after all is said so; one not made, the warning.
+   */
+  private tellChecked(isMade: boolean, failure: string): void {
+    if (isMade) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+    else this.alertmethod(failure);
   }
 
   private holds(id: number): boolean {
