@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 /**
  * The fault matrix: every request the app makes, under every fault the sandbox can inject.
  * Each cell runs the user's action (or the screen's load) against the sandbox with the fault
@@ -734,6 +736,15 @@ export async function runCell(cell: Cell, row: Row, column: Column): Promise<Cel
   expect(await row.shown(cell)).toEqual(await row.held(cell));
   expect(row.failureLine(cell)).toBeNull();
   return { told, line };
+}
+
+/**
+ * With FAULT_MATRIX_OUT set to a file, each cell's outcome is appended to it as a JSON line,
+ * for a look at what every cell told the user.
+ */
+export function noteOutcome(row: Row, column: Column, outcome: CellOutcome): void {
+  const file = process.env.FAULT_MATRIX_OUT;
+  if (file) appendFileSync(file, `${JSON.stringify({ no: row.no, name: row.name, column, ...outcome })}\n`);
 }
 
 /** The table's counts: cells, those that apply, and those that cannot. */

@@ -1,4 +1,4 @@
-import { cellsOf, newCell, runCell, type MatrixSeed } from './faultMatrix';
+import { cellsOf, newCell, noteOutcome, runCell, type MatrixSeed } from './faultMatrix';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 
 // Short time-outs, so a silent backend is given up on quickly (the matrix's late answers wait past them).
@@ -17,7 +17,7 @@ describe('fault matrix', () => {
   it.each(cellsOf([17, 18, 19]))(
     '%s',
     async (_name, row, column) => {
-      await runCell(await newCell(sandbox, token, seed), row, column);
+      noteOutcome(row, column, await runCell(await newCell(sandbox, token, seed), row, column));
     },
     20_000,
   );
