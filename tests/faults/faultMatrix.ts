@@ -747,15 +747,16 @@ export function noteOutcome(row: Row, column: Column, outcome: CellOutcome): voi
   if (file) appendFileSync(file, `${JSON.stringify({ no: row.no, name: row.name, column, ...outcome })}\n`);
 }
 
-/** The table's counts: cells, those that apply, and those that cannot. */
-export function matrixCounts() {
-  const cells = ROWS.length * COLUMNS.length;
-  const notApplicable = ROWS.reduce((n, row) => n + Object.keys(row.notApplicable ?? {}).length, 0);
-  return { rows: ROWS.length, columns: COLUMNS.length, cells, applicable: cells - notApplicable, notApplicable };
-}
+/** The rows each test file runs: the slices run side by side, and together they hold every row. */
+export const SLICES = {
+  signIn: [1, 2, 3, 4, 20],
+  catalogue: [5, 6, 7, 14, 15, 16],
+  cart: [8, 9, 10, 11, 12, 13],
+  favourites: [17, 18, 19],
+} as const;
 
 /** The cells of the rows numbered `nos`, for one test file's slice of the table. */
-export function cellsOf(nos: number[]): [string, Row, Column][] {
+export function cellsOf(nos: readonly number[]): [string, Row, Column][] {
   return ROWS.filter((row) => nos.includes(row.no)).flatMap((row) =>
     COLUMNS.filter((column) => row.notApplicable?.[column] === undefined).map(
       (column) => [`${row.no} ${row.name} × ${column}`, row, column] as [string, Row, Column],

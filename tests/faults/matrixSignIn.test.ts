@@ -1,4 +1,4 @@
-import { cellsOf, newCell, noteOutcome, runCell, type MatrixSeed } from './faultMatrix';
+import { cellsOf, newCell, noteOutcome, runCell, SLICES, type MatrixSeed } from './faultMatrix';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 
 // Short time-outs, so a silent backend is given up on quickly (the matrix's late answers wait past them).
@@ -14,7 +14,7 @@ withSandboxSession<MatrixSeed>((session) => ({ sandbox, seed, token } = session)
 afterEach(() => jest.restoreAllMocks());
 
 describe('fault matrix', () => {
-  it.each(cellsOf([1, 2, 3, 4, 20]))(
+  it.each(cellsOf(SLICES.signIn))(
     '%s',
     async (_name, row, column) => {
       noteOutcome(row, column, await runCell(await newCell(sandbox, token, seed), row, column));
