@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Item } from '../app/models/item';
+import { InternetScreen } from '../app/widgets/InternetScreen';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
@@ -30,5 +32,18 @@ export function GridViewPage({ onOpen, onPageFailure }: Props) {
     [onOpen],
   );
 
-  return <ProductGrid list={list} renderEntry={buildNoteGridWidget} empty={null} testID="home.grid" />;
+  return (
+    <ProductGrid
+      list={list}
+      renderEntry={buildNoteGridWidget}
+      empty={<FirstPageFailure list={list} />}
+      testID="home.grid"
+    />
+  );
 }
+
+/** An empty catalogue shows nothing; a first page that failed says why, and its retry loads it again. */
+const FirstPageFailure = observer(function FirstPageFailure({ list }: { list: PagedList }) {
+  if (list.failureWord === null) return null;
+  return <InternetScreen pageWord="category" message={list.failureWord} retry={() => void list.refresh()} />;
+});

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
+import { RetryRow } from '../app/widgets/RetryRow';
 import type { PagedList } from './ListViewDataSource';
 
 /** Cells are 17 wide to 22 high. */
@@ -62,14 +63,21 @@ export const ProductGrid = observer(function ProductGrid({ list, renderEntry, em
       onRefresh={onRefresh}
       refreshing={false}
       contentContainerStyle={styles.content}
-      ListFooterComponent={
-        list.isEnded ? null : (
-          <View style={styles.footer}>
-            <ActivityIndicator color={AppColors.accent} />
-          </View>
-        )
-      }
+      ListFooterComponent={<Footer list={list} />}
     />
+  );
+});
+
+/** Below the grid: a spinner until the list has ended, or the retry row after a failed page. */
+const Footer = observer(function Footer({ list }: { list: PagedList }) {
+  if (list.nextPageFailure !== null) {
+    return <RetryRow message={list.nextPageFailure} onRetry={() => void list.retryNext()} testID="grid.retryNext" />;
+  }
+  if (list.isEnded) return null;
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator color={AppColors.accent} />
+    </View>
   );
 });
 

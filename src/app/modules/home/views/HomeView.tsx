@@ -29,11 +29,14 @@ export const HomeView = observer(function HomeView() {
   // The grid needs no categories, so it loads beside them; after a failure it waits for the retry.
   let body;
   if (!controller.showProductGrid) {
-    body = controller.isLoading ? (
-      <Spinner />
-    ) : (
-      <CategoryList categories={controller.categories} animated bottomSpace={160} />
-    );
+    if (controller.isLoading) body = <Spinner />;
+    else
+      body =
+        controller.categoriesError === null ? (
+          <CategoryList categories={controller.categories} animated bottomSpace={160} />
+        ) : (
+          <InternetScreen pageWord="HOME" message={controller.categoriesError} />
+        );
   } else if (controller.loadedOk) body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} />;
   else if (controller.isLoading) body = <Spinner />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;

@@ -17,6 +17,8 @@ import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import type { Product } from '../../../models/product';
 import { RouteNames } from '../../../routes/routeNames';
+import { InternetScreen } from '../../../widgets/InternetScreen';
+import { RetryRow } from '../../../widgets/RetryRow';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { ProductsController } from '../controllers/ProductsController';
@@ -107,6 +109,8 @@ export const ProductsView = observer(function ProductsView() {
         <View style={styles.centre}>
           <ActivityIndicator color={AppColors.accent} />
         </View>
+      ) : controller.products.length === 0 && controller.pageFailure !== null ? (
+        <InternetScreen pageWord="category" message={controller.pageFailure} retry={() => controller.retry()} />
       ) : (
         <FlatList
           testID="products.list"
@@ -121,6 +125,9 @@ export const ProductsView = observer(function ProductsView() {
           ListHeaderComponent={<Txt style={styles.heading}>{controller.heading}</Txt>}
           ListFooterComponent={
             <View>
+              {controller.pageFailure !== null && (
+                <RetryRow message={controller.pageFailure} onRetry={() => controller.retry()} testID="products.retry" />
+              )}
               {controller.loadingMore && (
                 <View style={styles.more} testID="products.more">
                   <ActivityIndicator color={AppColors.accent} />

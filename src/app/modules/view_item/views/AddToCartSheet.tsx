@@ -44,7 +44,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
         {state.sellToCustomer ? (
           <View style={styles.line}>
             <Txt style={styles.label}>Apka Profit</Txt>
-            <View style={styles.profitBox}>
+            <View style={[styles.profitBox, state.isProfitInvalid ? styles.profitMarked : null]}>
               <Txt style={styles.prefix}>Rs. </Txt>
               <Field
                 value={state.profitText}
@@ -52,6 +52,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
                 keyboardType="number-pad"
                 autoFocus
                 accessibilityLabel="Apka Profit"
+                aria-invalid={state.isProfitInvalid}
                 style={styles.profitField}
               />
             </View>
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: spacing.xs,
   },
+  profitMarked: { borderColor: AppColors.error, borderWidth: 2 },
   prefix: { fontSize: typography.size.body, color: AppColors.text },
   profitField: { flex: 1, fontSize: typography.size.body, padding: 0, color: AppColors.text, minWidth: 0 },
   divider: { height: 1, backgroundColor: AppColors.separator, marginVertical: spacing.sm },

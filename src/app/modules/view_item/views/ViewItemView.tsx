@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
@@ -149,6 +149,7 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
 export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem>) {
   // Every opener passes one; a state brought back without it shows the placeholder.
   const [state] = useState(() => (product instanceof Product ? new ViewItemState(product) : null));
+  useEffect(() => state?.opened(), [state]);
   if (state === null) return <Placeholder title="Product" />;
   return <ProductScreen state={state} />;
 }
