@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { AppColors, spacing, typography } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
+import { Icon } from '../app/widgets/Icon';
 import { InternetScreen } from '../app/widgets/InternetScreen';
 import { ShareAndWhatsapp } from '../app/widgets/ShareButton';
 import { Txt } from '../app/widgets/Txt';
@@ -53,14 +53,14 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
         {picture !== null ? (
           <Image source={{ uri: picture }} cachePolicy="disk" recyclingKey={picture} style={[styles.circle, circle]} />
         ) : (
-          <MaterialIcons name="category" size={48} color={AppColors.textMuted} />
+          <Icon name="category" size={48} color={AppColors.textMuted} />
         )}
       </View>
       <View style={styles.headerLine}>
         <Txt style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
           {entry.childCategory}
         </Txt>
-        <MaterialIcons name="arrow-forward" size={20} color={AppColors.onAccent} />
+        <Icon name="arrow-forward" size={20} color={AppColors.onAccent} />
       </View>
     </View>
   );

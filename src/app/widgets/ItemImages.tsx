@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Gallery } from 'react-native-zoom-toolkit';
 
 import { AppColors, screenShare, spacing } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
+import { Icon } from './Icon';
 
 /** Opens one picture alone in the full-screen viewer. */
 export function openPhotoView(url: string): void {
@@ -32,7 +32,7 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
       {state === 'loading' ? <ActivityIndicator style={styles.overlay} color={AppColors.accent} /> : null}
       {state === 'failed' ? (
         <View style={styles.overlay}>
-          <MaterialIcons name="broken-image" size={48} color={AppColors.textMuted} />
+          <Icon name="broken-image" size={48} color={AppColors.textMuted} />
         </View>
       ) : null}
     </View>

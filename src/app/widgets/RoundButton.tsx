@@ -26,7 +26,9 @@ export function RoundButton({ label, word = true, onPress, size = 56, selected, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      // A toggle: "selected" to the phone's screen reader, "pressed" to the browser's.
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-pressed={selected}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {children}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav, type SnackbarSpec } from '../core/navigation';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
@@ -32,7 +32,7 @@ function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
       style={[styles.bar, { transform: [{ translateX: dx }] }]}
       accessibilityRole="alert"
     >
-      <MaterialIcons name="error" size={28} color={AppColors.accent} />
+      <Icon name="error" size={28} color={AppColors.accent} />
       <View style={styles.texts}>
         <Txt style={styles.title}>{spec.title}</Txt>
         {spec.message ? <Txt style={styles.message}>{spec.message}</Txt> : null}

@@ -19,20 +19,22 @@ function BrandChip({ brand, onPress }: { brand: BrandModel; onPress: () => void 
   // A brand the backend sent without a name still gets its chip.
   const name = String(brand.name);
   return (
-    <View style={styles.slot}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        aria-selected={chosen}
-        style={[styles.chip, chosen ? styles.chosen : styles.plain]}
-      >
+    // The gap around the chip is part of its touch area.
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: chosen }}
+      aria-pressed={chosen}
+      style={styles.slot}
+    >
+      <View style={[styles.chip, chosen ? styles.chosen : styles.plain]}>
         <Txt style={[styles.name, chosen ? styles.chosenName : styles.plainName]} numberOfLines={2}>
           {name}
         </Txt>
         {chosen && <Image source={chosenMark} style={styles.mark} contentFit="contain" />}
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -13,6 +12,7 @@ import { tr } from '../../../helpers/localization_service';
 import type { Item } from '../../../models/item';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { GuideButton } from '../../../widgets/GuideButton';
+import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { ProductCard } from '../../../widgets/ProductCard';
 import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
@@ -37,6 +37,7 @@ function ResultCard({ items, index }: { items: readonly Item[]; index: number })
     <ProductCard
       testID={`filter.card.${index}`}
       picture={cellPicture(item)}
+      fullName={item.name}
       name={getdataforonce(items, index)}
       nameSize={typography.size.large}
       brand={item.brand}
@@ -69,7 +70,7 @@ const Section = observer(function Section({
         style={styles.sectionHead}
       >
         <Txt style={[styles.sectionTitle, isOpen && styles.sectionTitleOpen]}>{title}</Txt>
-        <MaterialIcons
+        <Icon
           name={isOpen ? 'expand-less' : 'expand-more'}
           size={24}
           color={isOpen ? AppColors.accent : AppColors.text}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
+import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 
 const walletPicture = require('../../../../../assets/images/walletimage.png');
@@ -35,10 +35,10 @@ export function WalletScreen() {
         style={[styles.card, { width: width * screenShare.width.walletPanel }]}
       >
         <View style={styles.cardIcon}>
-          <MaterialIcons name="person" size={22} color={AppColors.onAccent} />
+          <Icon name="person" size={22} color={AppColors.onAccent} />
         </View>
         <Txt style={styles.cardText}>Apke Account ki tafseel</Txt>
-        <MaterialIcons name="navigate-next" size={28} color={AppColors.accent} />
+        <Icon name="navigate-next" size={28} color={AppColors.accent} />
       </Pressable>
     </ScrollView>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MIN_TOUCH } from '../../../constants/app_constants';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { tr } from '../../../helpers/localization_service';
@@ -11,9 +11,11 @@ import type { RouteNames } from '../../../routes/routeNames';
 import type { ScreenProps } from '../../../routes/routeTypes';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { CustomButton } from '../../../widgets/CustomButton';
+import { Icon } from '../../../widgets/Icon';
 import { ItemImages } from '../../../widgets/ItemImages';
 import { Placeholder } from '../../../widgets/Placeholder';
 import { RoundButton, ShareButton } from '../../../widgets/RoundButton';
+import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import {
@@ -29,7 +31,7 @@ const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: Vi
   const isFavourite = state.isFavourite;
   return (
     <RoundButton label="favourite" word={false} selected={isFavourite} onPress={() => state.toggleFavourite()}>
-      <MaterialIcons
+      <Icon
         name={isFavourite ? 'favorite' : 'favorite-border'}
         size={28}
         color={isFavourite ? AppColors.favourite : AppColors.textMuted}
@@ -55,6 +57,7 @@ const OptionsStrip = observer(function OptionsStrip({ state }: { state: ViewItem
             onPress={() => state.selectOption(index)}
             accessibilityRole="button"
             accessibilityState={{ selected: isSelected }}
+            aria-pressed={isSelected}
             style={[styles.option, isSelected ? styles.optionOn : styles.optionOff]}
           >
             <Txt
@@ -81,20 +84,17 @@ const Description = observer(function Description({ state }: { state: ViewItemSt
       </Txt>
       {isLong ? (
         <View style={styles.descriptionSide}>
-          <Pressable
+          <TapArea
+            drawn={28}
             onPress={() => state.toggleDescription()}
             accessibilityRole="button"
             accessibilityLabel={expanded ? 'Show less' : 'Show more'}
-            hitSlop={8}
+            aria-expanded={expanded}
           >
-            <MaterialIcons
-              name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-              size={28}
-              color={AppColors.textDim}
-            />
-          </Pressable>
+            <Icon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={AppColors.textDim} />
+          </TapArea>
           {expanded ? (
-            <Pressable onPress={() => void state.copyDescription()} accessibilityRole="link" hitSlop={6}>
+            <Pressable onPress={() => void state.copyDescription()} accessibilityRole="link" style={styles.copyTap}>
               <Txt style={styles.copy}>Copy</Txt>
             </Pressable>
           ) : null}
@@ -118,7 +118,7 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
         <ItemImages imageUrls={state.getImages()} name={product.name} />
         <View style={styles.actions}>
           <RoundButton label="video">
-            <MaterialIcons name="play-arrow" size={26} color={AppColors.accent} />
+            <Icon name="play-arrow" size={26} color={AppColors.accent} />
           </RoundButton>
           <FavouriteWidget state={state} />
           <ShareButton size={56} onPress={() => void state.share()} />
@@ -191,12 +191,8 @@ const styles = StyleSheet.create({
   description: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
   descriptionText: { flex: 1, color: AppColors.description, fontSize: typography.size.body, lineHeight: 20 },
   descriptionSide: { alignItems: 'center', marginLeft: spacing.sm },
-  copy: {
-    color: AppColors.accent,
-    textDecorationLine: 'underline',
-    fontSize: typography.size.body,
-    marginTop: spacing.xxs,
-  },
+  copy: { color: AppColors.accent, textDecorationLine: 'underline', fontSize: typography.size.body },
+  copyTap: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
