@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Item } from '../app/models/item';
+import type { MainCategory } from '../app/models/main_category';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
+import { CategoryHeaderCard, subCategoryPicture, type PictureLookup } from './Prodciad';
 import { ProductGrid } from './ProductGrid';
 
 interface Props {
@@ -11,23 +13,32 @@ interface Props {
   onOpen: (id: number) => void;
   /** A page failed for want of a connection ("Timeout Exception" or "Socket Exception"). */
   onPageFailure: (word: string) => void;
+  /** The loaded categories, for the pictures of the header cards. */
+  categories: () => readonly MainCategory[];
 }
 
 /** The home product grid over the whole catalogue; it keeps its pages while the screen lives. */
-export function GridViewPage({ onOpen, onPageFailure }: Props) {
+export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
   // Made once, like the grid: the callbacks of the first render stay.
   const [list] = useState(() => new PagedList(new ListViewDataSource(''), onPageFailure));
   useEffect(() => {
     void list.refresh();
   }, [list]);
+  const getdata = useCallback<PictureLookup>(
+    (categoryId, childCategoryId) => subCategoryPicture(categories(), categoryId, childCategoryId),
+    [categories],
+  );
 
   const buildNoteGridWidget = useCallback(
     (item: Item, index: number) => {
       catalogue.posofgrid = index;
+      // A header entry copies the first product of its category: drawn as a product, that
+      // product would show twice.
+      if (item.nextCategoryStarted) return <CategoryHeaderCard entry={item} index={index} getdata={getdata} />;
       prepareCell(item);
       return <NoteGridWidget item={item} index={index} onOpen={onOpen} />;
     },
-    [onOpen],
+    [onOpen, getdata],
   );
 
   return <ProductGrid list={list} renderEntry={buildNoteGridWidget} empty={null} testID="home.grid" />;

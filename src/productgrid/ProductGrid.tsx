@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
+import { FLOATING_ROOM } from '../app/widgets/ShareButton';
 import type { PagedList } from './ListViewDataSource';
 
 /** Cells are 17 wide to 22 high. */
@@ -72,8 +73,9 @@ const keyOf = (item: Item, index: number) => `${index}:${item.id}`;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // 15 pixels all round and 10 between cells: half the gap on each side of a cell.
-  content: { paddingHorizontal: CELL_GAP, paddingTop: CELL_GAP, paddingBottom: CELL_GAP },
+  // 15 pixels all round and 10 between cells: half the gap on each side of a cell. Below the
+  // last row, room for the floating share and WhatsApp buttons.
+  content: { paddingHorizontal: CELL_GAP, paddingTop: CELL_GAP, paddingBottom: FLOATING_ROOM },
   slot: { paddingHorizontal: CELL_GAP / 2, paddingVertical: CELL_GAP / 2 },
   cell: { aspectRatio: CELL_ASPECT },
   footer: { paddingVertical: spacing.xl, alignItems: 'center' },

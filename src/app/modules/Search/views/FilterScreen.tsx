@@ -15,7 +15,7 @@ import { GuideButton } from '../../../widgets/GuideButton';
 import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { ProductCard } from '../../../widgets/ProductCard';
-import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
 import { openProduct } from '../controllers/openProduct';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   sectionBody: { paddingBottom: spacing.lg },
   bottomBar: { alignItems: 'center', paddingVertical: spacing.md, backgroundColor: AppColors.background },
   none: { fontSize: typography.size.headline, fontWeight: typography.weight.bold, color: AppColors.text },
-  content: { paddingHorizontal: spacing.md / 2, paddingTop: spacing.md / 2 },
+  content: { paddingHorizontal: spacing.md / 2, paddingTop: spacing.md / 2, paddingBottom: FLOATING_ROOM },
   slot: { padding: spacing.md / 2 },
   cell: { aspectRatio: CELL_ASPECT },
   // Room under the last row for the floating buttons as well.

@@ -11,7 +11,7 @@ import type { Item } from '../../../models/item';
 import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { ProductCard } from '../../../widgets/ProductCard';
-import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
 import { openProduct } from '../../Search/controllers/openProduct';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   emptyArea: { alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: typography.size.large, color: AppColors.text },
   // Room under the last row for the floating buttons.
-  content: { padding: spacing.md / 2, paddingBottom: 160 },
+  content: { padding: spacing.md / 2, paddingBottom: FLOATING_ROOM },
   slot: { width: '50%', padding: spacing.md / 2 },
   cell: { aspectRatio: CELL_ASPECT },
 });

@@ -8,7 +8,7 @@ import { AppColors } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
-import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { CategoryList } from '../../categories/views/CategoryList';
 import { openProduct } from '../../Search/controllers/openProduct';
 import { HomeController } from '../controllers/HomeController';
@@ -25,12 +25,14 @@ function Spinner() {
 export const HomeView = observer(function HomeView() {
   const [controller] = useState(() => Get.find(HomeController));
   const reportPageFailure = useCallback((word: string) => controller.reportPageFailure(word), [controller]);
+  const categories = useCallback(() => controller.categories, [controller]);
 
   let body;
   if (controller.isLoading) body = <Spinner />;
   else if (!controller.showProductGrid)
-    body = <CategoryList categories={controller.categories} animated bottomSpace={160} />;
-  else if (controller.loadedOk) body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} />;
+    body = <CategoryList categories={controller.categories} animated bottomSpace={FLOATING_ROOM} />;
+  else if (controller.loadedOk)
+    body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} categories={categories} />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
 
   return (

@@ -17,6 +17,7 @@ import type { Product } from '../../../models/product';
 import { RouteNames } from '../../../routes/routeNames';
 import { Icon, type IconName } from '../../../widgets/Icon';
 import { TapArea } from '../../../widgets/TapArea';
+import { WHATSAPP_ROOM } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { ProductsController } from '../controllers/ProductsController';
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginLeft: spacing.md },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: GAP, paddingTop: GAP },
+  content: { paddingHorizontal: GAP, paddingTop: GAP, paddingBottom: WHATSAPP_ROOM },
   row: { justifyContent: 'space-between', marginBottom: GAP },
   heading: { fontWeight: typography.weight.bold, fontSize: typography.size.large, color: AppColors.text },
   categorySpace: { height: CATEGORY_SPACE },

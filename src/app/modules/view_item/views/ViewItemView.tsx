@@ -11,10 +11,12 @@ import type { RouteNames } from '../../../routes/routeNames';
 import type { ScreenProps } from '../../../routes/routeTypes';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { CustomButton } from '../../../widgets/CustomButton';
+import { isOutOfStock, isSizeSoldOut } from '../../../helpers/stock';
 import { Icon } from '../../../widgets/Icon';
 import { ItemImages } from '../../../widgets/ItemImages';
 import { Placeholder } from '../../../widgets/Placeholder';
 import { RoundButton, ShareButton } from '../../../widgets/RoundButton';
+import { OUT_OF_STOCK, SoldOutLabel } from '../../../widgets/SoldOutLabel';
 import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
@@ -51,17 +53,28 @@ const OptionsStrip = observer(function OptionsStrip({ state }: { state: ViewItem
     >
       {state.product.options.map((option, index) => {
         const isSelected = index === selected;
+        const isSoldOut = isSizeSoldOut(option);
         return (
           <Pressable
             key={`${option.id}:${index}`}
+            testID={`viewItem.size.${index}`}
             onPress={() => state.selectOption(index)}
             accessibilityRole="button"
+            accessibilityLabel={isSoldOut ? `${String(option.name)}, ${OUT_OF_STOCK}` : String(option.name)}
             accessibilityState={{ selected: isSelected }}
             aria-pressed={isSelected}
-            style={[styles.option, isSelected ? styles.optionOn : styles.optionOff]}
+            style={[
+              styles.option,
+              isSelected ? styles.optionOn : styles.optionOff,
+              isSoldOut && (isSelected ? styles.optionSoldOutOn : styles.optionSoldOut),
+            ]}
           >
             <Txt
-              style={[styles.optionText, { color: isSelected ? AppColors.onAccent : AppColors.textDim }]}
+              style={[
+                styles.optionText,
+                { color: isSelected ? AppColors.onAccent : AppColors.textDim },
+                isSoldOut && styles.optionTextSoldOut,
+              ]}
               numberOfLines={2}
             >
               {option.name}
@@ -115,7 +128,10 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
     <View style={styles.page} testID="viewItem.page">
       <CustomAppBar name={state.title} tag="adsada" height={60} />
       <ScrollView contentContainerStyle={styles.body}>
-        <ItemImages imageUrls={state.getImages()} name={product.name} />
+        <View>
+          <ItemImages imageUrls={state.getImages()} name={product.name} />
+          {isOutOfStock(product) && <SoldOutLabel />}
+        </View>
         <View style={styles.actions}>
           <RoundButton label="video">
             <Icon name="play-arrow" size={26} color={AppColors.accent} />
@@ -187,6 +203,10 @@ const styles = StyleSheet.create({
   },
   optionOn: { backgroundColor: AppColors.dark },
   optionOff: { backgroundColor: AppColors.background },
+  // A sold-out size: red ring, its name struck through.
+  optionSoldOut: { borderColor: AppColors.danger, borderStyle: 'dashed', borderWidth: 2 },
+  optionSoldOutOn: { borderColor: AppColors.danger, borderWidth: 3 },
+  optionTextSoldOut: { textDecorationLine: 'line-through' },
   optionText: { fontSize: typography.size.compact, textAlign: 'center', paddingHorizontal: spacing.xxs },
   description: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
   descriptionText: { flex: 1, color: AppColors.description, fontSize: typography.size.body, lineHeight: 20 },
