@@ -17,13 +17,38 @@ interface Props {
   categories: () => readonly MainCategory[];
 }
 
+// Where a kept grid reports a lost connection: the screen showing it now.
+let reportFailure: (word: string) => void = () => undefined;
+
+function keptOrNew(onPageFailure: (word: string) => void): { list: PagedList; isKept: boolean; offset: number } {
+  reportFailure = onPageFailure;
+  const last = catalogue.homeGridPlace;
+  if (last !== null && last.list instanceof PagedList && last.list.hasLoaded && last.list.entries.length > 0) {
+    return { list: last.list, offset: last.offset, isKept: true };
+  }
+  // A lost connection forgets the grid, so that a retry loads afresh.
+  const list = new PagedList(new ListViewDataSource(''), (word) => {
+    if (catalogue.homeGridPlace?.list === list) catalogue.forgetHomeGrid();
+    reportFailure(word);
+  });
+  catalogue.homeGridPlace = { list, offset: 0 };
+  return { list, isKept: false, offset: 0 };
+}
+
 /** The home product grid over the whole catalogue; it keeps its pages while the screen lives. */
 export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
   // Made once, like the grid: the callbacks of the first render stay.
-  const [list] = useState(() => new PagedList(new ListViewDataSource(''), onPageFailure));
+  const [{ list, isKept, offset }] = useState(() => keptOrNew(onPageFailure));
   useEffect(() => {
-    void list.refresh();
-  }, [list]);
+    if (!isKept) void list.refresh();
+  }, [list, isKept]);
+  const onOffset = useCallback(
+    (y: number) => {
+      const place = catalogue.homeGridPlace;
+      if (place?.list === list) place.offset = y;
+    },
+    [list],
+  );
   const getdata = useCallback<PictureLookup>(
     (categoryId, childCategoryId) => subCategoryPicture(categories(), categoryId, childCategoryId),
     [categories],
@@ -41,5 +66,14 @@ export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
     [onOpen, getdata],
   );
 
-  return <ProductGrid list={list} renderEntry={buildNoteGridWidget} empty={null} testID="home.grid" />;
+  return (
+    <ProductGrid
+      list={list}
+      renderEntry={buildNoteGridWidget}
+      empty={null}
+      testID="home.grid"
+      startOffset={offset}
+      onOffset={onOffset}
+    />
+  );
 }

@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing } from '../app/constants/app_theme';
@@ -18,13 +18,25 @@ interface Props {
   /** Shown once the first page came back empty. */
   empty: ReactNode;
   testID?: string;
+  /** Where the grid opens, as a scroll offset (coming back to a grid the user had scrolled). */
+  startOffset?: number;
+  /** Told the scroll offset as the user scrolls. */
+  onOffset?: (offset: number) => void;
 }
 
 /**
  * Two-column virtualised grid that asks for the next page when the end comes near, with a
  * spinner below it until the list has ended. It needs no pull gesture (the web has none).
  */
-export const ProductGrid = observer(function ProductGrid({ list, renderEntry, empty, testID }: Props) {
+export const ProductGrid = observer(function ProductGrid({
+  list,
+  renderEntry,
+  empty,
+  testID,
+  startOffset = 0,
+  onOffset,
+}: Props) {
+  const grid = useRef<FlashListRef<Item>>(null);
   const renderItem = useCallback(
     ({ item, index }: { item: Item; index: number }) => (
       <View style={styles.slot}>
@@ -35,6 +47,10 @@ export const ProductGrid = observer(function ProductGrid({ list, renderEntry, em
   );
   const onEndReached = useCallback(() => void list.loadNext(), [list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
+  // Once, when the first cells are drawn.
+  const onLoad = useCallback(() => {
+    if (startOffset > 0) grid.current?.scrollToOffset({ offset: startOffset, animated: false });
+  }, [startOffset]);
 
   if (!list.hasLoaded) {
     return (
@@ -46,7 +62,11 @@ export const ProductGrid = observer(function ProductGrid({ list, renderEntry, em
   if (list.entries.length === 0) return <View style={styles.fill}>{empty}</View>;
   return (
     <FlashList
+      ref={grid}
       testID={testID}
+      onLoad={onLoad}
+      onScroll={onOffset ? (event) => onOffset(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={onOffset ? 100 : undefined}
       data={list.entries}
       numColumns={2}
       renderItem={renderItem}
