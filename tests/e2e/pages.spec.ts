@@ -7,7 +7,7 @@ test('the browser forward brings back a sub-category grid left by back, which st
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
   await page.getByText('Kurtis').click();

@@ -23,7 +23,7 @@ async function filterQueries(request: APIRequestContext): Promise<string[]> {
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openSearch(page: Page): Promise<void> {
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Search', { exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/Search$/);
   await expect(page.getByRole('tab', { name: /Filter/ })).toHaveAttribute('aria-selected', 'true');

@@ -41,7 +41,13 @@ function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
   );
 }
 
-/** Overlay for snackbars, above every page and dialog. */
+/**
+ * Below the tallest app bar: a snackbar never covers the back arrow or the other controls of a
+ * screen's top bar.
+ */
+const BELOW_APP_BAR = 80;
+
+/** Overlay for snackbars, above every page and dialog, under the screen's top bar. */
 export const SnackbarHost = observer(function SnackbarHost() {
   if (Nav.snackbars.length === 0) return null;
   return (
@@ -54,7 +60,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
 });
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0 },
+  host: { position: 'absolute', top: BELOW_APP_BAR, left: 0, right: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
