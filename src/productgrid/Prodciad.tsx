@@ -51,7 +51,13 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
     <View style={styles.header} testID={testID}>
       <View style={[styles.circle, circle]}>
         {picture !== null ? (
-          <Image source={{ uri: picture }} cachePolicy="disk" recyclingKey={picture} style={[styles.circle, circle]} />
+          <Image
+            source={{ uri: picture }}
+            cachePolicy="disk"
+            recyclingKey={picture}
+            style={[styles.circle, circle]}
+            accessibilityLabel={entry.childCategory}
+          />
         ) : (
           <Icon name="category" size={48} color={AppColors.textMuted} />
         )}

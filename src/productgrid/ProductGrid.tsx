@@ -55,7 +55,7 @@ export const ProductGrid = observer(function ProductGrid({
   if (!list.hasLoaded) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       </View>
     );
   }
@@ -79,7 +79,7 @@ export const ProductGrid = observer(function ProductGrid({
       ListFooterComponent={
         list.isEnded ? null : (
           <View style={styles.footer}>
-            <ActivityIndicator color={AppColors.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
           </View>
         )
       }

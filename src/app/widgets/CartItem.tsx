@@ -65,7 +65,9 @@ export function LinePicture({ image }: { image: string }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={{ width: width * screenShare.width.linePicture, height: height * screenShare.height.linePicture }}>
-      {image !== '' ? <Image source={{ uri: image }} style={styles.fill} contentFit="cover" /> : null}
+      {image !== '' ? (
+        <Image source={{ uri: image }} style={styles.fill} contentFit="cover" accessibilityLabel="" />
+      ) : null}
     </View>
   );
 }
@@ -98,7 +100,7 @@ export function CartItem(props: CartItemProps) {
         <Txt style={styles.detail}>{`Apka profit: Rs.${amountText(perPiece)}`}</Txt>
         <Txt style={styles.detail}>{`Final Price : Rs.${amountText(price + perPiece)}`}</Txt>
       </View>
-      <Txt style={[styles.total, { color: isCartList ? AppColors.textDim : AppColors.textMuted }]}>
+      <Txt style={[styles.total, { color: isCartList ? AppColors.textDim : AppColors.textSecondary }]}>
         {`Rs. ${amountText(lineTotal(price, commission, quantity))}`}
       </Txt>
     </Pressable>

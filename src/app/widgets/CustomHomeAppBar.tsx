@@ -17,7 +17,7 @@ const shortcuts: { caption: string; route: ArglessRoute; icon: ReactNode }[] = [
   {
     caption: 'Search',
     route: RouteNames.search,
-    icon: <Image source={searchIcon} style={{ width: 22, height: 22 }} />,
+    icon: <Image source={searchIcon} style={{ width: 22, height: 22 }} accessibilityLabel="" />,
   },
   {
     caption: 'Apka Hisaab',

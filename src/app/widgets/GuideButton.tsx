@@ -26,7 +26,10 @@ export function GuideButton({ isIdle, isLoading, onPress }: Props) {
         <Icon name="volume-up" size={25} color={AppColors.accent} />
       </View>
     );
-  else if (isLoading) face = <ActivityIndicator size="small" color={AppColors.accent} testID="guide.loading" />;
+  else if (isLoading)
+    face = (
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppColors.accent} testID="guide.loading" />
+    );
   else face = <LoopingAnimation source={speaker} size={30} testID="guide.playing" />;
   return (
     <TapArea

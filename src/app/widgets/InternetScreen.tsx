@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
     fontWeight: typography.weight.semibold,
     marginTop: spacing.sm,
   },
-  subtitle: { color: AppColors.textMuted, fontSize: typography.size.headline, marginTop: spacing.xxs },
+  subtitle: { color: AppColors.textSecondary, fontSize: typography.size.headline, marginTop: spacing.xxs },
   message: {
-    color: AppColors.textMuted,
+    color: AppColors.textSecondary,
     fontSize: typography.size.bodyLarge,
     marginTop: spacing.xxs,
     marginBottom: spacing.xl,

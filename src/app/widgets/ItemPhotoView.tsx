@@ -35,7 +35,9 @@ export function ItemPhotoView({ url }: { url: string }) {
               accessibilityLabel="Product picture"
             />
           </ResumableZoom>
-          {state === 'loading' ? <ActivityIndicator style={styles.overlay} color={AppColors.onAccent} /> : null}
+          {state === 'loading' ? (
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.overlay} color={AppColors.onAccent} />
+          ) : null}
           {state === 'failed' ? (
             <View style={styles.overlay} pointerEvents="none">
               <Icon name="broken-image" size={48} color={AppColors.textMuted} />

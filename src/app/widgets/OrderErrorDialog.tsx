@@ -37,7 +37,7 @@ export function OrderErrorDialog({ onClose, onWhatsApp }: Props) {
       <Txt style={styles.title}>Error!</Txt>
       <Txt style={styles.message}>{ORDER_ERROR_TEXT}</Txt>
       <Pressable onPress={onWhatsApp} accessibilityRole="button" style={styles.whatsapp}>
-        <Image source={whatsappIcon} style={styles.icon} />
+        <Image source={whatsappIcon} style={styles.icon} accessibilityLabel="" />
         <Txt style={styles.whatsappText}>Whatsapp</Txt>
       </Pressable>
     </View>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: typography.size.bodyLarge,
-    color: AppColors.textMuted,
+    color: AppColors.textSecondary,
     textAlign: 'center',
     marginVertical: spacing.md,
   },

@@ -42,7 +42,7 @@ export function ShareButton({ onPress, size = 60 }: { onPress: () => void; size?
   const icon = Math.round(size * SHARE_ICON_SHARE);
   return (
     <RoundButton label="share" onPress={onPress} size={size}>
-      <Image source={shareIcon} style={{ width: icon, height: icon }} />
+      <Image source={shareIcon} style={{ width: icon, height: icon }} accessibilityLabel="" />
     </RoundButton>
   );
 }

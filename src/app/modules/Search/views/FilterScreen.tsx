@@ -120,7 +120,9 @@ function FilterForm({ search, account }: { search: SearchController; account: Ac
 const LoadingMore = observer(function LoadingMore({ search }: { search: SearchController }) {
   return (
     <View style={styles.more}>
-      {search.isLoadingMore && <ActivityIndicator color={AppColors.accent} testID="filter.loadingMore" />}
+      {search.isLoadingMore && (
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="filter.loadingMore" />
+      )}
     </View>
   );
 });
@@ -142,7 +144,7 @@ const FilterResults = observer(function FilterResults({ search }: { search: Sear
   if (search.isLoading) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} testID="filter.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="filter.loading" />
       </View>
     );
   } else if (search.isConnected && search.hasResults) {

@@ -57,6 +57,8 @@ export function CategoryItem({
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             onError={() => setBroken(true)}
+            // The cell says the sub-category's name.
+            accessibilityLabel=""
           />
         )}
       </View>

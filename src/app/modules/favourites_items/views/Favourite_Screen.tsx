@@ -74,7 +74,7 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
   if (!favourites.isLoaded) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} testID="favourites.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="favourites.loading" />
       </View>
     );
   } else if (favourites.isConnected !== true) {

@@ -16,7 +16,7 @@ import { HomeController } from '../controllers/HomeController';
 function Spinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={AppColors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
     </View>
   );
 }

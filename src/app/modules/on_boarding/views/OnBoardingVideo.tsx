@@ -107,7 +107,13 @@ const Controls = observer(function Controls({ controller }: { controller: VideoC
   const colour = controller.videoEnded ? AppColors.text : AppColors.textMuted;
   return (
     <View style={styles.controls}>
-      <Pressable onPress={() => controller.replay()} accessibilityRole="button" style={styles.control}>
+      {/* Greyed until the video has ended, when it does nothing. */}
+      <Pressable
+        onPress={() => controller.replay()}
+        accessibilityRole="button"
+        disabled={!controller.videoEnded}
+        style={styles.control}
+      >
         <Icon name="replay" size={22} color={colour} />
         <Txt style={[styles.controlText, { color: colour }]}>{tr('Replay')}</Txt>
       </Pressable>

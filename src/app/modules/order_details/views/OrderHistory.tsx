@@ -85,7 +85,7 @@ export const OrderHistory = observer(function OrderHistory({ history }: { histor
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  soon: { fontSize: typography.size.large, color: AppColors.textMuted },
+  soon: { fontSize: typography.size.large, color: AppColors.textSecondary },
   list: { padding: spacing.lg },
   card: {
     borderRadius: 12,

@@ -28,7 +28,7 @@ const TABS = [
 
 function Tab({ at, selected, onPress }: { at: number; selected: boolean; onPress: () => void }) {
   const { label, icon } = TABS[at];
-  const colour = selected ? AppColors.accent : AppColors.textMuted;
+  const colour = selected ? AppColors.accent : AppColors.textSecondary;
   return (
     <Pressable onPress={onPress} accessibilityRole="tab" aria-selected={selected} style={styles.tab}>
       <Icon name={icon} size={22} color={colour} />

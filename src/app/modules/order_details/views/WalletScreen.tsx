@@ -27,6 +27,7 @@ export function WalletScreen() {
           source={walletPicture}
           style={{ width: width * screenShare.width.walletPicture, height: height * screenShare.height.walletPicture }}
           contentFit="contain"
+          accessibilityLabel=""
         />
       </View>
       <Pressable
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     marginBottom: spacing.sm,
   },
-  soon: { fontSize: typography.size.large, color: AppColors.textMuted, marginBottom: spacing.xxl },
+  soon: { fontSize: typography.size.large, color: AppColors.textSecondary, marginBottom: spacing.xxl },
   card: {
     height: 80,
     flexDirection: 'row',

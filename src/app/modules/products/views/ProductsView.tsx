@@ -100,7 +100,7 @@ export const ProductsView = observer(function ProductsView() {
       </View>
       {controller.isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
         </View>
       ) : (
         <FlatList
@@ -118,7 +118,7 @@ export const ProductsView = observer(function ProductsView() {
             <View>
               {controller.loadingMore && (
                 <View style={styles.more} testID="products.more">
-                  <ActivityIndicator color={AppColors.accent} />
+                  <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
                 </View>
               )}
               <View style={styles.end} />

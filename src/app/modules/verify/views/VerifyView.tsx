@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   digit: { fontSize: typography.size.display, fontWeight: typography.weight.semibold, color: AppColors.text },
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
   gap: { height: spacing.xl },
-  countdown: { fontSize: typography.size.body, color: AppColors.textMuted },
+  countdown: { fontSize: typography.size.body, color: AppColors.textSecondary },
   resendRow: { flexDirection: 'row', alignItems: 'center' },
   resendIcon: { transform: [{ rotate: '180deg' }], marginRight: spacing.xxs },
   resendText: { fontSize: typography.size.body, color: AppColors.text },
