@@ -154,6 +154,10 @@ test('product view and sheet: thumb-sized controls, told states, sold-out sizes'
   await expect(sizes.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(view.getByRole('button', { name: /, Out of Stock$/ }).first()).toBeVisible();
 
+  // The saving is drawn whole in its narrow badge, not cut with an ellipsis.
+  const saving = view.getByText(/^Rs\.[\d,]+ OFF$/);
+  expect(await saving.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
   const more = view.getByRole('button', { name: 'Show more' });
   if ((await more.count()) > 0) await expectThumbSized(more);
   await snap(page, 'touch-product');

@@ -7,6 +7,7 @@ import { cellPicture, tapCell } from '../../../../productgrid/NoteGridWidget';
 import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
+import { isOutOfStock } from '../../../helpers/stock';
 import { cardName } from '../../../helpers/display';
 import { tr } from '../../../helpers/localization_service';
 import type { Item } from '../../../models/item';
@@ -43,6 +44,7 @@ function ResultCard({ items, index }: { items: readonly Item[]; index: number })
       brand={item.brand}
       price={item.price}
       retailPrice={item.retailPrice}
+      isSoldOut={isOutOfStock(item)}
       onPress={() => tapCell(item, openProduct)}
     />
   );

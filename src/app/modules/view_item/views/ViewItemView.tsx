@@ -143,7 +143,11 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
           <Txt style={styles.price}>{priceLabel(product.price)}</Txt>
           {saving !== null ? (
             <View style={[styles.saving, { width: width * screenShare.width.savingBadge }]}>
-              <Txt style={styles.savingText} numberOfLines={1} adjustsFontSizeToFit>
+              <Txt
+                style={[styles.savingText, { fontSize: fittingSize(saving, width * screenShare.width.savingBadge) }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {saving}
               </Txt>
             </View>
@@ -160,6 +164,18 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
     </View>
   );
 });
+
+/** Width of a bold digit for each point of text size, with room to spare. */
+const CHARACTER_WIDTH = 0.62;
+
+/**
+ * A text size at which the saving fits its badge whole. The browser does not shrink text to
+ * fit, and a cut saving ("Rs.2,127 ...") tells nothing.
+ */
+function fittingSize(text: string, badgeWidth: number): number {
+  const room = badgeWidth - 2 * spacing.xxs;
+  return Math.min(typography.size.small, Math.floor(room / (CHARACTER_WIDTH * text.length)));
+}
 
 /** The product view; opened with the `Product` to show. */
 export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem>) {
