@@ -45,18 +45,21 @@ export async function openedTab(page: Page, action: () => Promise<unknown>): Pro
   return tab;
 }
 
+const CUT_NAME =
+  'a product card draws its name cut (to 15 characters, or before the first "Rs" on the share ' +
+  'screen) but is named by the whole name, so that a screen reader reads the product whole';
+
 /**
  * Accessibility findings that the app's fixed design forces: the axe rule, where it is found
  * (a piece of the element's HTML; every element when absent) and the reason. Every other
  * serious or critical finding fails the screen.
  */
 export const FORCED_FINDINGS: readonly { rule: string; where?: string; reason: string }[] = [
-  {
+  ...['grid.cell.', 'share.cell.', 'filter.card.', 'favourite.card.', 'products.card.'].map((card) => ({
     rule: 'label-content-name-mismatch',
-    reason:
-      'a product card draws its name cut (to 15 characters, or before the first "Rs" on the share ' +
-      'screen) but is named by the whole name, so that a screen reader reads the product whole',
-  },
+    where: `data-testid="${card}`,
+    reason: CUT_NAME,
+  })),
   {
     rule: 'color-contrast',
     where: 'Tamvi nay apkay mobile number',
