@@ -62,6 +62,11 @@ export const FORCED_FINDINGS: readonly { rule: string; where?: string; reason: s
   })),
   {
     rule: 'color-contrast',
+    where: '>Whatsapp<',
+    reason: "the order error dialog's WhatsApp button is WhatsApp's green with white text",
+  },
+  {
+    rule: 'color-contrast',
     where: 'Tamvi nay apkay mobile number',
     reason: 'the code screen draws its explanation in half-transparent dark grey',
   },

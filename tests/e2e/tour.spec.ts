@@ -50,6 +50,14 @@ test('sign-in: phone, code, video', async ({ page, sandbox: _ }) => {
   await expect(page.getByText('Wrong OTP code')).toBeVisible();
   await checkScreen(page, 'verify-error');
 
+  // By the button the refusal is the warning alert.
+  await page.getByLabel('OTP code').fill('');
+  await page.getByLabel('OTP code').pressSequentially('98');
+  await page.getByText('AGEY').click();
+  await expect(page.getByText('OKAY')).toBeVisible();
+  await checkScreen(page, 'verify-alert');
+  await page.getByText('OKAY').click();
+
   await page.getByLabel('OTP code').fill('');
   await page.getByLabel('OTP code').pressSequentially(OTP);
   await expect(page).toHaveURL(/\/onBoardingVideo$/);
@@ -96,7 +104,7 @@ test('home: loading, grid, categories, error', async ({ page, sandbox, request }
     path: 'v2/item/search',
     kind: 'status',
     status: 200,
-    body: { marker: null, items: [] },
+    body: { marker: '', items: [] },
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'Categories', exact: true }).click();
@@ -135,7 +143,7 @@ test('product: view, sold out, pictures, sheet', async ({ page, sandbox, request
   await checkScreen(page, 'product-sold-out');
 });
 
-test('cart: loading, empty, filled, delivery, confirmed, error', async ({ page, sandbox, request }) => {
+test('cart: loading, empty, failed, filled, delivery, confirmed', async ({ page, sandbox, request }) => {
   const seed = await seedOf(request);
   const token = await sandbox.session();
   await fault(request, slow('GET', 'order/v3'));
@@ -170,6 +178,34 @@ test('cart: loading, empty, filled, delivery, confirmed, error', async ({ page, 
   await checkScreen(page, 'cart-confirmed');
 });
 
+test('cart: a refused order, a sold-out line, everything sold out', async ({ page, sandbox, request }) => {
+  const seed = await seedOf(request);
+  await openSignedIn(page, await sandbox.session());
+  // A refused order: the error dialog.
+  await page.goto(`/?id=${seed.productWithoutOptions}`);
+  await page.getByText('SELL KARAIN').click();
+  await page.getByTestId('sheet.addToCart').getByText('ITEM ADD KARAIN').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await fault(request, { method: 'POST', path: 'order/*/complete', kind: 'status', status: 500 });
+  await page.getByText('AGAY', { exact: true }).click();
+  for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
+  await page.getByText('ORDER KARAIN').click();
+  await expect(page.getByText('Error!')).toBeVisible();
+  await checkScreen(page, 'cart-order-error');
+  await clearFaults(request);
+
+  // The refused order is still the draft; its one product sells out: the out-of-stock page.
+  await request.post('/__sandbox/stock', { data: { itemId: seed.productWithoutOptions, quantity: 0 } });
+  await page.goto('/cart');
+  await expect(page.getByText('Out of stock')).toBeVisible();
+  await checkScreen(page, 'cart-sold-out-line');
+  await page.getByText('AGAY', { exact: true }).click();
+  for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
+  await page.getByText('ORDER KARAIN').click();
+  await expect(page.getByText(/Cart k tamam items out of stock hain/)).toBeVisible();
+  await checkScreen(page, 'cart-all-sold-out');
+});
+
 test('search, filter, favourites, share', async ({ page, sandbox, request }) => {
   const seed = await seedOf(request);
   const token = await sandbox.session();
@@ -183,6 +219,19 @@ test('search, filter, favourites, share', async ({ page, sandbox, request }) => 
   await page.getByText('APPLY', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('filter.results')).toBeVisible();
   await checkScreen(page, 'filter-results');
+
+  await fault(request, {
+    method: 'GET',
+    path: 'v2/item/search',
+    kind: 'status',
+    status: 200,
+    body: { marker: '', items: [] },
+  });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByText('APPLY', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('No Item Found')).toBeVisible();
+  await checkScreen(page, 'filter-empty');
+  await clearFaults(request);
 
   await page.getByRole('tab', { name: /Search/ }).click();
   await checkScreen(page, 'search');

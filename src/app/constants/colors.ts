@@ -94,8 +94,10 @@ export const AppColors = {
   error: palette.crimson,
   /** Warnings, removals, sold-out marks. */
   danger: palette.red,
-  /** Behind the white "Out of Stock" label: a red dark enough for small white text. */
-  soldOutMark: palette.red800,
+  /** Red surfaces with white text on them (the "Out of Stock" label, the alert's button): dark enough to read. */
+  dangerFill: palette.red800,
+  /** Red text ("Out of stock" on a sold-out cart line): dark enough to read on its grey. */
+  dangerText: palette.red800,
   favourite: palette.red,
   /** A product ticked for sharing. */
   ticked: palette.green,

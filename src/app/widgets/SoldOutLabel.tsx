@@ -17,7 +17,7 @@ export function SoldOutLabel({ corner = 'right' }: { corner?: 'right' | 'left' }
 const styles = StyleSheet.create({
   label: {
     position: 'absolute',
-    backgroundColor: AppColors.soldOutMark,
+    backgroundColor: AppColors.dangerFill,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxxs,
   },

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 40,
     borderRadius: 6,
-    backgroundColor: AppColors.danger,
+    backgroundColor: AppColors.dangerFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
