@@ -158,8 +158,7 @@ test('product view and sheet: thumb-sized controls, told states, sold-out sizes'
   const saving = view.getByText(/^Rs\.[\d,]+ OFF$/);
   expect(await saving.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
-  const more = view.getByRole('button', { name: 'Show more' });
-  if ((await more.count()) > 0) await expectThumbSized(more);
+  await expectThumbSized(view.getByRole('button', { name: 'Show more' }));
   await snap(page, 'touch-product');
 
   await view.getByText('SELL KARAIN').click();
