@@ -109,7 +109,7 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
 
   // The first reseller: a favourite, a cart line, and buyer details half typed.
   await openSignedIn(page, first, `/?id=${seed.productWithoutOptions}`);
-  await expect(favouriteButton(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(favouriteButton(page)).toHaveAttribute('aria-pressed', 'true');
   await page.getByLabel('Home').filter({ visible: true }).click();
   await page.getByText('Apka Cart', { exact: true }).click();
   await expect(page.getByText('Qty: 2')).toBeVisible();
@@ -148,7 +148,7 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('grid.cell.1').click();
   await expect(page).toHaveURL(/\/view-item$/);
-  await expect(favouriteButton(page)).toHaveAttribute('aria-selected', 'false');
+  await expect(favouriteButton(page)).toHaveAttribute('aria-pressed', 'false');
   await snap(page, 'account-next-user-product');
   expect(errors).toEqual([]);
 });

@@ -79,11 +79,11 @@ test('a sub-category grid from the categories screen, with its category headers'
   await page.getByText('Categories', { exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
   await expect(page.getByText("Women's Clothing")).toBeVisible();
-  await expect(page.getByText('Kurtis')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kurtis' })).toBeVisible();
   await expect(page.getByText('Shalwar Kameez')).toBeVisible();
   await snap(page, 'catalogue-categories');
 
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   const grid = page.getByTestId('category.grid');
   const header = grid.getByTestId('grid.header.0');
   await expect(header).toBeVisible();

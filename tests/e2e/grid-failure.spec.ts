@@ -11,7 +11,7 @@ test('a sub-category grid that loses the connection shows the no-internet screen
   await expect(page).toHaveURL(/\/categories$/);
 
   await request.post('/__sandbox/faults', { data: { method: 'GET', path: 'v2/item/search', kind: 'reset' } });
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   await expect(page.getByText('Socket Exception').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('category.grid')).toHaveCount(0);
   await snap(page, 'grid-failure-subcategory');

@@ -16,7 +16,7 @@ async function openSubCategoryGrid(page: Page) {
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   const grid = page.getByTestId('category.grid');
   await expect(grid.getByTestId('grid.header.0')).toContainText('Kurtis');
   return grid;

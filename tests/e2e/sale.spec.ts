@@ -113,7 +113,7 @@ test('a refused order offers the WhatsApp chat; a sold-out line is removed first
 
   await openSignedIn(page, token);
   await page.getByText('Apka Cart', { exact: true }).click();
-  await expect(page.getByText('Out of stock')).toBeVisible();
+  await expect(page.getByText('Out of stock', { exact: true })).toBeVisible();
   await expect(page.getByText('Apka profit: Rs 0')).toBeVisible();
   await snap(page, 'sale-out-of-stock-line');
   await page.getByText('AGAY', { exact: true }).click();

@@ -50,7 +50,7 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
   await page.getByText('Brands', { exact: true }).click();
   const chip = page.getByRole('button', { name: 'A&B (Pvt)', exact: true });
   await chip.click();
-  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await snap(page, 'search-brands');
 
   // Price range: the thumbs move by touch and by the keys, in steps of 1,000.

@@ -197,7 +197,7 @@ test('cart: a refused order, a sold-out line, everything sold out', async ({ pag
   // The refused order is still the draft; its one product sells out: the out-of-stock page.
   await request.post('/__sandbox/stock', { data: { itemId: seed.productWithoutOptions, quantity: 0 } });
   await page.goto('/cart');
-  await expect(page.getByText('Out of stock')).toBeVisible();
+  await expect(page.getByText('Out of stock', { exact: true })).toBeVisible();
   await checkScreen(page, 'cart-sold-out-line');
   await page.getByText('AGAY', { exact: true }).click();
   for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
