@@ -59,6 +59,10 @@ export function apiFrame(
             delays.add(t);
           });
           break;
+        case 'late':
+          // The request is carried out now; only its answer waits.
+          req.lateMs = fault.delayMs ?? 0;
+          break;
         case 'hang':
           // Keep the connection open and never answer; closing the sandbox drops it.
           reply.hijack();
@@ -89,6 +93,17 @@ export function apiFrame(
   // JSON's media type defines no charset parameter (JSON text is UTF-8), and backends often
   // send none: API answers name none either, so a client that assumes another one shows.
   app.addHook('onSend', async (req, reply, payload) => {
+    if (req.lateMs !== undefined) {
+      const ms = req.lateMs;
+      req.lateMs = undefined;
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(() => {
+          delays.delete(t);
+          resolve();
+        }, ms);
+        delays.add(t);
+      });
+    }
     const type = String(reply.getHeader('content-type') ?? '');
     if (req.url.startsWith('/api/') && type === JSON_TYPE) reply.header('content-type', 'application/json');
     return payload;

@@ -2,12 +2,12 @@
 // with errors, slow or silent servers, dropped connections and bad answers.
 import { ApiError } from './store.ts';
 
-export const FAULT_KINDS = ['status', 'delay', 'hang', 'reset', 'not-json', 'wrong-type'] as const;
+export const FAULT_KINDS = ['status', 'delay', 'late', 'hang', 'reset', 'not-json', 'wrong-type'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSettings {
   method: string;
-  /** Path below /api/, without query; "*" stands for one segment. */
+  /** Path below /api/, without query; "*" stands for one segment; "" is the API root itself. */
   path: string;
   kind: FaultKind;
   status?: number;
@@ -33,7 +33,7 @@ export function checkFault(input: unknown): FaultSettings {
   if (!isObject(input)) bad('A fault is a JSON object');
   const { method, path, kind, status, body, delayMs, field, value, times } = input;
   if (typeof method !== 'string' || !/^([A-Za-z]{1,10}|\*)$/.test(method)) bad('method must be an HTTP method or "*"');
-  if (typeof path !== 'string' || path.length === 0 || path.length > 300) bad('path must be a non-empty text');
+  if (typeof path !== 'string' || path.length > 300) bad('path must be a text');
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     bad(`kind must be one of ${FAULT_KINDS.join(', ')}`);
   }
@@ -49,7 +49,7 @@ export function checkFault(input: unknown): FaultSettings {
     settings.status = status;
     if (body !== undefined) settings.body = body;
   }
-  if (kind === 'delay') {
+  if (kind === 'delay' || kind === 'late') {
     if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 600_000) {
       bad('delayMs must be a number of milliseconds up to 600000');
     }

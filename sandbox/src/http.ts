@@ -11,6 +11,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     user?: User;
     wrongType?: Fault;
+    /** The answer, already made, is held back this long (a `late` fault). */
+    lateMs?: number;
     logEntry?: LoggedRequest;
   }
   interface FastifyContextConfig {

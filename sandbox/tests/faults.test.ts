@@ -50,6 +50,35 @@ describe('fault switches and control API', () => {
     assert.ok(Array.isArray(r.json));
   });
 
+  it('carries a request out at once and holds only its answer back (late)', async () => {
+    sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'late', delayMs: 400, times: 1 });
+    const abort = new AbortController();
+    const pending = fetch(`${sb.apiUrl}item/favourite`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
+      body: JSON.stringify({ itemId: '1001' }),
+      signal: abort.signal,
+    });
+    // The client gives up before the answer comes; the favourite is kept all the same.
+    setTimeout(() => abort.abort(), 100);
+    await assert.rejects(pending, { name: 'AbortError' });
+    const list = await api(sb, 'item/favourite', { token });
+    assert.deepEqual(
+      (list.json as { itemId: number }[]).map((f) => f.itemId),
+      [1001],
+    );
+    const late = Date.now();
+    sb.control.addFault({ method: 'GET', path: 'brands', kind: 'late', delayMs: 150, times: 1 });
+    assert.equal((await api(sb, 'brands', { token })).status, 200);
+    assert.ok(Date.now() - late >= 140);
+  });
+
+  it('applies a fault to the API root itself (the reachability probe)', async () => {
+    sb.control.addFault({ method: 'HEAD', path: '', kind: 'status', status: 503, body: 'down' });
+    assert.equal((await fetch(sb.apiUrl, { method: 'HEAD' })).status, 503);
+    assert.notEqual((await fetch(`${sb.apiUrl}brands`, { method: 'HEAD' })).status, 503);
+  });
+
   it('hangs until the client gives up', async () => {
     sb.control.addFault({ method: 'GET', path: 'user/me', kind: 'hang' });
     const abort = new AbortController();
@@ -107,7 +136,9 @@ describe('fault switches and control API', () => {
     { method: 'GET', path: 'brands', kind: 'explode' },
     { method: 'GET', path: 'brands', kind: 'status' },
     { method: 'GET', path: 'brands', kind: 'delay', delayMs: 'soon' },
-    { method: 'GET', path: '', kind: 'hang' },
+    { method: 'GET', kind: 'hang' },
+    { method: 'GET', path: 5, kind: 'hang' },
+    { method: 'GET', path: 'brands', kind: 'late' },
     { method: 'GET', path: 'brands', kind: 'wrong-type' },
     { method: 'GET', path: 'brands', kind: 'hang', times: 0 },
   ];

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
+import { InternetScreen } from '../app/widgets/InternetScreen';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
@@ -70,10 +72,16 @@ export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
     <ProductGrid
       list={list}
       renderEntry={buildNoteGridWidget}
-      empty={null}
+      empty={<FirstPageFailure list={list} />}
       testID="home.grid"
       startOffset={offset}
       onOffset={onOffset}
     />
   );
 }
+
+/** An empty catalogue shows nothing; a first page that failed says why, and its retry loads it again. */
+const FirstPageFailure = observer(function FirstPageFailure({ list }: { list: PagedList }) {
+  if (list.failureWord === null) return null;
+  return <InternetScreen pageWord="category" message={list.failureWord} retry={() => void list.refresh()} />;
+});

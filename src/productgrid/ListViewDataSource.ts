@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { Item } from '../app/models/item';
 import { catalogue } from './globals';
-import { NoteRepository, type PageFailure } from './NoteRepository';
+import { isConnectionLost, NoteRepository, type PageFailure } from './NoteRepository';
 
 /** One page for the grid, or why there is none (which the grid shows as an empty page). */
 export type PageResult = { kind: 'ok'; items: Item[]; nextKey: number } | ({ kind: 'failure' } & PageFailure);
@@ -36,7 +36,9 @@ export class ListViewDataSource {
     // An answer overtaken by a reload must not move the cursor.
     if (run === this.run) {
       if (page.kind === 'ok') this.marker = page.marker;
-      this.isEnded = page.kind !== 'ok' || page.entries.length < this.pageSize;
+      // A failed first page ends the list; after a failed further page it goes on from the same place.
+      if (page.kind === 'ok') this.isEnded = page.entries.length < this.pageSize;
+      else if (nextKey === 1) this.isEnded = true;
     }
     return page.kind === 'ok' ? { kind: 'ok', items: page.entries, nextKey } : page;
   }
@@ -45,7 +47,9 @@ export class ListViewDataSource {
 /**
  * What a paging grid shows: the entries loaded so far, whether more may follow and whether a
  * page is on its way. Asks for the next page only when none is loading and the list goes on.
- * A failed page shows as an empty one; `onConnectionLost` lets the grid's owner say more.
+ * A failed first page leaves the list empty with `failureWord` saying why; a failed further
+ * page keeps the entries, with `nextPageFailure` for a retry row. `onConnectionLost` lets
+ * the grid's owner say more when the connection was lost.
  */
 export class PagedList {
   entries: Item[] = [];
@@ -53,6 +57,10 @@ export class PagedList {
   isLoadingPage = false;
   /** The first page has answered (so an empty list means there is nothing to show). */
   hasLoaded = false;
+  /** Why the first page brought nothing; null after one that came. */
+  failureWord: string | null = null;
+  /** Why the page after the last one could not be loaded; null while none failed. */
+  nextPageFailure: string | null = null;
 
   private nextKey = 0;
   // A refresh makes answers to earlier requests stale.
@@ -68,6 +76,8 @@ export class PagedList {
       isEnded: observable,
       isLoadingPage: observable,
       hasLoaded: observable,
+      failureWord: observable,
+      nextPageFailure: observable,
       begin: action,
       apply: action,
     });
@@ -82,15 +92,28 @@ export class PagedList {
     if (run === this.run) this.apply(page, true);
   }
 
-  /** Loads the page after the last one, when the list goes on and no page is loading. */
+  /**
+   * Loads the page after the last one, when the list goes on and no page is loading; after a
+   * failed one only its retry row asks again (`retryNext`).
+   */
   async loadNext(): Promise<void> {
-    if (this.isEnded || this.isLoadingPage || !this.hasLoaded) return;
+    if (this.isEnded || this.isLoadingPage || !this.hasLoaded || this.nextPageFailure !== null) return;
     const run = this.run;
     this.begin();
     const page = await this.source.loadPageAfter(this.nextKey);
     this.report(page);
     if (run === this.run) this.apply(page, false);
   }
+
+  /** The retry row after a failed further page. */
+  retryNext(): Promise<void> {
+    this.clearNextPageFailure();
+    return this.loadNext();
+  }
+
+  private clearNextPageFailure = action(() => {
+    this.nextPageFailure = null;
+  });
 
   private begin(): void {
     this.isLoadingPage = true;
@@ -99,15 +122,24 @@ export class PagedList {
 
   // Every grid's failure counts, also one a refresh has overtaken: the connection is gone either way.
   private report(page: PageResult): void {
-    if (page.kind === 'ok' || page.word === null) return;
+    if (page.kind === 'ok') return;
     catalogue.setErrorGlobal(page.word);
-    this.onConnectionLost?.(page.word);
+    if (isConnectionLost(page)) this.onConnectionLost?.(page.word);
   }
 
   private apply(page: PageResult, replace: boolean): void {
-    const items = page.kind === 'ok' ? page.items : [];
-    this.entries = replace ? items : [...this.entries, ...items];
-    if (page.kind === 'ok') this.nextKey = page.nextKey;
+    if (page.kind === 'ok') {
+      this.entries = replace ? page.items : [...this.entries, ...page.items];
+      this.nextKey = page.nextKey;
+      if (replace) this.failureWord = null;
+      this.nextPageFailure = null;
+    } else if (replace) {
+      this.entries = [];
+      this.failureWord = page.word;
+      this.nextPageFailure = null;
+    } else {
+      this.nextPageFailure = page.word;
+    }
     this.isEnded = this.source.isEnded;
     this.isLoadingPage = false;
     this.hasLoaded = true;

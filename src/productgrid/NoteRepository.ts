@@ -1,4 +1,4 @@
-import { describeError, describeResult, loadFailureWord } from '../app/core/failures';
+import { describeError, describeResult, FailureTexts, loadFailureWord, refusedLoadText } from '../app/core/failures';
 import { path, request, TIMEOUT_30S, type BackendResult } from '../app/core/request';
 import type { Item } from '../app/models/item';
 import { testing2FromJson } from '../app/models/testing2';
@@ -8,14 +8,18 @@ import { insertHeaders } from './headers';
 /** Why a page could not be shown. */
 export interface PageFailure {
   reason: Exclude<BackendResult['kind'], 'ok'> | 'refused' | 'unreadable';
-  /** The no-internet screen's word for a missing connection; null for the rest, which show nothing. */
-  word: string | null;
+  /** What the no-internet screen or the retry row says. */
+  word: string;
 }
+
+/** The connection was lost (a time-out or a failed connection), rather than the answer refused or unreadable. */
+export const isConnectionLost = (failure: PageFailure): boolean =>
+  failure.reason === 'timeout' || failure.reason === 'socket';
 
 /** One page of entries with the marker to continue from, or why there is none. */
 export type CataloguePage = { kind: 'ok'; entries: Item[]; marker: string } | ({ kind: 'failure' } & PageFailure);
 
-const failure = (reason: PageFailure['reason'], word: string | null = null): CataloguePage => ({
+const failure = (reason: PageFailure['reason'], word: string): CataloguePage => ({
   kind: 'failure',
   reason,
   word,
@@ -41,16 +45,16 @@ export class NoteRepository {
     });
     if (result.kind !== 'ok') {
       if (result.kind === 'socket') console.log(`catalogue page: socket failure: ${describeResult(result)}`);
-      return failure(result.kind, loadFailureWord(result));
+      return failure(result.kind, loadFailureWord(result) ?? FailureTexts.notLoaded);
     }
-    if (result.status !== 200) return failure('refused');
+    if (result.status !== 200) return failure('refused', refusedLoadText(result.status));
     let page: CataloguePage;
     try {
       const read = testing2FromJson(result.text);
       page = { kind: 'ok', entries: insertHeaders(read.items), marker: read.marker };
     } catch (error) {
       console.log(`catalogue page: ${describeError(error)}`);
-      return failure('unreadable');
+      return failure('unreadable', FailureTexts.unreadable);
     }
     catalogue.getmarkerval = page.marker;
     catalogue.setCheckboxList([...page.entries]);

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
 import { FLOATING_ROOM } from '../app/widgets/ShareButton';
+import { RetryRow } from '../app/widgets/RetryRow';
 import type { PagedList } from './ListViewDataSource';
 
 /** Cells are 17 wide to 22 high. */
@@ -76,14 +77,21 @@ export const ProductGrid = observer(function ProductGrid({
       onRefresh={onRefresh}
       refreshing={false}
       contentContainerStyle={styles.content}
-      ListFooterComponent={
-        list.isEnded ? null : (
-          <View style={styles.footer}>
-            <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
-          </View>
-        )
-      }
+      ListFooterComponent={<Footer list={list} />}
     />
+  );
+});
+
+/** Below the grid: a spinner until the list has ended, or the retry row after a failed page. */
+const Footer = observer(function Footer({ list }: { list: PagedList }) {
+  if (list.nextPageFailure !== null) {
+    return <RetryRow message={list.nextPageFailure} onRetry={() => void list.retryNext()} testID="grid.retryNext" />;
+  }
+  if (list.isEnded) return null;
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
+    </View>
   );
 });
 

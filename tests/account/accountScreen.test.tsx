@@ -175,8 +175,8 @@ describe('signing out', () => {
     await keyValueStore.setItem('user', PROFILE_USER);
     // A token the sandbox never issued: it answers 401 as for an expired one.
     await storeToken('expired-token');
+    // The account book's own request is the first to find it refused.
     await act(async () => Nav.toNamed(RouteNames.hisaab));
-    await fireEvent.press(await screen.findByText('Apke Account ki tafseel'));
 
     await onPhoneLogin();
     expect(await signInLeft()).toEqual({ token: null, user: null });

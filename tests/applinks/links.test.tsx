@@ -113,7 +113,8 @@ describe('an incoming link', () => {
 
     await productShown(seed.productWithoutOptions);
     expect(Nav.stackNames()).toEqual([RouteNames.home, RouteNames.cart, RouteNames.viewItem]);
-    expect(lookups.mock.calls).toEqual([[String(seed.productWithoutOptions), false]]);
+    // No loader over the current screen, but a warning if the product cannot be opened.
+    expect(lookups.mock.calls).toEqual([[String(seed.productWithoutOptions), false, true]]);
     expect(screen.queryByText('Please wait...')).toBeNull();
   });
 
@@ -131,11 +132,12 @@ describe('an incoming link', () => {
     expect(await secureStore.getItem('token')).not.toBeNull();
   });
 
-  it('whose id names no product opens nothing and records "Item Not found"', async () => {
+  it('whose id names no product opens nothing and warns "Item Not found"', async () => {
     await renderApp();
     await links.arrive('tamvi://product?id=999999');
     await handled();
-    expect(Nav.stackNames()).toEqual([RouteNames.home]);
+    expect(Nav.stackNames()).toEqual([RouteNames.home, 'Dialog']);
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(Get.find(SearchController).lookupMessage).toBe(NOT_FOUND);
   });
 

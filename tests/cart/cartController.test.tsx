@@ -193,7 +193,7 @@ describe('cart fetch', () => {
     ['an answer that is not JSON', { method: 'GET', path: 'order/v3', kind: 'not-json' }],
     ['a quantity of the wrong type', { method: 'GET', path: 'order/v3', kind: 'wrong-type', field: 'quantity' }],
     ['a price without a value', { method: 'GET', path: 'order/v3', kind: 'wrong-type', field: 'price', value: null }],
-  ])('%s ends the loading and keeps the lines and totals as they were', async (_name, fault) => {
+  ])('%s ends the loading, keeps the lines and totals, and shows why with a retry', async (_name, fault) => {
     await backendLines([seed.productWithoutOptions, '', 2, 300]);
     await setStock(seed.productWithoutOptions, 0);
     await act(() => cart.getOrders());
@@ -206,7 +206,9 @@ describe('cart fetch', () => {
     await act(() => cart.getOrders());
 
     expect(snapshot(cart)).toEqual(before);
-    expect(cart).toMatchObject({ isLoading: false, isConnected: true });
+    // A failure is not an empty cart: the no-internet screen says the cart could not be shown.
+    expect(cart).toMatchObject({ isLoading: false, isConnected: false });
+    expect(cart.fetchFailureText).toMatch(/^Not loaded/);
     expect(loading.changes).toBe(2);
   });
 
@@ -326,14 +328,9 @@ describe('first line of a new cart', () => {
   it.each<[string, Fault | null, string]>([
     ['a time-out', { method: 'POST', path: 'order', kind: 'hang' }, TIMEOUT_ALERT],
     ['a socket failure', { method: 'POST', path: 'order', kind: 'reset' }, SOCKET_ALERT],
-    [
-      'an answer that is not an order',
-      { method: 'POST', path: 'order', kind: 'wrong-type', field: 'createdAt' },
-      NOT_ADDED,
-    ],
     ['an answer that is not JSON', { method: 'POST', path: 'order', kind: 'not-json' }, NOT_ADDED],
     ['no stored token', null, NOT_ADDED],
-  ])('%s closes the top page once, then warns %j', async (_name, fault, message) => {
+  ])('%s leaves the screens as they were and warns %j', async (_name, fault, message) => {
     if (fault) await addFault(sandbox, fault);
     else await secureStore.removeItem('token');
     await act(async () => Nav.push(() => <View />));
@@ -342,11 +339,27 @@ describe('first line of a new cart', () => {
     await act(() => cart.firstOrder(plainLine({ itemId: seed.productWithoutOptions })));
 
     await expectWarning(message);
-    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    // The sheet closes before the add starts; the add itself closes nothing but its loader.
+    expect(Nav.stackNames()).toEqual(['Root', 'Page', 'Dialog']);
     expect(cart.cartItems).toEqual([]);
     expect(cart.orderId).toBe(0);
     expect(toNamed).not.toHaveBeenCalled();
     if (!fault) expect(await requestsTo(sandbox, 'POST', 'order')).toEqual([]);
+    expect((await api('order/v3')).json.items).toEqual([]);
+  });
+
+  it('an answer that cannot be read, for a line the backend took, opens the cart with the lines it holds', async () => {
+    await addFault(sandbox, { method: 'POST', path: 'order', kind: 'wrong-type', field: 'createdAt' });
+    cart.setQuantity(1);
+
+    await act(() => cart.firstOrder(plainLine({ itemId: seed.productWithoutOptions })));
+
+    const held = (await api('order/v3')).json;
+    expect(held.items).toHaveLength(1);
+    expect(cart.cartItems.map((l) => [l.itemId, l.quantity])).toEqual([[seed.productWithoutOptions, 1]]);
+    expect(cart.orderId).toBe(held.id);
+    expect(toNamed).toHaveBeenCalledWith(RouteNames.cart);
+    expect(screen.queryByText('Warning')).toBeNull();
   });
 });
 
@@ -398,9 +411,15 @@ describe('adding to the cart', () => {
   it.each<[string, Fault | 'sold out', string]>([
     ['a sold-out product (409)', 'sold out', 'is out of stock'],
     [
-      'an error status with a "message"',
+      'a refusal with a "message"',
+      { method: 'POST', path: 'order/*/item/V2', kind: 'status', status: 422, body: { message: 'Yeh size khatam' } },
+      'Yeh size khatam',
+    ],
+    // A server error's message is for developers.
+    [
+      'a server error with a "message"',
       { method: 'POST', path: 'order/*/item/V2', kind: 'status', status: 500, body: { message: 'Server busy' } },
-      'Server busy',
+      NOT_ADDED,
     ],
     [
       'an error status with a body that is not JSON',
@@ -507,9 +526,14 @@ describe('removing a line', () => {
 
   it.each<[string, Fault, string]>([
     [
-      'an error status with a "message"',
+      'a refusal with a "message"',
+      { method: 'DELETE', path: 'order/V2/*/item', kind: 'status', status: 409, body: { message: 'Order band hai' } },
+      'Order band hai',
+    ],
+    [
+      'a server error with a "message"',
       { method: 'DELETE', path: 'order/V2/*/item', kind: 'status', status: 500, body: { message: 'Server busy' } },
-      'Server busy',
+      NOT_REMOVED,
     ],
     [
       'an error status without one',

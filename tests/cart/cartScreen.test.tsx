@@ -167,7 +167,9 @@ describe('the cart list', () => {
     expect(cart.cartItems).toHaveLength(2);
     await fireEvent.press(screen.getByText('OKAY'));
 
-    await fireEvent.press(within(soldOut).getByRole('button', { name: 'Remove' }));
+    // The cart was fetched again to see whether the line went, so its row is drawn anew.
+    const again = screen.getByTestId(`cart.line.${seed.productWithoutRsInName}.0`);
+    await fireEvent.press(within(again).getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(cart.cartItems).toHaveLength(1));
     const sent = await requestsTo(sandbox, 'DELETE', `order/V2/${id}/item`);
     expect(sent.map((r) => r.body)).toEqual([

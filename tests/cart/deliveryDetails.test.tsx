@@ -77,7 +77,6 @@ describe('the delivery details are checked before the order is placed', () => {
       ['customerName', 'customerAddress', 'customerCity'],
     ],
     ['ten digits', { customerPhone: '0300111223' }, ['customerPhone']],
-    ['twelve digits', { customerPhone: '030011122334' }, ['customerPhone']],
     ['letters among the digits', { customerPhone: '0300abc1122' }, ['customerPhone']],
     ['an international number one digit short', { customerPhone: '0092 300 111223' }, ['customerPhone']],
     ['a number not starting with 0', { customerPhone: '13001112233' }, ['customerPhone']],

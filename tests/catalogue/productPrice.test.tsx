@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
@@ -60,7 +60,7 @@ describe('the lookup of an item without a price', () => {
     await waitFor(() => expect(search.brandList.length).toBeGreaterThan(0));
   });
 
-  it.each(CASES)('%s reports "Item Not found" and opens nothing', async (_name, json) => {
+  it.each(CASES)('%s warns "Item Not found" and opens nothing', async (_name, json) => {
     await addFault(sandbox, {
       method: 'GET',
       path: 'v2/item/search',
@@ -73,7 +73,9 @@ describe('the lookup of an item without a price', () => {
     await act(() => search.getitem('4242', true));
 
     expect(search.lookupMessage).toBe(NOT_FOUND);
-    expect(Nav.stackNames()).toEqual(['Root']);
+    // Only the warning that says so opens over the calling screen.
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(search.isBusy).toBe(false);
   });
 });

@@ -140,7 +140,8 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
   }
   await signIn(page, SECOND_PHONE);
   await page.getByText('Apka Cart', { exact: true }).click();
-  await expect(page.getByText('Apka cart empty hai')).toBeVisible();
+  // A failed fetch is not an empty cart: the cart says it could not be shown.
+  await expect(page.getByText('Connection Lost').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Qty: 2')).toHaveCount(0);
   await snap(page, 'account-next-user-cart');
 
@@ -196,9 +197,8 @@ test('an expired session signs out to the phone login with "Session expired, ple
   page,
   sandbox: _,
 }) => {
+  // The first authorised request at start-up finds the token refused.
   await openSignedIn(page, 'a-token-the-backend-forgot');
-  await openAccountBook(page);
-  await page.getByText('Apke Account ki tafseel', { exact: true }).click();
   await expect(page).toHaveURL(/\/on-boarding$/);
   await expect(page.getByText('Session expired, please sign in again')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();

@@ -1,3 +1,4 @@
+import { FailureTexts } from '../../src/app/core/failures';
 import { settings } from '../../src/app/constants/settings';
 import { storeToken } from '../../src/app/helpers/helper';
 import { Item } from '../../src/app/models/item';
@@ -196,21 +197,35 @@ describe('page requests', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 500, body: pageJson('m', itemsJson(20)) }, 'refused'],
-    ['a body that is not JSON', { body: '<html>' }, 'unreadable'],
-    ['a page without a marker', { body: JSON.stringify({ items: itemsJson(20) }) }, 'unreadable'],
-    ['an item of the wrong shape', { body: pageJson('m', [{ id: 'x' }]) }, 'unreadable'],
-  ])('after %s give an empty page without a message', async (_, answer, reason) => {
-    answers['|'] = answer;
-    const words: string[] = [];
-    const list = new PagedList(new ListViewDataSource(''), (lost) => words.push(lost));
-    await list.refresh();
-    expect(list.entries).toEqual([]);
-    expect(list.isEnded).toBe(true);
-    expect(words).toEqual([]);
-    expect(catalogue.geterrorglobal).toBe('');
-    expect(await new NoteRepository().fetchPage('', '')).toEqual({ kind: 'failure', reason, word: null });
-  });
+    [
+      'a status other than 200',
+      { status: 500, body: pageJson('m', itemsJson(20)) },
+      'refused',
+      'Not loaded (status 500)',
+    ],
+    ['a body that is not JSON', { body: '<html>' }, 'unreadable', FailureTexts.unreadable],
+    [
+      'a page without a marker',
+      { body: JSON.stringify({ items: itemsJson(20) }) },
+      'unreadable',
+      FailureTexts.unreadable,
+    ],
+    ['an item of the wrong shape', { body: pageJson('m', [{ id: 'x' }]) }, 'unreadable', FailureTexts.unreadable],
+  ])(
+    'after %s give an empty page that says why; the connection is not called lost',
+    async (_, answer, reason, word) => {
+      answers['|'] = answer;
+      const words: string[] = [];
+      const list = new PagedList(new ListViewDataSource(''), (lost) => words.push(lost));
+      await list.refresh();
+      expect(list.entries).toEqual([]);
+      expect(list.isEnded).toBe(true);
+      expect(list.failureWord).toBe(word);
+      expect(words).toEqual([]);
+      expect(catalogue.geterrorglobal).toBe(word);
+      expect(await new NoteRepository().fetchPage('', '')).toEqual({ kind: 'failure', reason, word });
+    },
+  );
 
   it('the next page request clears the error word of a failed one', async () => {
     answers['|'] = { reset: true };

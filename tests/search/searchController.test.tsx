@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { FailureTexts } from '../../src/app/core/failures';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
@@ -98,34 +99,53 @@ describe('getitem', () => {
     expect(Nav.stackNames()).toEqual(['Root', RouteNames.viewItem]);
   });
 
+  // A tap in a list has no field to show the message under: the warning alert says it.
   const failures: [string, string, Fault | null, string][] = [
     ['an unknown id', NOT_FOUND, null, '999999'],
-    ['a hostile id', 'earlier text', null, '1&ids=2'],
+    ['a hostile id (refused)', NOT_FOUND, null, '1&ids=2'],
     ['an empty id', NOT_FOUND, null, ''],
     ['a time-out', LOST_TIMEOUT, { method: 'GET', path: 'v2/item/search', kind: 'hang' }, '1005'],
     ['a socket failure', LOST_SOCKET, { method: 'GET', path: 'v2/item/search', kind: 'reset' }, '1005'],
-    ['an answer that is not JSON', 'earlier text', { method: 'GET', path: 'v2/item/search', kind: 'not-json' }, '1005'],
+    [
+      'an answer that is not JSON',
+      FailureTexts.somethingWrong,
+      { method: 'GET', path: 'v2/item/search', kind: 'not-json' },
+      '1005',
+    ],
     [
       'a page of the wrong shape',
-      'earlier text',
+      FailureTexts.somethingWrong,
       { method: 'GET', path: 'v2/item/search', kind: 'wrong-type', field: 'marker', value: 5 },
       '1005',
     ],
-    ['an error status', 'earlier text', { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500 }, '1005'],
+    [
+      'an error status',
+      FailureTexts.somethingWrong,
+      { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500 },
+      '1005',
+    ],
   ];
 
-  it.each(failures)('%s: closes the loader, stays, and leaves the message %j', async (_name, message, fault, id) => {
+  it.each(failures)('%s: closes the loader, warns %j, and stays', async (_name, message, fault, id) => {
     if (fault) await addFault(sandbox, fault);
     search.lookupMessage = 'earlier text';
     const ring = watch(() => search.isBusy);
 
     await act(() => search.getitem(id, true));
 
-    expect(Nav.stackNames()).toEqual(['Root']);
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Please wait...')).toBeNull();
     expect(search.isBusy).toBe(false);
     expect(search.lookupMessage).toBe(message);
     // The ring showed while the lookup was on its way.
     expect(ring.changes).toBe(2);
+  });
+
+  it('without the loader (the search tab) leaves the message under the field and no warning', async () => {
+    await act(() => search.getitem('999999', false));
+    expect(Nav.stackNames()).toEqual(['Root']);
+    expect(search.lookupMessage).toBe(NOT_FOUND);
   });
 
   it('shows the loader and the ring while the lookup is on its way', async () => {
@@ -138,7 +158,10 @@ describe('getitem', () => {
     expect(await screen.findByText('Please wait...')).toBeTruthy();
     expect(search.isBusy).toBe(true);
     await act(() => pending);
-    expect(Nav.stackNames()).toEqual(['Root']);
+    // The loader gave way to the warning about the time-out.
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(await screen.findByText(LOST_TIMEOUT)).toBeTruthy();
     expect(search.isBusy).toBe(false);
   });
 
@@ -158,7 +181,9 @@ describe('getitem', () => {
     await act(async () => Nav.back());
     expect(Nav.stackNames()).toEqual(['Root']);
     await act(() => pending);
-    expect(Nav.stackNames()).toEqual(['Root']);
+    // Only the warning opens over the screen; nothing under it was closed.
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(search.lookupMessage).toBe(NOT_FOUND);
   });
 
@@ -325,15 +350,16 @@ describe('filter search', () => {
       { method: 'GET', path: 'v2/item/search', kind: 'reset' },
       { isConnected: false, isLoading: false, filterMessage: LOST_SOCKET },
     ],
+    // Pages that bring nothing to show say why on the no-internet screen, whose retry asks again.
     [
       'an error status',
       { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500 },
-      { isConnected: true, isLoading: false, hasResults: false, filterMessage: '' },
+      { isConnected: false, isLoading: false, hasResults: false, filterMessage: 'Not loaded (status 500)' },
     ],
     [
       'an answer that is not JSON',
       { method: 'GET', path: 'v2/item/search', kind: 'not-json' },
-      { isConnected: true, isLoading: true, hasResults: false },
+      { isConnected: false, isLoading: false, hasResults: false, filterMessage: FailureTexts.unreadable },
     ],
   ])('a first page ending in %s ends the busy state', async (_name, fault, expected) => {
     await addFault(sandbox, fault);
@@ -342,18 +368,23 @@ describe('filter search', () => {
     expect(search.resultItems).toEqual([]);
   });
 
-  it('a next page answered with an error keeps what was shown and the bottom ring, and may be asked for again', async () => {
+  it('a next page answered with an error keeps what was shown under a retry row, whose retry asks again', async () => {
     await apply();
     const marker = search.nextMarker;
     await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500, times: 1 });
     await scrollToEnd();
     await waitFor(async () => expect((await searches())[1]?.status).toBe(500));
     await waitFor(() => expect(search.isBusy).toBe(false));
-    expect(search).toMatchObject({ isLoadingMore: true, isConnected: true, hasResults: true, nextMarker: marker });
+    expect(search).toMatchObject({ isLoadingMore: false, isConnected: true, hasResults: true, nextMarker: marker });
+    expect(search.moreFailure).toBe('Not loaded (status 500)');
     expect(search.resultItems).toHaveLength(100);
 
+    // Scrolling does not ask again behind the row's back; its retry does.
     await scrollToEnd();
+    expect(await searches()).toHaveLength(2);
+    await act(async () => search.retryMore());
     await waitFor(() => expect(search.isLoadingMore).toBe(false));
+    expect(search.moreFailure).toBe('');
     expect(search.resultItems.length).toBeGreaterThan(100);
   });
 

@@ -51,7 +51,7 @@ export function header(request: LoggedRequest, name: string): string | undefined
 export interface Fault {
   method: string;
   path: string;
-  kind: 'status' | 'delay' | 'hang' | 'reset' | 'not-json' | 'wrong-type';
+  kind: 'status' | 'delay' | 'late' | 'hang' | 'reset' | 'not-json' | 'wrong-type';
   status?: number;
   body?: unknown;
   delayMs?: number;

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../src/app/constants/settings';
 import { alerts, installAlerts } from '../../src/app/core/alerts';
+import { FailureTexts } from '../../src/app/core/failures';
 import { Nav } from '../../src/app/core/navigation';
 import { storeToken } from '../../src/app/helpers/helper';
 import { sharePictures } from '../../src/app/helpers/pictureSharing';
@@ -80,9 +81,11 @@ describe('a loader is closed through its own handle', () => {
       await lookup;
     });
 
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
-    expect(screen.getByText('Another warning')).toBeTruthy();
-    expect(Nav.stackNames()).toEqual(['Root', 'Dialog']);
+    await waitFor(() => expect(screen.queryByText('Please wait...', { includeHiddenElements: true })).toBeNull());
+    // The lookup's own warning opens over the other one, which stays.
+    expect(screen.getByText('Another warning', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText(FailureTexts.somethingWrong)).toBeTruthy();
+    expect(Nav.stackNames()).toEqual(['Root', 'Dialog', 'Dialog']);
   });
 
   it('a picture share that ends under a warning closes its loader and leaves the warning open', async () => {

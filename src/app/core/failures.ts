@@ -17,6 +17,11 @@ export const FailureTexts = {
   /** Screen loads the backend refused or answered unreadably: the no-internet screen's detail line. */
   notLoaded: 'Not loaded',
   unreadable: 'Not loaded (unreadable answer)',
+  /** An answer that could not be read, or a refusal without a word for users. */
+  somethingWrong: 'Something went wrong, please try again',
+  /** A change whose outcome was unknown was looked up again: what shows is what the backend holds. */
+  checkedTitle: 'Checked again',
+  checkedMessage: 'No clear answer came, so this is what was saved.',
 } as const;
 
 /** The detail line of a screen load the backend refused with this status. */
@@ -30,6 +35,28 @@ export function isSessionEnded(result: BackendResult): boolean {
 export type LoadWording = 'plain' | 'search';
 
 export const isSuccess = (status: number): boolean => status >= 200 && status < 300;
+
+/** A refusal of the request itself (4xx): its "message" is meant for the user. */
+export const isClientRefusal = (status: number): boolean => status >= 400 && status < 500;
+
+/**
+ * No answer tells whether the backend did what was asked: it timed out or the connection
+ * failed. (A 2xx that cannot be read is the other such case; its caller knows it.)
+ */
+export function isOutcomeUnknown(result: BackendResult): boolean {
+  return result.kind === 'timeout' || result.kind === 'socket';
+}
+
+/**
+ * What a screen load shows on its no-internet screen for a result that brought nothing to
+ * show: the connection words, the refusal's status, or the plain words for the rest.
+ */
+export function screenLoadText(result: BackendResult, wording: LoadWording = 'plain'): string {
+  const word = loadFailureWord(result, wording);
+  if (word !== null) return word;
+  if (result.kind === 'ok' && !isSuccess(result.status)) return refusedLoadText(result.status);
+  return result.kind === 'ok' ? FailureTexts.unreadable : FailureTexts.notLoaded;
+}
 
 /** A 2xx answer. */
 export function isAnswered(result: BackendResult): result is Extract<BackendResult, { kind: 'ok' }> {
@@ -53,11 +80,12 @@ export function loadFailureWord(result: BackendResult, wording: LoadWording = 'p
 
 /**
  * The warning alert's text for a user action that did not succeed: the connection texts for a
- * time-out or socket failure, the backend's own "message" for a refusal that carries one, and
- * `otherwise` for the rest.
+ * time-out or socket failure, the backend's own "message" for a refusal of the request (4xx)
+ * that carries one, and `otherwise` for the rest: a server error's message is for developers.
  */
 export function actionFailureText(result: BackendResult, otherwise: string): string {
-  return result.kind === 'ok' ? (backendMessage(result.text) ?? otherwise) : connectionFailureText(result, otherwise);
+  if (result.kind !== 'ok') return connectionFailureText(result, otherwise);
+  return isClientRefusal(result.status) ? (backendMessage(result.text) ?? otherwise) : otherwise;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { settings } from '../constants/settings';
 import { readToken } from '../helpers/helper';
+import { tokenRefused } from './session';
 
 /** Header sets, always sent in this order. */
 export type HeaderSet = 'public' | 'authorised' | 'keptAlive';
@@ -56,17 +57,24 @@ export function urlOf(req: Pick<BackendRequest, 'path' | 'query'>): string {
   return `${url}${url.includes('?') ? '&' : '?'}${queryText(req.query)}`;
 }
 
-async function headersOf(req: BackendRequest): Promise<[string, string][] | null> {
-  const headers: [string, string][] = [
+interface SentHeaders {
+  list: [string, string][];
+  /** The token read from the store and sent, if any; not one handed in with the request. */
+  storedToken: string | null;
+}
+
+async function headersOf(req: BackendRequest): Promise<SentHeaders | null> {
+  const list: [string, string][] = [
     ['Content-type', 'application/json'],
     ['Accept', 'application/json'],
   ];
-  if (req.headers === 'public') return headers;
-  const token = req.token ?? (await readToken());
+  if (req.headers === 'public') return { list, storedToken: null };
+  const storedToken = req.token === undefined ? await readToken() : null;
+  const token = req.token ?? storedToken;
   if (token === null && req.withoutToken !== 'sendNull') return null;
-  headers.push(['Authorization', `Bearer ${token ?? 'null'}`]);
-  if (req.headers === 'keptAlive') headers.push(['Connection', 'Keep-Alive']);
-  return headers;
+  list.push(['Authorization', `Bearer ${token ?? 'null'}`]);
+  if (req.headers === 'keptAlive') list.push(['Connection', 'Keep-Alive']);
+  return { list, storedToken };
 }
 
 /** Whether the content type is JSON: "application/json" or a "+json" type. */
@@ -100,7 +108,7 @@ function describe(error: unknown): string {
 
 /** One request to the backend, with the common headers, token rule and time-out. */
 export async function request(req: BackendRequest): Promise<BackendResult> {
-  let headers: [string, string][] | null;
+  let headers: SentHeaders | null;
   try {
     headers = await headersOf(req);
   } catch (error) {
@@ -125,13 +133,15 @@ export async function request(req: BackendRequest): Promise<BackendResult> {
   try {
     const response = await fetch(urlOf(req), {
       method: req.method,
-      headers,
+      headers: headers.list,
       body: req.body === undefined ? undefined : JSON.stringify(req.body),
       signal: abort.signal,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
     console.log(`${req.method} ${req.path}: ${response.status}`);
+    // The backend no longer takes the stored token; a request sent without one ends nothing.
+    if (response.status === 401 && headers.storedToken !== null) tokenRefused(headers.storedToken);
     return { kind: 'ok', status: response.status, text };
   } catch (error) {
     if (timedOut) {

@@ -3,7 +3,9 @@ import { getitdone } from '../../ShareScreenUi/ShareScreenState';
 import { installAlerts } from '../core/alerts';
 import { Nav } from '../core/navigation';
 import { Get } from '../core/registry';
+import { onTokenRefused } from '../core/session';
 import { AccountDetailsController } from '../modules/accountdetails/controllers/AccountDetailsController';
+import { endSession } from '../modules/accountdetails/controllers/signOut';
 import { CartController } from '../modules/cart/controllers/CartController';
 import { FavouriteController } from '../modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../modules/home/controllers/HomeController';
@@ -19,6 +21,8 @@ import { widgetAlerts } from '../widgets/widgetAlerts';
  */
 export function wireApp(): void {
   installAlerts(widgetAlerts);
+  // A token the backend no longer takes signs the user out, whichever request found it.
+  onTokenRefused((token) => void endSession(token));
   installSharedPartHooks({
     appBar: {
       searchBack: () => Get.find(SearchController).backFromSearch(),

@@ -10,7 +10,8 @@ import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 interface Props {
-  orderId: number;
+  /** Null when the order was found placed without an answer that named it. */
+  orderId: number | null;
   lines: readonly Cart[];
   shippingCharges: number;
   goodsTotal: number;
@@ -30,7 +31,7 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
         </View>
         <Txt style={styles.placedText}>{tr('orderplaced')}</Txt>
       </View>
-      <Txt style={styles.orderId}>{`YOUR ORDER ID IS #${orderId}`}</Txt>
+      {orderId !== null ? <Txt style={styles.orderId}>{`YOUR ORDER ID IS #${orderId}`}</Txt> : null}
       <ScrollView style={{ height: height * screenShare.height.confirmedLines }} nestedScrollEnabled>
         {inStock.map((line, at) => (
           <CartItem

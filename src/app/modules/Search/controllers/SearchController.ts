@@ -3,7 +3,15 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { catalogue } from '../../../../productgrid/globals';
 import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
-import { describeError, describeResult, FailureTexts, loadFailureWord } from '../../../core/failures';
+import {
+  describeError,
+  describeResult,
+  FailureTexts,
+  isClientRefusal,
+  isSessionEnded,
+  loadFailureWord,
+  screenLoadText,
+} from '../../../core/failures';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
@@ -98,6 +106,8 @@ export class SearchController extends Controller {
   resultItems: Item[] = [];
   isLoadingMore = false;
   nextMarker = '';
+  /** Why the last further page brought nothing; '' while none failed. Its retry asks again. */
+  moreFailure = '';
 
   /** Lookups and filter searches still on their way; the ring shows while any is. */
   private running = 0;
@@ -127,6 +137,8 @@ export class SearchController extends Controller {
       resultItems: observableShallow,
       isLoadingMore: observable,
       nextMarker: observable,
+      moreFailure: observable,
+      retryMore: action,
       setRangeValues: action,
       updateList: action,
       ClearList: action,
@@ -169,7 +181,8 @@ export class SearchController extends Controller {
     const scroll = this.resultsScrollController;
     catalogue.posofgrid = Math.trunc(scroll.offset / 100) + 5;
     // One next page at a time: a second request with the same marker would append it twice.
-    if (!scroll.isAtEnd || this.pagesOnTheirWay > 0) return;
+    // After a failed one the retry row asks again.
+    if (!scroll.isAtEnd || this.pagesOnTheirWay > 0 || this.moreFailure !== '') return;
     runInAction(() => {
       this.isLoadingMore = true;
     });
@@ -239,24 +252,53 @@ export class SearchController extends Controller {
     if (run !== this.filterRun) return;
     this.pagesOnTheirWay -= 1;
     if (isFirstPage) this.firstPagesOnTheirWay -= 1;
-    runInAction(() => this.applyFilterPage(result));
+    runInAction(() => this.applyFilterPage(result, isFirstPage));
   }
 
-  private applyFilterPage(result: BackendResult): void {
+  /** A further page after a failed one, from the retry row at the end of the results. */
+  retryMore(): void {
+    if (this.pagesOnTheirWay > 0) return;
+    this.moreFailure = '';
+    this.isLoadingMore = true;
+    void this.GetFilterProducts(
+      wholeText(this.currentRangeValues.start),
+      wholeText(this.currentRangeValues.end),
+      this.nextMarker,
+      this.selectedBrandId,
+    );
+  }
+
+  /**
+   * A page that brought nothing to show: a first page shows the no-internet screen with why,
+   * a further one a retry row under the results kept.
+   */
+  private pageFailed(text: string, isFirstPage: boolean): void {
+    if (isFirstPage) {
+      this.lostConnection(text);
+      return;
+    }
+    this.isLoadingMore = false;
+    this.moreFailure = text;
+  }
+
+  private applyFilterPage(result: BackendResult, isFirstPage: boolean): void {
     switch (result.kind) {
       case 'ok': {
         if (result.status !== 200) {
-          this.isLoading = false;
+          console.log(`filter search: ${describeResult(result)}`);
+          this.pageFailed(screenLoadText(result, 'search'), isFirstPage);
           return;
         }
-        this.isLoadingMore = false;
         let page: Testing2;
         try {
           page = testing2FromJson(result.text);
         } catch (error) {
           console.log(`filter search: ${describeError(error)}`);
+          this.pageFailed(FailureTexts.unreadable, isFirstPage);
           return;
         }
+        this.isLoadingMore = false;
+        this.moreFailure = '';
         this.singletemdata = page;
         if (page.items.length > 0) {
           this.resultItems.push(...page.items);
@@ -276,17 +318,23 @@ export class SearchController extends Controller {
         return;
       default:
         console.log(`filter search: ${describeResult(result)}`);
+        this.pageFailed(FailureTexts.notLoaded, isFirstPage);
     }
   }
 
   private lostConnection(message: string): void {
     this.isConnected = false;
     this.isLoading = false;
+    this.isLoadingMore = false;
     this.filterMessage = message;
   }
 
-  /** Looks a product up by id (as typed or as decimal text) and opens the product view. */
-  async getitem(id: string, showLoader: boolean): Promise<void> {
+  /**
+   * Looks a product up by id (as typed or as decimal text) and opens the product view. A
+   * lookup that finds nothing says why: under the search field, and in the warning alert for
+   * a tap in a list (`showLoader`) or a link (`warn`), which have no field.
+   */
+  async getitem(id: string, showLoader: boolean, warn = showLoader): Promise<void> {
     const loader = showLoader ? alerts.loader() : null;
     this.setRunning(1);
     const result = await request({
@@ -304,6 +352,8 @@ export class SearchController extends Controller {
       // The product view's binding makes one when there is none, which starts at the first size.
       if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
       Nav.toNamed(RouteNames.viewItem, { product });
+    } else if (warn && !isSessionEnded(result) && this.lookupMessage !== '') {
+      alerts.warning(this.lookupMessage);
     }
     this.setRunning(-1);
   }
@@ -315,6 +365,8 @@ export class SearchController extends Controller {
       case 'ok':
         if (result.status !== 200) {
           console.log(`lookup: status ${result.status}`);
+          // A refused id is one the backend does not know; a server error says nothing of it.
+          this.lookupMessage = isClientRefusal(result.status) ? NOT_FOUND : FailureTexts.somethingWrong;
           break;
         }
         try {
@@ -325,6 +377,7 @@ export class SearchController extends Controller {
           if (product === null) this.lookupMessage = NOT_FOUND;
         } catch (error) {
           console.log(`lookup: ${describeError(error)}`);
+          this.lookupMessage = FailureTexts.somethingWrong;
         }
         break;
       case 'timeout':
@@ -333,6 +386,7 @@ export class SearchController extends Controller {
         break;
       default:
         console.log(`lookup: ${describeResult(result)}`);
+        this.lookupMessage = FailureTexts.somethingWrong;
     }
     return product;
   }
@@ -371,6 +425,7 @@ export class SearchController extends Controller {
       this.isLoadingMore = false;
     }
     this.resultItems = [];
+    this.moreFailure = '';
     this.isFiltered = false;
     this.selectedBrandId = '';
     this.isLoading = true;

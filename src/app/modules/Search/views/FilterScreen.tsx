@@ -15,6 +15,7 @@ import { CustomButton } from '../../../widgets/CustomButton';
 import { GuideButton } from '../../../widgets/GuideButton';
 import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
+import { RetryRow } from '../../../widgets/RetryRow';
 import { ProductCard } from '../../../widgets/ProductCard';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
@@ -120,6 +121,9 @@ function FilterForm({ search, account }: { search: SearchController; account: Ac
 
 // The ring's place is kept while it is hidden, so showing it does not move the end of the list.
 const LoadingMore = observer(function LoadingMore({ search }: { search: SearchController }) {
+  if (search.moreFailure !== '') {
+    return <RetryRow message={search.moreFailure} onRetry={() => search.retryMore()} testID="filter.retryMore" />;
+  }
   return (
     <View style={styles.more}>
       {search.isLoadingMore && (

@@ -189,10 +189,8 @@ export class AccountDetailsController extends Controller {
       timeoutMs: TIMEOUT_30S,
     });
     if (mine !== this.loadNumber) return;
-    if (isSessionEnded(result) && (await hasToken())) {
-      await signOut('expired');
-      return;
-    }
+    // The request frame has begun the sign-out; the page is about to go.
+    if (isSessionEnded(result) && (await hasToken())) return;
     this.applyProfile(result);
   }
 

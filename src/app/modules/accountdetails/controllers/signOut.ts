@@ -5,7 +5,7 @@ import type { Controller } from '../../../core/Controller';
 import { describeError, FailureTexts } from '../../../core/failures';
 import { Nav } from '../../../core/navigation';
 import { Get, type ControllerClass } from '../../../core/registry';
-import { removeSignIn } from '../../../helpers/helper';
+import { readToken, removeSignIn } from '../../../helpers/helper';
 import { RouteNames } from '../../../routes/routeNames';
 import { CartController } from '../../cart/controllers/CartController';
 import { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
@@ -49,6 +49,21 @@ export function signOut(reason: SignOutReason): Promise<void> {
     running = null;
   });
   return running;
+}
+
+/**
+ * The backend refused `refusedToken`: when the store still holds it, the session is over and
+ * the user is signed out; a token replaced since (a new sign-in) stays.
+ */
+export async function endSession(refusedToken: string): Promise<void> {
+  let stored: string | null;
+  try {
+    stored = await readToken();
+  } catch (error) {
+    console.log(`token check failed: ${describeError(error)}`);
+    return;
+  }
+  if (stored === refusedToken) await signOut('expired');
 }
 
 async function runSignOut(reason: SignOutReason): Promise<void> {

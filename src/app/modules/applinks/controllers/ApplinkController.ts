@@ -84,6 +84,7 @@ export class ApplinkController extends Controller {
     const id = linkedProductId(link);
     if (id === null) return;
     const search = Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null });
-    void search.getitem(id, false);
+    // No loader over the current screen, but a warning when the product cannot be opened.
+    void search.getitem(id, false, true);
   }
 }

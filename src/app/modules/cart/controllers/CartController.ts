@@ -9,11 +9,21 @@ import {
 import { settings } from '../../../constants/settings';
 import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
-import { actionFailureText, describeError, describeResult, isSuccess } from '../../../core/failures';
+import {
+  actionFailureText,
+  connectionFailureText,
+  describeError,
+  describeResult,
+  FailureTexts,
+  isOutcomeUnknown,
+  isSessionEnded,
+  isSuccess,
+  screenLoadText,
+} from '../../../core/failures';
 import { Nav, type DialogHandle } from '../../../core/navigation';
-import { path, request, TIMEOUT_10S, TIMEOUT_30S } from '../../../core/request';
+import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { realText } from '../../../helpers/format';
-import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
+import { isLocalPhone, normalisePhone, PHONE_LENGTH } from '../../../helpers/inputs';
 import { decodeJson } from '../../../helpers/json_reader';
 import { addMoney } from '../../../helpers/money';
 import { openWhatsAppChat } from '../../../helpers/whatsapp';
@@ -56,6 +66,32 @@ export function buyerPhone(text: string): string | null {
   return isWhole && isLocalPhone(phone) ? phone : null;
 }
 
+/** The most characters each delivery field takes; the phone's limit is in digits (`limitPhoneDigits`). */
+export const DELIVERY_LENGTHS: Record<Exclude<DeliveryField, 'customerPhone'>, number> = {
+  customerName: 60,
+  customerAddress: 200,
+  customerCity: 40,
+};
+
+/**
+ * The phone text cut after the last digit a mobile number can have: 11 in the local form, with
+ * room for the "92" or "0092" of the international one. Blanks and dashes stay as typed.
+ */
+export function limitPhoneDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const most = PHONE_LENGTH + (digits.startsWith('0092') ? 3 : digits.startsWith('92') ? 1 : 0);
+  let seen = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    if (/\d/.test(text[at]) && ++seen === most) return text.slice(0, at + 1);
+  }
+  return text;
+}
+
+/** The text a delivery field keeps of what was typed or pasted. */
+export function limitDeliveryText(field: DeliveryField, text: string): string {
+  return field === 'customerPhone' ? limitPhoneDigits(text) : text.slice(0, DELIVERY_LENGTHS[field]);
+}
+
 /** Whether the courier can deliver with this text in this field. */
 export function isDeliveryFieldFilled(field: DeliveryField, text: string): boolean {
   return field === 'customerPhone' ? buyerPhone(text) !== null : text.trim() !== '';
@@ -91,6 +127,35 @@ function readOrder(text: string): Order | null {
   }
 }
 
+function isJson(text: string): boolean {
+  try {
+    decodeJson(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How an add ended, as the reseller is told. */
+type AddOutcome =
+  | { kind: 'added' }
+  /** Found in the cart after an answer that did not say. */
+  | { kind: 'checked' }
+  | { kind: 'refused'; text: string }
+  /** No telling whether it went in; `isRead`: the cart was fetched since, and it is not there. */
+  | { kind: 'unknown'; text: string; isRead: boolean }
+  /** The session ended; the sign-out says so. */
+  | { kind: 'quiet' };
+
+/** What an add's answer means when it is not a plain success (`isSuccess`); null when it is. */
+function addFailure(result: BackendResult, isSuccess: boolean): AddOutcome | null {
+  if (isSessionEnded(result)) return { kind: 'quiet' };
+  if (isOutcomeUnknown(result))
+    return { kind: 'unknown', text: connectionFailureText(result, NOT_ADDED), isRead: false };
+  if (result.kind !== 'ok') return { kind: 'refused', text: NOT_ADDED };
+  return isSuccess ? null : { kind: 'refused', text: actionFailureText(result, NOT_ADDED) };
+}
+
 /**
  * The reseller's cart, which the backend keeps as a draft order: the lines of the last
  * fetch, the lines added or removed since, the totals, and the step of the cart flow.
@@ -113,7 +178,17 @@ export class CartController extends Controller {
    */
   totalProfit = 0.0;
   isLoading = true;
+  /** False after the last fetch failed (no connection, a refusal, an unreadable answer). */
   isConnected = true;
+  /** The no-internet screen's detail line after a failed fetch; empty for a lost connection. */
+  fetchFailureText = '';
+  /** An add is on its way: the loader shows, and further adds wait for it. */
+  isAdding = false;
+  /**
+   * The id the confirmation shows; null when the order was found placed without an answer
+   * that named it.
+   */
+  confirmedOrderId: number | null = null;
   customerName = '';
   customerPhone = '';
   customerAddress = '';
@@ -125,6 +200,8 @@ export class CartController extends Controller {
   private fetchNumber = 0;
   /** The loader shown from the start of a placement until its outcome. */
   private placementLoader: DialogHandle | null = null;
+  /** The draft order whose completion had no clear outcome: the backend may have placed it. */
+  private unsettledCompletion: number | null = null;
 
   constructor() {
     super();
@@ -137,6 +214,8 @@ export class CartController extends Controller {
       | 'clearDeliveryFields'
       | 'checkDeliveryFields'
       | 'setOrderId'
+      | 'setAdding'
+      | 'confirmPlaced'
     >(this, {
       cartItems: observableShallow,
       outOfStockIndexes: observableShallow,
@@ -151,6 +230,9 @@ export class CartController extends Controller {
       totalItems: computed,
       isLoading: observable,
       isConnected: observable,
+      fetchFailureText: observable,
+      isAdding: observable,
+      confirmedOrderId: observable,
       customerName: observable,
       customerPhone: observable,
       customerAddress: observable,
@@ -168,6 +250,8 @@ export class CartController extends Controller {
       checkDeliveryFields: action,
       emptyCart: action,
       setOrderId: action,
+      setAdding: action,
+      confirmPlaced: action,
       clearUserState: action,
     });
   }
@@ -203,8 +287,9 @@ export class CartController extends Controller {
     return this.totals.totalItems;
   }
 
-  /** A new text in a delivery field; a marked field loses its mark once it is put right. */
-  setDeliveryField(field: DeliveryField, text: string): void {
+  /** A new text in a delivery field, within its limit; a marked field loses its mark once it is put right. */
+  setDeliveryField(field: DeliveryField, typed: string): void {
+    const text = limitDeliveryText(field, typed);
     this[field] = text;
     if (this.deliveryMarks.includes(field) && isDeliveryFieldFilled(field, text)) {
       this.deliveryMarks = this.deliveryMarks.filter((marked) => marked !== field);
@@ -233,6 +318,9 @@ export class CartController extends Controller {
     this.totalProfit = 0.0;
     this.isLoading = true;
     this.isConnected = true;
+    this.fetchFailureText = '';
+    this.confirmedOrderId = null;
+    this.unsettledCompletion = null;
     this.clearDeliveryFields();
   }
 
@@ -312,9 +400,10 @@ export class CartController extends Controller {
 
   /** Completes the draft order with the buyer's details. */
   async orderComplete(): Promise<void> {
+    const orderId = this.orderId;
     const result = await request({
       method: 'POST',
-      path: path`order/${this.orderId}/complete`,
+      path: path`order/${orderId}/complete`,
       headers: 'authorised',
       withoutToken: 'refuse',
       body: {
@@ -327,36 +416,61 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`order completed: ${describeResult(result)}`);
-    this.closePlacementLoader();
-    switch (result.kind) {
-      case 'ok':
-        if (result.status === 200) {
-          try {
-            decodeJson(result.text);
-          } catch (error) {
-            console.log(`order completion: ${describeError(error)}`);
-            this.alertmethod(NOT_PLACED);
-            return;
-          }
-          void recordPlacedOrder(this.placedOrder()).catch((error: unknown) =>
-            console.log(`order not recorded: ${describeError(error)}`),
-          );
-          // Only a placed order is done with these details; after a failure they are tried again.
-          this.clearDeliveryFields();
-          this.setCartStep('confirmed');
-        } else if (result.status === 412) {
-          this.setCartStep('outOfStock');
-        } else {
-          alerts.orderRefused({ onClose: () => this.goHome(true), onWhatsApp: () => void this._openWhatsApp() });
-        }
-        return;
-      case 'timeout':
-      case 'socket':
-        this.alertmethod(actionFailureText(result, NOT_PLACED));
-        return;
-      default:
-        this.alertmethod(NOT_PLACED);
+    if (isSessionEnded(result)) {
+      this.closePlacementLoader();
+      return;
     }
+    if (result.kind === 'ok' && result.status === 200 && isJson(result.text)) {
+      this.closePlacementLoader();
+      this.confirmPlaced(orderId);
+      return;
+    }
+    if (result.kind === 'ok' && result.status === 412) {
+      this.closePlacementLoader();
+      this.unsettledCompletion = null;
+      this.setCartStep('outOfStock');
+      return;
+    }
+    const isUnknown = isOutcomeUnknown(result) || (result.kind === 'ok' && isSuccess(result.status));
+    if (isUnknown) this.unsettledCompletion = orderId;
+    // Without a clear answer the order may have been placed all the same: the cart says.
+    const placed = this.unsettledCompletion === orderId ? await this.isDraftGone(orderId) : false;
+    this.closePlacementLoader();
+    if (placed) {
+      this.confirmPlaced(null);
+      alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+      return;
+    }
+    if (isUnknown || result.kind !== 'ok') {
+      // The details stay for the retry.
+      this.alertmethod(connectionFailureText(result, NOT_PLACED));
+      return;
+    }
+    alerts.orderRefused({ onClose: () => this.goHome(true), onWhatsApp: () => void this._openWhatsApp() });
+  }
+
+  /**
+   * The order was placed: the confirmation with the id the answer named (null: none read).
+   * Only a placed order is done with these details; after a failure they are tried again.
+   */
+  private confirmPlaced(id: number | null): void {
+    this.unsettledCompletion = null;
+    this.confirmedOrderId = id;
+    void recordPlacedOrder(this.placedOrder()).catch((error: unknown) =>
+      console.log(`order not recorded: ${describeError(error)}`),
+    );
+    this.clearDeliveryFields();
+    this.setCartStep('confirmed');
+  }
+
+  /**
+   * Whether the backend no longer holds `orderId` as the draft order, so it was placed; false
+   * when the cart cannot be read either. The lines on screen stay for the confirmation.
+   */
+  private async isDraftGone(orderId: number): Promise<boolean> {
+    const contents = await this.fetchContents();
+    if (contents.kind !== 'read') return false;
+    return contents.contents.orderId !== orderId || contents.contents.lines.length === 0;
   }
 
   /** The chat with the order support, offered when an order was refused. */
@@ -366,10 +480,23 @@ export class CartController extends Controller {
     await openWhatsAppChat(settings.orderSupportWhatsapp);
   }
 
-  /** Fetches the draft order and replaces the lines with it. */
-  async getOrders(): Promise<void> {
+  /** Fetches the draft order and replaces the lines with it; true when it did. */
+  async getOrders(): Promise<boolean> {
     const mine = ++this.fetchNumber;
     this.setFetchState({ isLoading: true });
+    const fetched = await this.fetchContents();
+    if (mine !== this.fetchNumber) return false;
+    if (fetched.kind === 'read') {
+      this.applyContents(fetched.contents);
+      return true;
+    }
+    // The lines read before stay, but the screen says the cart could not be shown.
+    this.setFetchState({ isLoading: false, isConnected: false, failureText: fetched.text });
+    return false;
+  }
+
+  /** The draft order as the backend holds it, or why it could not be read. */
+  private async fetchContents(): Promise<{ kind: 'read'; contents: CartContents } | { kind: 'failed'; text: string }> {
     const result = await request({
       method: 'GET',
       path: 'order/v3',
@@ -378,39 +505,74 @@ export class CartController extends Controller {
       // A backend that never answers must not leave the cart spinning.
       timeoutMs: TIMEOUT_30S,
     });
-    if (mine !== this.fetchNumber) return;
-    switch (result.kind) {
-      case 'ok': {
-        if ((result.status !== 200 && result.status !== 201) || result.text === '') {
-          console.log(`cart fetch: status ${result.status}, ${result.text.length} characters`);
-          this.setFetchState({ isLoading: false });
-          return;
-        }
-        let contents: CartContents;
-        try {
-          contents = readCartAnswer(result.text);
-        } catch (error) {
-          // The cart keeps what it held rather than a half-read one.
-          console.log(`cart fetch: ${describeError(error)}`);
-          this.setFetchState({ isLoading: false });
-          return;
-        }
-        this.applyContents(contents);
-        return;
+    if (result.kind === 'ok' && (result.status === 200 || result.status === 201) && result.text !== '') {
+      try {
+        return { kind: 'read', contents: readCartAnswer(result.text) };
+      } catch (error) {
+        // The cart keeps what it held rather than a half-read one.
+        console.log(`cart fetch: ${describeError(error)}`);
+        return { kind: 'failed', text: FailureTexts.unreadable };
       }
-      case 'timeout':
-      case 'socket':
-        console.log(`cart fetch: ${describeResult(result)}`);
-        this.setFetchState({ isLoading: false, isConnected: false });
-        return;
-      default:
-        console.log(`cart fetch: ${describeResult(result)}`);
-        this.setFetchState({ isLoading: false });
     }
+    console.log(`cart fetch: ${describeResult(result)}`);
+    // A lost connection leaves the detail line empty.
+    return { kind: 'failed', text: isOutcomeUnknown(result) ? '' : screenLoadText(result) };
   }
 
   /** Creates the draft order with its first line, then opens the cart. */
-  async firstOrder(line: NewLine): Promise<void> {
+  firstOrder(line: NewLine): Promise<void> {
+    return this.add(line, true);
+  }
+
+  /** Adds a line to the draft order, then opens the cart. */
+  addItem(line: NewLine): Promise<void> {
+    return this.add(line, false);
+  }
+
+  /**
+   * Sends a new line behind the loader; one add at a time, so a second tap cannot put the
+   * product in twice. An answer that does not tell whether the line went in (a time-out, a
+   * lost connection, an unreadable 2xx) is settled by fetching the cart.
+   */
+  private async add(line: NewLine, first: boolean): Promise<void> {
+    if (this.isAdding) return;
+    this.setAdding(true);
+    const loader = alerts.loader();
+    const before = this.piecesOf(line);
+    let outcome: AddOutcome;
+    try {
+      outcome = await (first ? this.sendFirst(line) : this.sendMore(line));
+      if (outcome.kind === 'unknown') {
+        const isRead = await this.getOrders();
+        outcome = isRead && this.piecesOf(line) > before ? { kind: 'checked' } : { ...outcome, isRead };
+      }
+    } finally {
+      loader.close();
+      this.setAdding(false);
+    }
+    switch (outcome.kind) {
+      case 'added':
+        this.appendLine(line);
+        Nav.toNamed(RouteNames.cart);
+        return;
+      case 'checked':
+        // The fetch holds the line already.
+        alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+        Nav.toNamed(RouteNames.cart);
+        return;
+      case 'refused':
+        this.alertmethod(outcome.text);
+        return;
+      case 'unknown':
+        // After a check that found no line, the warning alone tells the truth.
+        this.alertmethod(outcome.text);
+        return;
+      case 'quiet':
+        return;
+    }
+  }
+
+  private async sendFirst(line: NewLine): Promise<AddOutcome> {
     const result = await request({
       method: 'POST',
       path: 'order',
@@ -420,23 +582,15 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`draft order created: ${describeResult(result)}`);
-    if (result.kind === 'ok' && result.status !== 200 && result.status !== 201) {
-      this.alertmethod(actionFailureText(result, NOT_ADDED));
-      return;
-    }
-    const order = result.kind === 'ok' ? readOrder(result.text) : null;
-    if (order === null) {
-      Nav.back();
-      this.alertmethod(result.kind === 'ok' ? NOT_ADDED : actionFailureText(result, NOT_ADDED));
-      return;
-    }
+    const failed = addFailure(result, result.kind === 'ok' && (result.status === 200 || result.status === 201));
+    if (failed !== null) return failed;
+    const order = readOrder((result as Extract<BackendResult, { kind: 'ok' }>).text);
+    if (order === null) return { kind: 'unknown', text: NOT_ADDED, isRead: false };
     this.setOrderId(order.id);
-    this.appendLine(line);
-    Nav.toNamed(RouteNames.cart);
+    return { kind: 'added' };
   }
 
-  /** Adds a line to the draft order, then opens the cart. */
-  async addItem(line: NewLine): Promise<void> {
+  private async sendMore(line: NewLine): Promise<AddOutcome> {
     const result = await request({
       method: 'POST',
       path: path`order/${this.orderId}/item/V2`,
@@ -446,19 +600,28 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`cart line added: ${describeResult(result)}`);
-    if (result.kind !== 'ok' || !isSuccess(result.status)) {
-      this.alertmethod(actionFailureText(result, NOT_ADDED));
-      return;
-    }
-    if (result.text !== '') this.setCartStep('cart');
-    this.appendLine(line);
-    Nav.toNamed(RouteNames.cart);
+    const failed = addFailure(result, result.kind === 'ok' && isSuccess(result.status));
+    if (failed !== null) return failed;
+    const text = (result as Extract<BackendResult, { kind: 'ok' }>).text;
+    // The answer is not used, but one that is not JSON did not come from the cart.
+    if (text !== '' && !isJson(text)) return { kind: 'unknown', text: NOT_ADDED, isRead: false };
+    if (text !== '') this.setCartStep('cart');
+    return { kind: 'added' };
+  }
+
+  /** Pieces of this product (or size) in the cart as it stands. */
+  private piecesOf(line: NewLine): number {
+    const optionId = line.optionId === '' ? 0 : line.optionId;
+    return this.cartItems
+      .filter((held) => held.itemId === line.itemId && held.optionId === optionId)
+      .reduce((pieces, held) => pieces + held.quantity, 0);
   }
 
   /**
    * Removes a line from the draft order: every line of the product when `optionId` is 0,
    * else every line of that option. The caller passes the line's own values; the profit taken
-   * off the total is that of the lines removed, as far as the total holds it.
+   * off the total is that of the lines removed, as far as the total holds it. An answer that
+   * does not tell whether the line went is settled by fetching the cart.
    */
   async deleteItem(itemId: number, quantity: number, optionId: number): Promise<void> {
     const result = await request({
@@ -475,13 +638,26 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`cart line removed: ${describeResult(result)}`);
+    if (isSessionEnded(result)) return;
+    const isAnswered = result.kind === 'ok' && isSuccess(result.status);
     // A line the backend no longer holds is gone already.
-    const isGone = result.kind === 'ok' && (isSuccess(result.status) || result.status === 404);
-    if (!isGone) {
+    if (
+      (isAnswered && (result.text === '' || isJson(result.text))) ||
+      (result.kind === 'ok' && result.status === 404)
+    ) {
+      this.removeLines(itemId, optionId);
+      return;
+    }
+    if (result.kind === 'ok' && !isAnswered) {
       this.alertmethod(actionFailureText(result, NOT_REMOVED));
       return;
     }
-    this.removeLines(itemId, optionId);
+    const isRead = await this.getOrders();
+    const isGone =
+      isRead && !this.cartItems.some((line) => (optionId === 0 ? line.itemId === itemId : line.optionId === optionId));
+    // The cart as fetched shows the truth: gone after all, said so; still there, the warning.
+    if (isGone) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+    else this.alertmethod(connectionFailureText(result, NOT_REMOVED));
   }
 
   /** The totals of the lines as they are now; they are computed, so this only reads them. */
@@ -558,9 +734,14 @@ export class CartController extends Controller {
     this.placementLoader = null;
   }
 
-  private setFetchState(state: { isLoading: boolean; isConnected?: boolean }): void {
+  private setFetchState(state: { isLoading: boolean; isConnected?: boolean; failureText?: string }): void {
     this.isLoading = state.isLoading;
     if (state.isConnected !== undefined) this.isConnected = state.isConnected;
+    if (state.failureText !== undefined) this.fetchFailureText = state.failureText;
+  }
+
+  private setAdding(isAdding: boolean): void {
+    this.isAdding = isAdding;
   }
 
   private applyContents(contents: CartContents): void {
@@ -572,6 +753,7 @@ export class CartController extends Controller {
     this.orderId = contents.orderId;
     this.isLoading = false;
     this.isConnected = true;
+    this.fetchFailureText = '';
   }
 
   /** The new line stands in the cart until the next fetch brings the backend's view of it. */

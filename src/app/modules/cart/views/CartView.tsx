@@ -135,7 +135,7 @@ export const CartView = observer(function CartView() {
   if (!controller.isConnected) {
     return (
       <View style={styles.page}>
-        <InternetScreen pageWord="CART" />
+        <InternetScreen pageWord="CART" message={controller.fetchFailureText} />
       </View>
     );
   }
@@ -154,7 +154,7 @@ export const CartView = observer(function CartView() {
     case 'confirmed':
       page = (
         <OredrConfirmed
-          orderId={controller.orderId}
+          orderId={controller.confirmedOrderId}
           lines={controller.cartItems}
           shippingCharges={controller.shippingCharges}
           goodsTotal={controller.goodsTotal}

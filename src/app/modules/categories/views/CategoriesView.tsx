@@ -26,10 +26,10 @@ export const CategoriesView = observer(function CategoriesView() {
         <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       </View>
     );
-  } else if (controller.loadedOk) {
+  } else if (controller.categoriesError === null) {
     body = <CategoryList categories={controller.categories} />;
   } else {
-    body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
+    body = <InternetScreen pageWord="HOME" message={controller.categoriesError} />;
   }
 
   return (

@@ -7,8 +7,11 @@ import {
   connectionFailureText,
   describeError,
   describeResult,
+  FailureTexts,
+  isOutcomeUnknown,
+  isSessionEnded,
   isSuccess,
-  loadFailureWord,
+  screenLoadText,
 } from '../../../core/failures';
 import type { DialogHandle } from '../../../core/navigation';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
@@ -69,10 +72,23 @@ function readFavourites(json: unknown): FavouriteRead[] {
   });
 }
 
-/** A 2xx answer; for a removal also "not a favourite", since that is what was asked for. */
-function isConfirmed(result: BackendResult, removal: boolean): boolean {
-  if (result.kind !== 'ok') return false;
-  return isSuccess(result.status) || (removal && result.status === 404);
+/**
+ * How the backend took an add or a removal: done (a 2xx it could have sent, or for a removal
+ * "not a favourite", which is what was asked for), refused, or unknown (no answer, or a 2xx
+ * that cannot be read).
+ */
+function outcomeOf(result: BackendResult, removal: boolean): 'done' | 'refused' | 'unknown' | 'quiet' {
+  if (isSessionEnded(result)) return 'quiet';
+  if (isOutcomeUnknown(result)) return 'unknown';
+  if (result.kind !== 'ok') return 'refused';
+  if (removal && result.status === 404) return 'done';
+  if (!isSuccess(result.status)) return 'refused';
+  try {
+    if (result.text !== '') decodeJson(result.text);
+    return 'done';
+  } catch {
+    return 'unknown';
+  }
 }
 
 /** The favourites kept on the backend, and the list last loaded from it. */
@@ -84,6 +100,8 @@ export class FavouriteController extends Controller {
 
   /** Bumped by sign-out, so a load for the user who left is not applied. */
   private userRun = 0;
+  /** No load has succeeded since the start or since the last one failed: the list may be behind. */
+  private isStale = true;
 
   constructor() {
     super();
@@ -105,8 +123,11 @@ export class FavouriteController extends Controller {
     void this.getData(false);
   }
 
-  /** Loads the favourites; with `shareList` they also become the share screen's list. */
-  async getData(shareList: boolean): Promise<void> {
+  /**
+   * Loads the favourites; with `shareList` they also become the share screen's list. A load
+   * that brings no list keeps the one held and says why; true when it brought one.
+   */
+  async getData(shareList: boolean): Promise<boolean> {
     const run = this.userRun;
     const result = await request({
       method: 'GET',
@@ -115,31 +136,28 @@ export class FavouriteController extends Controller {
       withoutToken: 'sendNull',
       timeoutMs: TIMEOUT_30S,
     });
-    if (run !== this.userRun) return;
-    switch (result.kind) {
-      case 'ok': {
-        if ((result.status !== 200 && result.status !== 201) || result.text === '') {
-          console.log(`favourites: status ${result.status}`);
-          return;
-        }
-        let read: FavouriteRead[];
-        try {
-          read = readFavourites(decodeJson(result.text));
-        } catch (error) {
-          // The list loaded before stays rather than a half-read one.
-          console.log(`favourites: ${describeError(error)}`);
-          return;
-        }
-        this.applyLoad(read, shareList);
-        return;
+    if (run !== this.userRun) return false;
+    if (result.kind === 'ok' && (result.status === 200 || result.status === 201) && result.text !== '') {
+      let read: FavouriteRead[];
+      try {
+        read = readFavourites(decodeJson(result.text));
+      } catch (error) {
+        // The list loaded before stays rather than a half-read one.
+        console.log(`favourites: ${describeError(error)}`);
+        this.failLoad(FailureTexts.unreadable);
+        return false;
       }
-      case 'timeout':
-      case 'socket':
-        this.failLoad(loadFailureWord(result) ?? '');
-        return;
-      default:
-        console.log(`favourites: ${describeResult(result)}`);
+      this.applyLoad(read, shareList);
+      return true;
     }
+    console.log(`favourites: ${describeResult(result)}`);
+    this.failLoad(result.kind === 'ok' && isSuccess(result.status) ? FailureTexts.unreadable : screenLoadText(result));
+    return false;
+  }
+
+  /** Loads again when the last load brought no list (the product view shows its hearts from it). */
+  loadAgainIfStale(): void {
+    if (this.isStale) void this.getData(false);
   }
 
   private applyLoad(read: FavouriteRead[], shareList: boolean): void {
@@ -147,13 +165,15 @@ export class FavouriteController extends Controller {
     if (shareList) catalogue.setCheckboxList(read.map((r) => r.shared));
     this.isLoaded = true;
     this.isConnected = true;
+    this.isStale = false;
   }
 
-  /** The no-internet screen shows at once, also when no load has succeeded yet. */
+  /** The no-internet screen shows at once, also when no load has succeeded yet; the list stays. */
   private failLoad(word: string): void {
     this.isConnected = false;
     this.errorMessage = word;
     this.isLoaded = true;
+    this.isStale = true;
   }
 
   private setOffline(): void {
@@ -168,6 +188,7 @@ export class FavouriteController extends Controller {
     this.isLoaded = false;
     this.isConnected = true;
     this.errorMessage = '';
+    this.isStale = true;
   }
 
   /** Loads with the share list filled when the internet is reachable. */
@@ -181,7 +202,8 @@ export class FavouriteController extends Controller {
 
   /**
    * Tells the backend that the product is a favourite; the caller has put it in the list.
-   * An add the backend does not confirm is taken off the list again.
+   * An add the backend refused is taken off the list again; one whose outcome is unknown
+   * shows the list as the backend holds it.
    */
   async addFavourite(itemId: number): Promise<void> {
     const result = await request({
@@ -193,15 +215,19 @@ export class FavouriteController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`favourite added: ${describeResult(result)}`);
-    if (!isConfirmed(result, false)) {
-      this.removeFromList(itemId);
-      this.alertmethod(connectionFailureText(result, NOT_ADDED));
+    const outcome = outcomeOf(result, false);
+    if (outcome === 'done' || outcome === 'quiet') return;
+    if (outcome === 'unknown' && (await this.getData(false))) {
+      this.tellChecked(this.holds(itemId), connectionFailureText(result, NOT_ADDED));
+      return;
     }
+    this.removeFromList(itemId);
+    this.alertmethod(connectionFailureText(result, NOT_ADDED));
   }
 
   /**
    * Takes the product off the list at once, then tells the backend; a removal the backend
-   * does not confirm puts it back.
+   * refused puts it back, one whose outcome is unknown shows the list as the backend holds it.
    */
   async deleteFavourite(id: number): Promise<void> {
     const removed = this.removeFromList(id);
@@ -213,10 +239,27 @@ export class FavouriteController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`favourite removed: ${describeResult(result)}`);
-    if (!isConfirmed(result, true)) {
-      this.addToList(removed);
-      this.alertmethod(connectionFailureText(result, NOT_REMOVED));
+    const outcome = outcomeOf(result, true);
+    if (outcome === 'done' || outcome === 'quiet') return;
+    if (outcome === 'unknown' && (await this.getData(false))) {
+      this.tellChecked(!this.holds(id), connectionFailureText(result, NOT_REMOVED));
+      return;
     }
+    this.addToList(removed);
+    this.alertmethod(connectionFailureText(result, NOT_REMOVED));
+  }
+
+  /**
+   * After a change of unknown outcome the list was loaded again and shows the truth: a change
+   * made after all is said so; one not made, the warning.
+   */
+  private tellChecked(isMade: boolean, failure: string): void {
+    if (isMade) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+    else this.alertmethod(failure);
+  }
+
+  private holds(id: number): boolean {
+    return this.favouriteItems.some((item) => item.id === id);
   }
 
   /** Shows the warning alert with `text`. */

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import { home } from '../../../../services/analytics';
 import { Controller } from '../../../core/Controller';
-import { describeError, describeResult, FailureTexts, loadFailureWord } from '../../../core/failures';
+import { describeError, describeResult, FailureTexts, loadFailureWord, screenLoadText } from '../../../core/failures';
 import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
@@ -19,6 +19,11 @@ export class HomeController extends Controller {
   isLoading = false;
   loadedOk = true;
   errorText = '';
+  /**
+   * Why the last categories answer brought no categories (a refusal, an unreadable answer);
+   * null when it did, or when it was the connection that failed (`loadedOk`).
+   */
+  categoriesFailure: string | null = null;
 
   /** Only the load started last may change the state; an older answer is dropped. */
   private loadNumber = 0;
@@ -32,6 +37,8 @@ export class HomeController extends Controller {
       isLoading: observable,
       loadedOk: observable,
       errorText: observable,
+      categoriesFailure: observable,
+      categoriesError: computed,
       setShowProductGrid: action,
       setOffline: action,
       setLoading: action,
@@ -48,6 +55,11 @@ export class HomeController extends Controller {
     home();
     void this.check();
     void this.favourites.getData(false);
+  }
+
+  /** What the category list shows instead of the categories: why they are not there, or null. */
+  get categoriesError(): string | null {
+    return this.loadedOk ? this.categoriesFailure : this.errorText;
   }
 
   setShowProductGrid(value: boolean): void {
@@ -100,9 +112,9 @@ export class HomeController extends Controller {
         try {
           read = readCategories(result.text);
         } catch (error) {
-          // An unreadable answer ends the load without categories rather than spinning forever.
+          // An unreadable answer (or a refusal) ends the load without categories, saying why.
           console.log(`categories: ${describeError(error)}`);
-          this.finishLoad(null);
+          this.finishLoad(null, result.status >= 300 ? screenLoadText(result) : FailureTexts.unreadable);
           return;
         }
         this.finishLoad(read);
@@ -116,7 +128,7 @@ export class HomeController extends Controller {
       case 'no-token':
       case 'failed':
         console.log(`categories: ${describeResult(result)}`);
-        this.finishLoad(null);
+        this.finishLoad(null, FailureTexts.notLoaded);
         return;
     }
   }
@@ -126,11 +138,12 @@ export class HomeController extends Controller {
     this.isLoading = true;
   });
 
-  private finishLoad(read: MainCategory[] | null): void {
+  private finishLoad(read: MainCategory[] | null, failure: string | null = null): void {
     if (read !== null) {
       this.categories = read;
       this.loadedOk = true;
     }
+    this.categoriesFailure = failure;
     this.isLoading = false;
   }
 

@@ -30,7 +30,12 @@ export const HomeView = observer(function HomeView() {
   let body;
   if (controller.isLoading) body = <Spinner />;
   else if (!controller.showProductGrid)
-    body = <CategoryList categories={controller.categories} animated bottomSpace={FLOATING_ROOM} />;
+    body =
+      controller.categoriesError === null ? (
+        <CategoryList categories={controller.categories} animated bottomSpace={FLOATING_ROOM} />
+      ) : (
+        <InternetScreen pageWord="HOME" message={controller.categoriesError} />
+      );
   else if (controller.loadedOk)
     body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} categories={categories} />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;

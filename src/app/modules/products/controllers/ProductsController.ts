@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 
 import { facebookEvents, Home_S2_Select_Product } from '../../../../services/analytics';
 import { Controller } from '../../../core/Controller';
-import { describeError, describeResult } from '../../../core/failures';
+import { describeError, describeResult, FailureTexts, isSessionEnded, screenLoadText } from '../../../core/failures';
 import { Nav } from '../../../core/navigation';
 import { path, request, TIMEOUT_30S } from '../../../core/request';
 import { Get } from '../../../core/registry';
@@ -56,6 +56,8 @@ export class ProductsController extends Controller {
   isFetching = false;
   /** The last page has arrived. */
   isEnded = false;
+  /** Why the last page asked for brought nothing; null while none failed. Its retry asks again. */
+  pageFailure: string | null = null;
 
   /** The name the page gave with the product that started the category, while the categories lack it. */
   private nextCategoryName = '';
@@ -75,10 +77,12 @@ export class ProductsController extends Controller {
       loadingMore: observable,
       isFetching: observable,
       isEnded: observable,
+      pageFailure: observable,
       nextCategoryName: observable,
       hasCategoryStarted: observable,
       categoryTitle: computed,
       reachedEnd: action,
+      retry: action,
       begin: action,
       apply: action,
       finish: action,
@@ -96,11 +100,21 @@ export class ProductsController extends Controller {
     return category?.name ?? this.nextCategoryName;
   }
 
-  /** The list was scrolled to its very end: the next page, unless one is on its way or none is left. */
+  /**
+   * The list was scrolled to its very end: the next page, unless one is on its way or none is
+   * left. After a failed page, scrolling there again asks again, as the retry row does.
+   */
   reachedEnd(): void {
     if (this.isFetching || this.isEnded) return;
     this.loadingMore = true;
     void this.getProducts(this.pageCategoryId);
+  }
+
+  /** The retry of a failed page: the same page again. */
+  retry(): void {
+    if (this.isFetching) return;
+    this.loadingMore = this.products.length > 0;
+    void this.getProducts(this.products.length > 0 ? this.pageCategoryId : FIRST_CATEGORY_ID);
   }
 
   /** One page of the category `categoryId`, continuing from the marker of the page before. */
@@ -115,21 +129,20 @@ export class ProductsController extends Controller {
       timeoutMs: TIMEOUT_30S,
     });
     if (this.isClosed) return;
-    if (result.kind !== 'ok') {
+    if (result.kind !== 'ok' || result.status !== 200 || result.text.length === 0) {
       console.log(`products page: ${describeResult(result)}`);
-      this.finish();
-      return;
-    }
-    if (result.text.length === 0) {
-      this.finish();
+      // A refused token ends the session; the sign-out says so.
+      this.finish(isSessionEnded(result) ? null : screenLoadText(result));
       return;
     }
     try {
       this.apply(readPage(result.text));
     } catch (error) {
       console.log(`products page: ${describeError(error)}`);
+      this.finish(FailureTexts.unreadable);
+      return;
     }
-    this.finish();
+    this.finish(null);
   }
 
   /** A card was tapped: report it and open the product. */
@@ -158,6 +171,7 @@ export class ProductsController extends Controller {
 
   private begin(): void {
     this.isFetching = true;
+    this.pageFailure = null;
   }
 
   private apply(page: { marker: string; entries: PageEntry[] }): void {
@@ -174,7 +188,8 @@ export class ProductsController extends Controller {
     this.isEnded = page.entries.length < PAGE_SIZE;
   }
 
-  private finish(): void {
+  private finish(failure: string | null): void {
+    this.pageFailure = failure;
     this.isFetching = false;
     this.loadingMore = false;
     this.isLoading = false;

@@ -18,6 +18,8 @@ import { RouteNames } from '../../../routes/routeNames';
 import { Icon, type IconName } from '../../../widgets/Icon';
 import { TapArea } from '../../../widgets/TapArea';
 import { WHATSAPP_ROOM } from '../../../widgets/ShareButton';
+import { InternetScreen } from '../../../widgets/InternetScreen';
+import { RetryRow } from '../../../widgets/RetryRow';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { ProductsController } from '../controllers/ProductsController';
@@ -102,6 +104,8 @@ export const ProductsView = observer(function ProductsView() {
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
         </View>
+      ) : controller.products.length === 0 && controller.pageFailure !== null ? (
+        <InternetScreen pageWord="category" message={controller.pageFailure} retry={() => controller.retry()} />
       ) : (
         <FlatList
           testID="products.list"
@@ -116,6 +120,9 @@ export const ProductsView = observer(function ProductsView() {
           ListHeaderComponent={<Txt style={styles.heading}>{controller.heading}</Txt>}
           ListFooterComponent={
             <View>
+              {controller.pageFailure !== null && (
+                <RetryRow message={controller.pageFailure} onRetry={() => controller.retry()} testID="products.retry" />
+              )}
               {controller.loadingMore && (
                 <View style={styles.more} testID="products.more">
                   <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />

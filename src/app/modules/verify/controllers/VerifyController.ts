@@ -4,13 +4,21 @@ import { facebookEvents, Login_CTA_Login } from '../../../../services/analytics'
 import { createOtpSource, type OtpSource } from '../../../../platform/otpSource';
 import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
-import { describeError, describeResult, FailureTexts } from '../../../core/failures';
+import {
+  connectionFailureText,
+  describeError,
+  describeResult,
+  FailureTexts,
+  isClientRefusal,
+  isSuccess,
+} from '../../../core/failures';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
-import { request, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { request, TIMEOUT_30S } from '../../../core/request';
 import { formatDate } from '../../../helpers/format';
 import { setUserData, storeToken } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
+import { UserData } from '../../../models/user_data';
 import { RouteNames } from '../../../routes/routeNames';
 import { ApplinkController } from '../../applinks/controllers/ApplinkController';
 import type { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
@@ -119,7 +127,12 @@ export class VerifyController extends Controller {
       timeoutMs: TIMEOUT_30S,
     });
     if (result.kind !== 'ok') {
-      this.checkFailed(checkFailureText(result), withDialogs);
+      this.checkFailed(connectionFailureText(result, FailureTexts.somethingWrong), describeResult(result), withDialogs);
+      return;
+    }
+    // Only a refusal of the request says the code was wrong; a server error says nothing of it.
+    if (result.status !== 200 && !isClientRefusal(result.status)) {
+      this.checkFailed(FailureTexts.somethingWrong, describeResult(result), withDialogs);
       return;
     }
     if (result.status !== 200) {
@@ -135,7 +148,7 @@ export class VerifyController extends Controller {
     try {
       token = JsonReader.of(decodeJson(result.text), 'login').text('token');
     } catch (error) {
-      this.checkFailed(describeError(error), withDialogs);
+      this.checkFailed(FailureTexts.somethingWrong, describeError(error), withDialogs);
       return;
     }
     this.setToken(token);
@@ -148,11 +161,11 @@ export class VerifyController extends Controller {
     Nav.offAllNamed(RouteNames.onBoardingVideo);
   }
 
-  /** The check did not get an answer it could use: the user sees the failure's own text. */
-  private checkFailed(message: string, withDialogs: boolean): void {
+  /** The check did not get an answer it could use: the user reads `message`, the console `detail`. */
+  private checkFailed(message: string, detail: string, withDialogs: boolean): void {
     if (withDialogs) alerts.warning(message);
     else errorSnackbar(message);
-    console.log(`code check failed: ${message}`);
+    console.log(`code check failed: ${detail}`);
   }
 
   private setToken(token: string): void {
@@ -168,29 +181,18 @@ export class VerifyController extends Controller {
       token: this.token,
       timeoutMs: TIMEOUT_30S,
     });
-    if (result.kind !== 'ok') {
+    // Only a profile is kept: not an error's body, nor an answer that does not read as one.
+    if (result.kind !== 'ok' || !isSuccess(result.status) || result.text.length === 0) {
       console.log(`profile not fetched: ${describeResult(result)}`);
       return;
     }
-    if (result.text.length === 0) return;
     try {
-      await setUserData(decodeJson(result.text));
+      const json = decodeJson(result.text);
+      UserData.fromJson(json, 'user/me');
+      await setUserData(json);
     } catch (error) {
       console.log(`profile not stored: ${describeError(error)}`);
     }
-  }
-}
-
-/** What the user reads when the code check got no answer. */
-function checkFailureText(result: Exclude<BackendResult, { kind: 'ok' }>): string {
-  switch (result.kind) {
-    case 'timeout':
-      return FailureTexts.actionTimeout;
-    case 'socket':
-    case 'failed':
-      return result.message;
-    case 'no-token':
-      return 'not sent';
   }
 }
 

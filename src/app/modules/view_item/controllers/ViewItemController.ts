@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../../core/Controller';
 import { profitPerPiece } from '../../../helpers/money';
@@ -30,6 +30,7 @@ export class ViewItemController extends Controller {
       profit: observable,
       finalPrice: observable,
       profitText: observable,
+      isProfitInvalid: computed,
       setSelectedOption: action,
       calcToalPrice: action,
       calcToalPricewithprofit: action,
@@ -95,11 +96,18 @@ export class ViewItemController extends Controller {
     this.profitText = '';
   }
 
+  /** The profit field holds something that is not a whole number of rupees: the sheet marks it. */
+  get isProfitInvalid(): boolean {
+    return readProfit(this.profitText) === null;
+  }
+
   /**
-   * A new text in the profit field. Only a whole number of rupees (or nothing, meaning 0)
-   * changes the profit; anything else leaves the profit and the final price as they are.
+   * A new text in the profit field, cut to its 7 characters. Only a whole number of rupees (or
+   * nothing, meaning 0) changes the profit; anything else leaves the profit and the final
+   * price as they are, and marks the field.
    */
   profitChanged(text: string, price: number, pieces: number): void {
+    text = text.slice(0, PROFIT_LENGTH);
     this.profitText = text;
     const profit = readProfit(text);
     if (profit === null) return;
@@ -108,11 +116,15 @@ export class ViewItemController extends Controller {
   }
 }
 
+/** The most characters the profit field takes: up to Rs. 9,999,999. */
+export const PROFIT_LENGTH = 7;
+
 /** A whole, non-negative number of rupees, or null when the text is not one. */
 export function readProfit(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  if (!/^\+?\d+$/.test(trimmed)) return null;
+  // "200.0" is how the sheet writes a cart line's profit back into the field.
+  if (!/^\+?\d+(\.0+)?$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
 }

@@ -105,6 +105,7 @@ export class ViewItemState {
       buttonLabel: computed,
       sellToCustomer: computed,
       profitText: computed,
+      isProfitInvalid: computed,
       finalPrice: computed,
       pieces: computed,
       selectOption: action,
@@ -112,6 +113,11 @@ export class ViewItemState {
       checkcart: action,
       prepareSheet: action,
     });
+  }
+
+  /** The view is on screen: hearts drawn from a list that failed to load are loaded again. */
+  opened(): void {
+    this.favourites.loadAgainIfStale();
   }
 
   get title(): string {
@@ -138,6 +144,10 @@ export class ViewItemState {
 
   get profitText(): string {
     return this.viewItem.profitText;
+  }
+
+  get isProfitInvalid(): boolean {
+    return this.viewItem.isProfitInvalid;
   }
 
   get finalPrice(): number {
@@ -215,8 +225,9 @@ export class ViewItemState {
     if (this.cart.cartItems.length === 0) this.cartLine = null;
   }
 
-  /** The sell button: sets the sheet up, then opens it with `openSheet`. */
+  /** The sell button: sets the sheet up, then opens it with `openSheet`; not while an add is on its way. */
   sell(openSheet: () => void): void {
+    if (this.cart.isAdding) return;
     const product = this.product;
     const viewItem = this.viewItem;
     viewItem.calcToalPrice(product.price);
@@ -272,8 +283,9 @@ export class ViewItemState {
     this.viewItem.profitChanged(text, this.product.price, this.cart.quantity);
   }
 
-  /** The sheet's add button, whatever it says. */
+  /** The sheet's add button, whatever it says; a tap while an add is on its way does nothing. */
   confirm(): void {
+    if (this.cart.isAdding) return;
     const product = this.product;
     const viewItem = this.viewItem;
     const cart = this.cart;
@@ -310,6 +322,7 @@ export class ViewItemState {
     };
     const hasLines = cart.cartItems.length > 0;
 
+    // The sheet closes before an add starts, so the add's loader opens over the product view.
     if (hasLines && this.inCart) {
       Nav.back();
       if (this.cartLine?.quantity !== product.quantity) {
@@ -317,10 +330,11 @@ export class ViewItemState {
         viewItem.setProfit(0);
         return;
       }
-    } else if (hasLines) {
-      settle(cart.addItem(line));
     } else {
-      settle(cart.firstOrder(line));
+      if (viewItem.sellToCustomer) cart.addProfit(viewItem.profit);
+      Nav.back();
+      settle(hasLines ? cart.addItem(line) : cart.firstOrder(line));
+      return;
     }
     if (viewItem.sellToCustomer) cart.addProfit(viewItem.profit);
     Nav.back();

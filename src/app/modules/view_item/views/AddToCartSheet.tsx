@@ -53,7 +53,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
               accessible={false}
               focusable={false}
             >
-              <View style={styles.profitBox}>
+              <View style={[styles.profitBox, state.isProfitInvalid ? styles.profitMarked : null]}>
                 <Txt style={styles.prefix}>Rs. </Txt>
                 <Field
                   ref={profitField}
@@ -62,6 +62,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
                   keyboardType="number-pad"
                   autoFocus
                   accessibilityLabel="Apka Profit"
+                  aria-invalid={state.isProfitInvalid}
                   style={styles.profitField}
                 />
               </View>
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: spacing.xs,
   },
+  profitMarked: { borderColor: AppColors.error, borderWidth: 2 },
   prefix: { fontSize: typography.size.body, color: AppColors.text },
   profitField: {
     flex: 1,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MIN_TOUCH } from '../../../constants/app_constants';
@@ -181,6 +181,7 @@ function fittingSize(text: string, badgeWidth: number): number {
 export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem>) {
   // Every opener passes one; a state brought back without it shows the placeholder.
   const [state] = useState(() => (product instanceof Product ? new ViewItemState(product) : null));
+  useEffect(() => state?.opened(), [state]);
   if (state === null) return <Placeholder title="Product" />;
   return <ProductScreen state={state} />;
 }
