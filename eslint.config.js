@@ -21,6 +21,10 @@ module.exports = defineConfig([
               message:
                 "Import the one icon family used, e.g. '@expo/vector-icons/MaterialIcons': the index ships every family.",
             },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use Icon from app/widgets/Icon, which keeps the font glyph away from screen readers.',
+            },
           ],
         },
       ],

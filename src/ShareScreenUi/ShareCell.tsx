@@ -1,16 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../app/constants/app_theme';
-import { cleanBrand, offBadgeText, priceText } from '../app/helpers/display';
+import { cardLabel, cleanBrand, offBadgeText, priceText } from '../app/helpers/display';
+import { isOutOfStock } from '../app/helpers/stock';
 import type { Item } from '../app/models/item';
+import { Icon } from '../app/widgets/Icon';
+import { OUT_OF_STOCK, SoldOutLabel } from '../app/widgets/SoldOutLabel';
 import { Txt } from '../app/widgets/Txt';
 import { catalogue } from '../productgrid/globals';
 import { CategoryHeaderCard, type PictureLookup } from '../productgrid/Prodciad';
 import type { ShareScreenState } from './ShareScreenState';
-import { getdataforonce, isOutOfStock } from './shareRules';
+import { getdataforonce } from './shareRules';
 
 /** Radius of a header card's circular picture on this screen. */
 const HEADER_RADIUS = 65;
@@ -22,7 +24,7 @@ export const setbranddata = cleanBrand;
 function TickMark({ isTicked, index }: { isTicked: boolean; index: number }) {
   return (
     <View style={styles.tick} pointerEvents="none" testID={`share.mark.${index}`}>
-      <MaterialIcons
+      <Icon
         name={isTicked ? 'check-circle' : 'radio-button-unchecked'}
         size={28}
         color={isTicked ? AppColors.ticked : AppColors.inactive}
@@ -55,11 +57,15 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
   const isTicked = state.isTicked(item);
   const picture = item.images.length > 0 && typeof item.thumbnail === 'string' ? item.thumbnail : null;
   const badge = offBadgeText(item.price, item.retailPrice);
+  const isSoldOut = isOutOfStock(item);
   const badgeHeight = height * screenShare.height.gridBadge;
+  const price = priceText(item.price);
   return (
     <Pressable
       testID={`share.cell.${index}`}
       accessibilityRole="checkbox"
+      accessibilityLabel={cardLabel(item.name, [price, badge, isSoldOut && OUT_OF_STOCK])}
+      accessibilityState={{ checked: isTicked }}
       aria-checked={isTicked}
       onPress={() => state.tick(item)}
       style={[styles.card, isTicked && catalogue.flagforhow ? styles.cardTicked : null]}
@@ -73,15 +79,12 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
             contentFit="cover"
             transition={0}
             style={StyleSheet.absoluteFill}
+            accessibilityLabel={item.name}
           />
         )}
         {/* Also on a card without pictures, so every tick can be seen. */}
         {catalogue.flagforhow && <TickMark isTicked={isTicked} index={index} />}
-        {isOutOfStock(item) && (
-          <View style={styles.soldOut} pointerEvents="none">
-            <Txt style={styles.soldOutText}>Out of Stock</Txt>
-          </View>
-        )}
+        {isSoldOut && <SoldOutLabel />}
       </View>
       <Txt style={styles.name} numberOfLines={1}>
         {getdataforonce(item.name)}
@@ -91,7 +94,7 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
       </Txt>
       <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
         <Txt style={styles.price} numberOfLines={1}>
-          {priceText(item.price)}
+          {price}
         </Txt>
         {badge !== null && (
           <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
@@ -128,17 +131,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: AppColors.background,
   },
-  soldOut: {
-    position: 'absolute',
-    top: spacing.xs,
-    right: 0,
-    backgroundColor: AppColors.danger,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
-    borderTopLeftRadius: 4,
-    borderBottomLeftRadius: 4,
-  },
-  soldOutText: { color: AppColors.onAccent, fontSize: typography.size.chip, fontWeight: typography.weight.bold },
   name: {
     fontSize: typography.size.large,
     lineHeight: 20,

@@ -5,7 +5,6 @@ import {
   Easing,
   FlatList,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -17,6 +16,7 @@ import { useSystemBack } from '../app/core/useSystemBack';
 import type { Item } from '../app/models/item';
 import { HomeController } from '../app/modules/home/controllers/HomeController';
 import type { PageArgs } from '../app/routes/routeTypes';
+import { AppSwitch } from '../app/widgets/AppSwitch';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
 import { CustomButton } from '../app/widgets/CustomButton';
 import { Txt } from '../app/widgets/Txt';
@@ -138,13 +138,10 @@ export const ShareScreenUI = observer(function ShareScreenUI({ startPosition }: 
       <CustomAppBar name="Items To Share" tag="adasdsa" />
       <View style={styles.switchRow}>
         <Txt style={styles.switchText}>{PRICES_SWITCH}</Txt>
-        <Switch
+        <AppSwitch
           value={state.shouldSharePrices}
           onValueChange={(on) => state.setSharePrices(on)}
           accessibilityLabel={PRICES_SWITCH}
-          trackColor={{ true: AppColors.accent, false: AppColors.inactive }}
-          thumbColor={AppColors.onAccent}
-          {...webThumb}
         />
       </View>
       <FlatList
@@ -171,9 +168,6 @@ export const ShareScreenUI = observer(function ShareScreenUI({ startPosition }: 
     </View>
   );
 });
-
-// The browser's switch takes the thumb colour of its "on" state separately.
-const webThumb = { activeThumbColor: AppColors.onAccent } as object;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

@@ -49,12 +49,6 @@ export function getdataforonce(name: string): string {
   return at >= 0 ? name.slice(0, at) : name;
 }
 
-/** Sold out: its first size is, or it has no sizes and no stock. */
-export function isOutOfStock(item: Item): boolean {
-  if (item.options.length > 0) return item.options[0].quantity === 0;
-  return item.quantity === 0;
-}
-
 /** One line of the text shared with prices: the product's name and "Rs " + its price. */
 export function priceLine(item: Item): string {
   const name = lineDisplayName(item.name).trim();

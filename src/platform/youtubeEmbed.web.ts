@@ -13,5 +13,6 @@ true;
 
 export const youtubeEmbedProps: Partial<YoutubeIframeProps> = {
   useLocalHTML: true,
-  webViewProps: { injectedJavaScript: bridge },
+  // The frame's title names it for screen readers.
+  webViewProps: { injectedJavaScript: bridge, title: 'Introductory video' } as YoutubeIframeProps['webViewProps'],
 };

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Item } from '../app/models/item';
+import type { MainCategory } from '../app/models/main_category';
 import { InternetScreen } from '../app/widgets/InternetScreen';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
+import { CategoryHeaderCard, entryKind, subCategoryPicture, type PictureLookup } from './Prodciad';
 import { ProductGrid } from './ProductGrid';
 
 interface Props {
@@ -13,23 +15,57 @@ interface Props {
   onOpen: (id: number) => void;
   /** A page failed for want of a connection ("Timeout Exception" or "Socket Exception"). */
   onPageFailure: (word: string) => void;
+  /** The loaded categories, for the pictures of the header cards. */
+  categories: () => readonly MainCategory[];
+}
+
+// Where a kept grid reports a lost connection: the screen showing it now.
+let reportFailure: (word: string) => void = () => undefined;
+
+function keptOrNew(onPageFailure: (word: string) => void): { list: PagedList; isKept: boolean; offset: number } {
+  reportFailure = onPageFailure;
+  const last = catalogue.homeGridPlace;
+  if (last !== null && last.list instanceof PagedList && last.list.hasLoaded && last.list.entries.length > 0) {
+    return { list: last.list, offset: last.offset, isKept: true };
+  }
+  // A lost connection forgets the grid, so that a retry loads afresh.
+  const list = new PagedList(new ListViewDataSource(''), (word) => {
+    if (catalogue.homeGridPlace?.list === list) catalogue.forgetHomeGrid();
+    reportFailure(word);
+  });
+  catalogue.homeGridPlace = { list, offset: 0 };
+  return { list, isKept: false, offset: 0 };
 }
 
 /** The home product grid over the whole catalogue; it keeps its pages while the screen lives. */
-export function GridViewPage({ onOpen, onPageFailure }: Props) {
+export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
   // Made once, like the grid: the callbacks of the first render stay.
-  const [list] = useState(() => new PagedList(new ListViewDataSource(''), onPageFailure));
+  const [{ list, isKept, offset }] = useState(() => keptOrNew(onPageFailure));
   useEffect(() => {
-    void list.refresh();
-  }, [list]);
+    if (!isKept) void list.refresh();
+  }, [list, isKept]);
+  const onOffset = useCallback(
+    (y: number) => {
+      const place = catalogue.homeGridPlace;
+      if (place?.list === list) place.offset = y;
+    },
+    [list],
+  );
+  const getdata = useCallback<PictureLookup>(
+    (categoryId, childCategoryId) => subCategoryPicture(categories(), categoryId, childCategoryId),
+    [categories],
+  );
 
   const buildNoteGridWidget = useCallback(
     (item: Item, index: number) => {
       catalogue.posofgrid = index;
+      // A header entry copies the first product of its category: drawn as a product, that
+      // product would show twice.
+      if (item.nextCategoryStarted) return <CategoryHeaderCard entry={item} index={index} getdata={getdata} />;
       prepareCell(item);
       return <NoteGridWidget item={item} index={index} onOpen={onOpen} />;
     },
-    [onOpen],
+    [onOpen, getdata],
   );
 
   return (
@@ -37,7 +73,10 @@ export function GridViewPage({ onOpen, onPageFailure }: Props) {
       list={list}
       renderEntry={buildNoteGridWidget}
       empty={<FirstPageFailure list={list} />}
+      entryKind={entryKind}
       testID="home.grid"
+      startOffset={offset}
+      onOffset={onOffset}
     />
   );
 }

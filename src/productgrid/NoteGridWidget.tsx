@@ -3,8 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../app/constants/app_theme';
-import { cleanBrand, displayName, priceText, savingText } from '../app/helpers/display';
+import { cardLabel, cleanBrand, displayName, priceText, savingText } from '../app/helpers/display';
+import { isOutOfStock } from '../app/helpers/stock';
 import { reorderPictures, type Item } from '../app/models/item';
+import { OUT_OF_STOCK, SoldOutLabel } from '../app/widgets/SoldOutLabel';
 import { Txt } from '../app/widgets/Txt';
 import { facebookEvents, Home_S2_Select_Product } from '../services/analytics';
 import { productOf } from './headers';
@@ -54,11 +56,15 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
   const { width, height } = useWindowDimensions();
   const picture = cellPicture(item);
   const saving = savingText(item.price, item.retailPrice);
+  const isSoldOut = isOutOfStock(item);
   const badgeHeight = height * screenShare.height.gridBadge;
+  const price = priceText(item.price);
   return (
     <Pressable
       testID={`grid.cell.${index}`}
       accessibilityRole="button"
+      // The drawn name is cut to 15 characters; the screen reader gets all of it.
+      accessibilityLabel={cardLabel(item.name, [price, saving, isSoldOut && OUT_OF_STOCK])}
       onPress={() => tapCell(item, onOpen)}
       style={styles.card}
     >
@@ -74,8 +80,10 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
             contentFit="cover"
             transition={0}
             style={StyleSheet.absoluteFill}
+            accessibilityLabel={item.name}
           />
         )}
+        {isSoldOut && <SoldOutLabel />}
       </View>
       <Txt style={styles.name} numberOfLines={1}>
         {displayName(item.name)}
@@ -86,7 +94,7 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
       {/* As high as the badge with or without one, so every cell's picture is the same size. */}
       <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
         <Txt style={styles.price} numberOfLines={1}>
-          {priceText(item.price)}
+          {price}
         </Txt>
         {saving !== null && (
           <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>

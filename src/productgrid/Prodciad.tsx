@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { AppColors, spacing, typography } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
+import { Icon } from '../app/widgets/Icon';
 import { InternetScreen } from '../app/widgets/InternetScreen';
 import { ShareAndWhatsapp } from '../app/widgets/ShareButton';
 import { Txt } from '../app/widgets/Txt';
@@ -51,16 +51,22 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
     <View style={styles.header} testID={testID}>
       <View style={[styles.circle, circle]}>
         {picture !== null ? (
-          <Image source={{ uri: picture }} cachePolicy="disk" recyclingKey={picture} style={[styles.circle, circle]} />
+          <Image
+            source={{ uri: picture }}
+            cachePolicy="disk"
+            recyclingKey={picture}
+            style={[styles.circle, circle]}
+            accessibilityLabel={entry.childCategory}
+          />
         ) : (
-          <MaterialIcons name="category" size={48} color={AppColors.textMuted} />
+          <Icon name="category" size={48} color={AppColors.textMuted} />
         )}
       </View>
       <View style={styles.headerLine}>
         <Txt style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
           {entry.childCategory}
         </Txt>
-        <MaterialIcons name="arrow-forward" size={20} color={AppColors.onAccent} />
+        <Icon name="arrow-forward" size={20} color={AppColors.onAccent} />
       </View>
     </View>
   );
@@ -103,7 +109,7 @@ function SubCategoryGrid({ categoryId, onBuilt, retry, onOpen, onPageFailure, ge
 }
 
 /** Header cards and product cells are built differently, so each is reused only for its own kind. */
-const entryKind = (entry: Item) => (entry.nextCategoryStarted ? 'header' : 'product');
+export const entryKind = (entry: Item) => (entry.nextCategoryStarted ? 'header' : 'product');
 
 const ErrorWordScreen = observer(function ErrorWordScreen({ retry }: { retry: () => void }) {
   return <InternetScreen pageWord="category" message={catalogue.geterrorglobal} retry={retry} />;

@@ -1,10 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
+import { FLOATING_ROOM } from '../app/widgets/ShareButton';
 import { RetryRow } from '../app/widgets/RetryRow';
 import type { PagedList } from './ListViewDataSource';
 
@@ -25,13 +26,26 @@ interface Props {
   /** Entries drawn alike share a kind, so a cell scrolled away is reused only for its own kind. */
   entryKind?: (entry: Item) => string;
   testID?: string;
+  /** Where the grid opens, as a scroll offset (coming back to a grid the user had scrolled). */
+  startOffset?: number;
+  /** Told the scroll offset as the user scrolls. */
+  onOffset?: (offset: number) => void;
 }
 
 /**
  * Two-column virtualised grid that asks for the next page when the end comes near, with a
  * spinner below it until the list has ended. It needs no pull gesture (the web has none).
  */
-export const ProductGrid = observer(function ProductGrid({ list, renderEntry, empty, entryKind, testID }: Props) {
+export const ProductGrid = observer(function ProductGrid({
+  list,
+  renderEntry,
+  empty,
+  entryKind,
+  testID,
+  startOffset = 0,
+  onOffset,
+}: Props) {
+  const grid = useRef<FlashListRef<Item>>(null);
   // Every cell has the same size, known before it is drawn, so measuring one never moves the rest.
   const { width } = useWindowDimensions();
   const slot = useMemo(() => [styles.slot, { height: cellHeightFor(width) + CELL_GAP }], [width]);
@@ -41,18 +55,26 @@ export const ProductGrid = observer(function ProductGrid({ list, renderEntry, em
   );
   const onEndReached = useCallback(() => void list.loadNext(), [list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
+  // Once, when the first cells are drawn.
+  const onLoad = useCallback(() => {
+    if (startOffset > 0) grid.current?.scrollToOffset({ offset: startOffset, animated: false });
+  }, [startOffset]);
 
   if (!list.hasLoaded) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       </View>
     );
   }
   if (list.entries.length === 0) return <View style={styles.fill}>{empty}</View>;
   return (
     <FlashList
+      ref={grid}
       testID={testID}
+      onLoad={onLoad}
+      onScroll={onOffset ? (event) => onOffset(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={onOffset ? 100 : undefined}
       data={list.entries}
       numColumns={2}
       renderItem={renderItem}
@@ -76,7 +98,7 @@ const Footer = observer(function Footer({ list }: { list: PagedList }) {
   if (list.isEnded) return null;
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color={AppColors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
     </View>
   );
 });
@@ -87,8 +109,9 @@ const keyOf = (item: Item, index: number) => `${index}:${item.id}`;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // 15 pixels all round and 10 between cells: half the gap on each side of a cell.
-  content: { paddingHorizontal: CELL_GAP, paddingTop: CELL_GAP, paddingBottom: CELL_GAP },
+  // 15 pixels all round and 10 between cells: half the gap on each side of a cell. Below the
+  // last row, room for the floating share and WhatsApp buttons.
+  content: { paddingHorizontal: CELL_GAP, paddingTop: CELL_GAP, paddingBottom: FLOATING_ROOM },
   slot: { padding: CELL_GAP / 2 },
   footer: { paddingVertical: spacing.xl, alignItems: 'center' },
 });

@@ -2,6 +2,12 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { Item } from '../app/models/item';
 
+/** The home grid last shown (its paged list) and where it was scrolled to. */
+export interface HomeGridPlace {
+  list: object;
+  offset: number;
+}
+
 /**
  * Values shared by the catalogue grids, the filter results, the favourites and the share
  * screen.
@@ -17,6 +23,11 @@ class CatalogueGlobals {
   posofgrid: number | null = null;
   /** The multi-item share screen is open. */
   flagforhow = false;
+  /**
+   * Coming back home from the categories builds the home screen anew; it opens on the same
+   * pages at the same place instead of at the top.
+   */
+  homeGridPlace: HomeGridPlace | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -46,6 +57,12 @@ class CatalogueGlobals {
   clearUserState(): void {
     this.getcheckboxlist = [];
     this.posofgrid = null;
+    this.forgetHomeGrid();
+  }
+
+  /** The next home grid starts afresh from the first page. */
+  forgetHomeGrid(): void {
+    this.homeGridPlace = null;
   }
 }
 

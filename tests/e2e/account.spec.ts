@@ -109,7 +109,7 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
 
   // The first reseller: a favourite, a cart line, and buyer details half typed.
   await openSignedIn(page, first, `/?id=${seed.productWithoutOptions}`);
-  await expect(favouriteButton(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(favouriteButton(page)).toHaveAttribute('aria-pressed', 'true');
   await page.getByLabel('Home').filter({ visible: true }).click();
   await page.getByText('Apka Cart', { exact: true }).click();
   await expect(page.getByText('Qty: 2')).toBeVisible();
@@ -147,9 +147,9 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByTestId('grid.cell.0').click();
+  await page.getByTestId('grid.cell.1').click();
   await expect(page).toHaveURL(/\/view-item$/);
-  await expect(favouriteButton(page)).toHaveAttribute('aria-selected', 'false');
+  await expect(favouriteButton(page)).toHaveAttribute('aria-pressed', 'false');
   await snap(page, 'account-next-user-product');
   expect(errors).toEqual([]);
 });
@@ -219,7 +219,7 @@ test('the page address is the link: an "id" opens that product over the screen t
   await snap(page, 'link-product');
   await page.getByLabel('Back').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
 
   await page.goto(`/cart?id=${seed.productWithoutOptions}`);
   await expect(page).toHaveURL(/\/view-item$/);
@@ -229,7 +229,7 @@ test('the page address is the link: an "id" opens that product over the screen t
   for (const address of ['/?id=abc', '/?ids=1001', '/']) {
     await page.goto(address);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+    await expect(page.getByTestId('grid.cell.1')).toBeVisible();
     await expect(page.getByTestId('viewItem.page')).toHaveCount(0);
   }
 });

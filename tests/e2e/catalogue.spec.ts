@@ -40,7 +40,7 @@ async function swipeUp(page: Page, distance = 500) {
 test('the home grid pages on past its first page by wheel and by touch', async ({ page, sandbox, request }) => {
   await openSignedIn(page, await sandbox.session());
   await expect(page).toHaveURL(/\/home$/);
-  const first = page.getByTestId('grid.cell.0');
+  const first = page.getByTestId('grid.cell.1');
   await expect(first).toBeVisible();
   await expect(first).toContainText('Rs ');
   await expect(page.getByText('share', { exact: true })).toBeVisible();
@@ -75,15 +75,15 @@ test('the home grid pages on past its first page by wheel and by touch', async (
 
 test('a sub-category grid from the categories screen, with its category headers', async ({ page, sandbox }) => {
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
   await expect(page.getByText("Women's Clothing")).toBeVisible();
-  await expect(page.getByText('Kurtis')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kurtis' })).toBeVisible();
   await expect(page.getByText('Shalwar Kameez')).toBeVisible();
   await snap(page, 'catalogue-categories');
 
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   const grid = page.getByTestId('category.grid');
   const header = grid.getByTestId('grid.header.0');
   await expect(header).toBeVisible();

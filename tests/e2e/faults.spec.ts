@@ -56,7 +56,7 @@ const LOADS: ScreenLoad[] = [
     path: 'v2/item/search',
     field: 'price',
     url: '/',
-    loaded: (page) => page.getByTestId('grid.cell.0'),
+    loaded: (page) => page.getByTestId('grid.cell.1'),
   },
   {
     name: 'the categories',
@@ -113,10 +113,10 @@ for (const kind of ['status+json', 'not-json', 'reset'] as const) {
   }) => {
     const errors = pageErrors(page);
     await openSignedIn(page, await sandbox.session());
-    await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+    await expect(page.getByTestId('grid.cell.1')).toBeVisible();
     await request.post('/__sandbox/faults', { data: fault('GET', 'v2/item/search', kind, 'price') });
 
-    await page.getByTestId('grid.cell.0').click();
+    await page.getByTestId('grid.cell.1').click();
     await expect(visible(page, 'Warning')).toBeVisible();
     await expect(page.getByText('Please wait...')).toHaveCount(0);
     await snap(page, `faults-lookup-${kind}`);
@@ -124,14 +124,14 @@ for (const kind of ['status+json', 'not-json', 'reset'] as const) {
     await expect(page).not.toHaveURL(/\/view-item$/);
 
     await request.delete('/__sandbox/faults');
-    await page.getByTestId('grid.cell.0').click();
+    await page.getByTestId('grid.cell.1').click();
     await expect(page).toHaveURL(/\/view-item$/);
     expect(errors).toEqual([]);
   });
 }
 
 async function sellFromFirstCell(page: Page) {
-  await page.getByTestId('grid.cell.0').click();
+  await page.getByTestId('grid.cell.1').click();
   await expect(page).toHaveURL(/\/view-item$/);
   await page.getByTestId('viewItem.page').getByText('SELL KARAIN').click();
 }
@@ -224,7 +224,7 @@ test('a completion whose answer comes too late shows the confirmation, not a tim
 test('a next page that fails leaves a retry row at the end of the grid', async ({ page, sandbox, request }) => {
   const errors = pageErrors(page);
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await request.post('/__sandbox/faults', {
     data: { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500, times: 1 },
   });

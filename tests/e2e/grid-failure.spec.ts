@@ -6,12 +6,12 @@ test('a sub-category grid that loses the connection shows the no-internet screen
   request,
 }) => {
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
 
   await request.post('/__sandbox/faults', { data: { method: 'GET', path: 'v2/item/search', kind: 'reset' } });
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   await expect(page.getByText('Socket Exception').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('category.grid')).toHaveCount(0);
   await snap(page, 'grid-failure-subcategory');

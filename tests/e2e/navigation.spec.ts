@@ -13,10 +13,10 @@ function pageErrors(page: Page): string[] {
 }
 
 async function openSubCategoryGrid(page: Page) {
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   const grid = page.getByTestId('category.grid');
   await expect(grid.getByTestId('grid.header.0')).toContainText('Kurtis');
   return grid;
@@ -101,7 +101,7 @@ test('signed out, every address leads to the phone login', async ({ page, sandbo
     await expect(page, address).toHaveURL(/\/on-boarding$/);
     await expect(page.getByText('Digital Wholesaler')).toBeVisible();
   }
-  await expect(page.getByTestId('grid.cell.0')).toHaveCount(0);
+  await expect(page.getByTestId('grid.cell.1')).toHaveCount(0);
 });
 
 test('signed in, an address opens its screen over home, or home when it needs more than the address', async ({
@@ -135,7 +135,7 @@ test('signed in, an address opens its screen over home, or home when it needs mo
   await snap(page, 'navigation-address-cart');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -163,7 +163,7 @@ test('after sign-in and Skip, the browser history leads nowhere into the sign-in
   await expect(page).toHaveURL(/\/onBoardingVideo$/);
   await page.getByText('Skip').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
 
   // Back and forward through everything the browser kept, in both directions.
   for (const step of ['back', 'back', 'back', 'forward', 'forward', 'forward'] as const) {

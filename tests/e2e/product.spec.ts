@@ -50,7 +50,7 @@ test('a product: zoom a picture, sell it with a profit and find the line in the 
   request,
 }) => {
   await openSignedIn(page, await sandbox.session());
-  const cell = page.getByTestId('grid.cell.0');
+  const cell = page.getByTestId('grid.cell.1');
   const price = (await cell.getByText(/^Rs [\d,]+$/).textContent())!;
   await cell.click();
   await expect(page).toHaveURL(/\/view-item$/);
@@ -112,7 +112,7 @@ test('sharing a product hands the browser every picture as its own file and clos
     });
   });
   await openSignedIn(page, await sandbox.session());
-  await page.getByTestId('grid.cell.0').click();
+  await page.getByTestId('grid.cell.1').click();
   const view = page.getByTestId('viewItem.page');
   await expect(view.getByText('SELL KARAIN')).toBeVisible();
   const pictures = await view.getByTestId(/^item\.images\.dot\./).count();

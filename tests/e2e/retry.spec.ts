@@ -33,7 +33,7 @@ test('home: a lost connection shows the no-internet screen, whose retry loads ho
 
   await reconnect(request);
   await page.getByText('Retry Again').click();
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await snap(page, 'retry-home-again');
   expect(errors).toEqual([]);
 });
@@ -45,7 +45,7 @@ test('home after the categories screen: the retry reloads the home screen that s
 }) => {
   const errors = pageErrors(page);
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
 
@@ -57,7 +57,7 @@ test('home after the categories screen: the retry reloads the home screen that s
 
   await reconnect(request);
   await page.getByText('Retry Again').click();
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -78,7 +78,7 @@ test('cart: a lost connection shows the no-internet screen without a detail line
   };
   await request.post('/api/order', { headers: { Authorization: `Bearer ${token}` }, data: line });
   await openSignedIn(page, token);
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
 
   await dropConnection(request, 'order/v3');
   await page.getByText('Apka Cart', { exact: true }).click();

@@ -20,7 +20,7 @@ test('a whole sale: home grid, product, sheet, cart, delivery details, order id,
   request,
 }) => {
   await openSignedIn(page, await sandbox.session());
-  await page.getByTestId('grid.cell.0').click();
+  await page.getByTestId('grid.cell.1').click();
   await expect(page).toHaveURL(/\/view-item$/);
   const view = page.getByTestId('viewItem.page');
   await view.getByText('SELL KARAIN').click();
@@ -82,7 +82,7 @@ test('a whole sale: home grid, product, sheet, cart, delivery details, order id,
 
   await page.getByText('MAIN PAGE MEIN JAYEIN').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   // The placed order is no draft any more: the cart opens empty.
   await page.getByText('Apka Cart', { exact: true }).click();
   await expect(page.getByText('Apka cart empty hai')).toBeVisible();
@@ -113,7 +113,7 @@ test('a refused order offers the WhatsApp chat; a sold-out line is removed first
 
   await openSignedIn(page, token);
   await page.getByText('Apka Cart', { exact: true }).click();
-  await expect(page.getByText('Out of stock')).toBeVisible();
+  await expect(page.getByText('Out of stock', { exact: true })).toBeVisible();
   await expect(page.getByText('Apka profit: Rs 0')).toBeVisible();
   await snap(page, 'sale-out-of-stock-line');
   await page.getByText('AGAY', { exact: true }).click();

@@ -23,7 +23,7 @@ async function filterQueries(request: APIRequestContext): Promise<string[]> {
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openSearch(page: Page): Promise<void> {
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Search', { exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/Search$/);
   await expect(page.getByRole('tab', { name: /Filter/ })).toHaveAttribute('aria-selected', 'true');
@@ -50,7 +50,7 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
   await page.getByText('Brands', { exact: true }).click();
   const chip = page.getByRole('button', { name: 'A&B (Pvt)', exact: true });
   await chip.click();
-  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await snap(page, 'search-brands');
 
   // Price range: the thumbs move by touch and by the keys, in steps of 1,000.

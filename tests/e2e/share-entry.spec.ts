@@ -18,7 +18,7 @@ const sharedSoFar = (page: Page) => page.evaluate(() => (window as unknown as { 
 const productCards = (page: Page) => page.locator('[data-testid^="share.cell."]');
 
 async function openSearch(page: Page): Promise<void> {
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Search', { exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/Search$/);
 }

@@ -185,9 +185,9 @@ test('the back arrow unticks and returns home; the share screen opens where home
 test('from a sub-category grid, the share screen offers its page with the header cards', async ({ page, sandbox }) => {
   await stubShareSheet(page);
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   await expect(page.getByTestId('category.grid').getByTestId('grid.header.0')).toBeVisible();
   await page.getByRole('button', { name: 'share' }).filter({ visible: true }).click();
   await expect(page.getByText('Items To Share')).toBeVisible();
@@ -206,11 +206,11 @@ test('with nothing on offer the share screen is empty, and "SHARE KARAIN" asks f
 }) => {
   await stubShareSheet(page);
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   await page.getByText('Categories', { exact: true }).click();
   // The sub-category's page never arrives: its grid offers nothing.
   await page.route('**/api/v2/item/search?*categoryId=*', (route) => route.abort());
-  await page.getByText('Kurtis').click();
+  await page.getByRole('button', { name: 'Kurtis' }).click();
   await expect(page.getByText('Retry Again').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'share' }).filter({ visible: true }).click();
   await expect(page.getByText('Items To Share')).toBeVisible();

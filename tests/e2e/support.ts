@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -42,6 +43,60 @@ export async function openedTab(page: Page, action: () => Promise<unknown>): Pro
   );
   const [tab] = await Promise.all([context.waitForEvent('page'), action()]);
   return tab;
+}
+
+const CUT_NAME =
+  'a product card draws its name cut (to 15 characters, or before the first "Rs" on the share ' +
+  'screen) but is named by the whole name, so that a screen reader reads the product whole';
+
+/**
+ * Accessibility findings that the app's fixed design forces: the axe rule, where it is found
+ * (a piece of the element's HTML; every element when absent) and the reason. Every other
+ * serious or critical finding fails the screen.
+ */
+export const FORCED_FINDINGS: readonly { rule: string; where?: string; reason: string }[] = [
+  ...['grid.cell.', 'share.cell.', 'filter.card.', 'favourite.card.', 'products.card.'].map((card) => ({
+    rule: 'label-content-name-mismatch',
+    where: `data-testid="${card}`,
+    reason: CUT_NAME,
+  })),
+  {
+    rule: 'color-contrast',
+    where: '>Whatsapp<',
+    reason: "the order error dialog's WhatsApp button is WhatsApp's green with white text",
+  },
+  {
+    rule: 'color-contrast',
+    where: 'Tamvi nay apkay mobile number',
+    reason: 'the code screen draws its explanation in half-transparent dark grey',
+  },
+];
+
+const isForced = (rule: string, html: string) =>
+  FORCED_FINDINGS.some((f) => f.rule === rule && (f.where === undefined || html.includes(f.where)));
+
+/** Where `checkScreen` also saves a phone-sized picture of every screen (the gallery). */
+const GALLERY_DIR = process.env.GALLERY_DIR;
+
+/**
+ * Checks the screen as it is now with axe-core, failing on serious or critical findings the
+ * design does not force; with GALLERY_DIR set, also saves it as `<name>.png` at 390 × 844.
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  // Let entry animations and fading pictures settle before looking.
+  await page.waitForTimeout(400);
+  if (GALLERY_DIR) {
+    mkdirSync(GALLERY_DIR, { recursive: true });
+    await page.screenshot({ path: `${GALLERY_DIR}/${name}.png`, scale: 'css' });
+  }
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.filter((n) => !isForced(v.id, n.html)).map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 200)}`),
+    );
+  // Soft: one screen's findings do not hide the next screen's.
+  expect.soft(findings, `accessibility of ${name}`).toEqual([]);
 }
 
 export { expect };

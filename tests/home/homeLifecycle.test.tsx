@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../src/app/constants/settings';
 import { Nav } from '../../src/app/core/navigation';
@@ -64,7 +64,11 @@ describe('a stack replaced by home', () => {
   });
 
   it('"Retry Again" after a failed page reloads the home screen that shows', async () => {
-    await backHomeFromCategories(() => (homePage = null));
+    await backHomeFromCategories();
+    // Back home the grid is where it was; a refresh finds the connection gone.
+    homePage = null;
+    const grid = await screen.findByTestId('home.grid');
+    await act(() => fireEvent(grid, 'refresh'));
     expect(await screen.findByText('Socket Exception')).toBeTruthy();
 
     homePage = HOME_PAGE;

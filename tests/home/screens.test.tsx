@@ -101,9 +101,10 @@ describe('home screen', () => {
     expect(within(second).getByText('Rs 999')).toBeTruthy();
     expect(within(second).queryByText(/OFF/)).toBeNull();
 
-    // The header entry is an ordinary cell here: the new category's first product shows twice.
-    expect(within(screen.getByTestId('grid.cell.2')).getByText('Boski suit')).toBeTruthy();
+    // The header entry is drawn as the category's header card: its first product shows once.
+    expect(within(screen.getByTestId('grid.header.2')).getByText('Exactly 15 char')).toBeTruthy();
     expect(within(screen.getByTestId('grid.cell.3')).getByText('Boski suit')).toBeTruthy();
+    expect(screen.getAllByText('Boski suit')).toHaveLength(1);
     expect(catalogue.posofgrid).toBe(3);
     expect(screen.getByText('share')).toBeTruthy();
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
@@ -111,7 +112,7 @@ describe('home screen', () => {
     expect(searchUrls()).toEqual(['/v2/item/search?size=100&categoryId=&marker=']);
   });
 
-  it('a tap on a cell reports it and looks the product up by id, headers by their product', async () => {
+  it('a tap on a cell reports it and looks the product up by id, a header card doing nothing', async () => {
     const { analytics } = await renderApp();
     await fireEvent.press(await screen.findByTestId('grid.cell.0'));
     expect(getitem).toHaveBeenLastCalledWith('1001', true);
@@ -127,7 +128,9 @@ describe('home screen', () => {
       'Brand Name': 'A&B (Pvt)',
     });
 
-    await fireEvent.press(screen.getByTestId('grid.cell.2'));
+    await fireEvent.press(screen.getByTestId('grid.header.2'));
+    expect(getitem).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('grid.cell.3'));
     expect(getitem).toHaveBeenLastCalledWith('1003', true);
   });
 

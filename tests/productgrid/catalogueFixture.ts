@@ -13,6 +13,8 @@ export interface ItemOverrides {
   nextCategoryStarted?: boolean;
   images?: unknown[];
   thumbnail?: unknown;
+  quantity?: number;
+  options?: unknown[];
 }
 
 export function itemJson(o: ItemOverrides = {}): Record<string, unknown> {
@@ -27,9 +29,9 @@ export function itemJson(o: ItemOverrides = {}): Record<string, unknown> {
     description: 'A product',
     price: o.price ?? 1500.5,
     retailPrice: o.retailPrice === undefined ? 2000.5 : o.retailPrice,
-    quantity: 10.0,
+    quantity: o.quantity ?? 10,
     statusId: 1,
-    options: [],
+    options: o.options ?? [],
     images: o.images ?? [{ id: id * 10, url: `http://127.0.0.1:1/p/${id}.png`, itemId: id, tags: [] }],
     thumbnail: o.thumbnail === undefined ? `http://127.0.0.1:1/p/${id}.png` : o.thumbnail,
     sortOrder: 1,

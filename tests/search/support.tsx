@@ -7,6 +7,7 @@ import { Get } from '../../src/app/core/registry';
 import type { RouteName } from '../../src/app/routes/routeNames';
 import type { RouteArgs } from '../../src/app/routes/routeTypes';
 import { wireApp } from '../../src/app/routes/wireApp';
+import { catalogue } from '../../src/productgrid/globals';
 import type { SandboxProcess } from '../helpers/sandboxProcess';
 
 function Blank() {
@@ -16,6 +17,7 @@ function Blank() {
 /** The app's navigator over a blank first screen, wired as start-up wires it, with no controller registered. */
 export async function renderNavigator() {
   Get.reset();
+  catalogue.forgetHomeGrid();
   wireApp();
   const screen = await render(<AppNavigator root={Blank} />);
   await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));

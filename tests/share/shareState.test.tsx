@@ -5,10 +5,10 @@ import { setPictureShare } from '../../src/platform/pictureShare';
 import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
 import { catalogue } from '../../src/productgrid/globals';
 import { getitdone, LIMIT_MESSAGE, NOTHING_TICKED, ShareScreenState } from '../../src/ShareScreenUi/ShareScreenState';
+import { isOutOfStock } from '../../src/app/helpers/stock';
 import {
   chosenPicture,
   getdataforonce,
-  isOutOfStock,
   priceLine,
   scrollTargetIndex,
   shareWindow,

@@ -6,3 +6,6 @@ export const TILE_SIZE = 45;
 
 /** No more pieces than this go into the cart in one add. */
 export const MOST_PIECES = 5;
+
+/** The smallest touch area of a control, on each side: a thumb's width. */
+export const MIN_TOUCH = 44;

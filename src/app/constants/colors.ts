@@ -9,6 +9,7 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   red: '#E53935',
+  red800: '#C62828',
   green: '#43A047',
   crimson: '#B00020',
   // Greys, lightest first; the Material numbers where the shade is Material's.
@@ -62,13 +63,15 @@ export const AppColors = {
   text: palette.black,
   /** Labels and details. */
   textDim: palette.grey900,
-  /** Greyed text and icons: disabled steppers, broken pictures, secondary lines. */
+  /** Greyed text and icons: disabled controls, broken pictures, an outlined heart. */
   textMuted: palette.grey450,
+  /** Secondary lines that must stay readable: unchosen tabs, counts, notes, messages. */
+  textSecondary: palette.grey700,
   /** Hints in fields, faded subtitles. */
   textHint: palette.grey450Half,
   textFaded: palette.grey900Half,
   description: palette.grey600,
-  brand: palette.grey550,
+  brand: palette.grey600,
 
   /** Thin lines: dividers in the sheet and the cart's sums, the product view's foot. */
   separator: palette.grey300,
@@ -82,7 +85,7 @@ export const AppColors = {
 
   /** The account page's boxes, their labels and values, and the plate of the sign-out picture. */
   profileBox: palette.grey250,
-  profileText: palette.grey500,
+  profileText: palette.grey700,
   logoutPlate: palette.grey500,
   /** The account book's tab strip, wallet panel and cards. */
   panel: palette.grey100,
@@ -91,6 +94,10 @@ export const AppColors = {
   error: palette.crimson,
   /** Warnings, removals, sold-out marks. */
   danger: palette.red,
+  /** Red surfaces with white text on them (the "Out of Stock" label, the alert's button): dark enough to read. */
+  dangerFill: palette.red800,
+  /** Red text ("Out of stock" on a sold-out cart line): dark enough to read on its grey. */
+  dangerText: palette.red800,
   favourite: palette.red,
   /** A product ticked for sharing. */
   ticked: palette.green,

@@ -92,7 +92,12 @@ function SheetRoute(props: AnyScreenProps) {
   const render = Nav.renderOf(props.route);
   return (
     <View style={styles.sheetBackdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => Nav.back()} accessibilityLabel="Close" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => Nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
       <View style={styles.sheet}>
         <ScreenErrorBoundary>{render?.()}</ScreenErrorBoundary>
       </View>

@@ -62,6 +62,14 @@ export function offBadgeText(price: number | null, retailPrice: number | null): 
   return `Rs.${formatRupees(retailPrice - (price ?? 0))} OFF`;
 }
 
+/**
+ * What a screen reader says for a product card, whose drawn name is cut: the whole name, then
+ * what the card shows of price, saving and stock.
+ */
+export function cardLabel(name: string, shown: readonly (string | null | false)[]): string {
+  return [name.trim(), ...shown.filter((part): part is string => typeof part === 'string' && part !== '')].join(', ');
+}
+
 // Made on first use: building a number format is slow, and the start-up screens show no amount.
 let amountFormat: Intl.NumberFormat | undefined;
 

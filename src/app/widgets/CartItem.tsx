@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,7 +7,9 @@ import type { Cart } from '../models/cart';
 import { amountText, lineDisplayName } from '../helpers/display';
 import { addMoney, profitPerPiece, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
+import { Icon } from './Icon';
 import { showLoaderDialog } from './LoaderDialog';
+import { TapArea } from './TapArea';
 import { Txt } from './Txt';
 
 export type CartItemSource = 'shopping_cart' | 'oredr_confirmed';
@@ -46,9 +47,9 @@ export function lineTotal(price: number, commission: number, quantity: number): 
 
 export function TrashIcon({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8}>
-      <MaterialIcons name="delete-outline" size={24} color={AppColors.danger} />
-    </Pressable>
+    <TapArea drawn={24} onPress={onPress} accessibilityRole="button" accessibilityLabel="Remove">
+      <Icon name="delete-outline" size={24} color={AppColors.danger} />
+    </TapArea>
   );
 }
 
@@ -64,7 +65,9 @@ export function LinePicture({ image }: { image: string }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={{ width: width * screenShare.width.linePicture, height: height * screenShare.height.linePicture }}>
-      {image !== '' ? <Image source={{ uri: image }} style={styles.fill} contentFit="cover" /> : null}
+      {image !== '' ? (
+        <Image source={{ uri: image }} style={styles.fill} contentFit="cover" accessibilityLabel="" />
+      ) : null}
     </View>
   );
 }
@@ -97,7 +100,7 @@ export function CartItem(props: CartItemProps) {
         <Txt style={styles.detail}>{`Apka profit: Rs.${amountText(perPiece)}`}</Txt>
         <Txt style={styles.detail}>{`Final Price : Rs.${amountText(price + perPiece)}`}</Txt>
       </View>
-      <Txt style={[styles.total, { color: isCartList ? AppColors.textDim : AppColors.textMuted }]}>
+      <Txt style={[styles.total, { color: isCartList ? AppColors.textDim : AppColors.textSecondary }]}>
         {`Rs. ${amountText(lineTotal(price, commission, quantity))}`}
       </Txt>
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Main_Screen_Touch_Cart, Main_Screen_Touch_Home } from '../../services/analytics';
@@ -8,6 +7,8 @@ import { Nav } from '../core/navigation';
 import { RouteNames } from '../routes/routeNames';
 import { sharedPartHooks } from './appBarActions';
 import { Gradient } from './Gradient';
+import { Icon, type IconName } from './Icon';
+import { TapArea } from './TapArea';
 import { Txt } from './Txt';
 
 /** Page tags: which screen the bar sits on, which changes what its controls do. */
@@ -49,19 +50,11 @@ export function appBarCart(tag: PageTag): void {
   Nav.toNamed(RouteNames.cart);
 }
 
-function Tile({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
+function Tile({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tileTap}>
       <Gradient style={styles.tile}>
-        <MaterialIcons name={icon} size={25} color={AppColors.onAccent} />
+        <Icon name={icon} size={25} color={AppColors.onAccent} />
       </Gradient>
     </Pressable>
   );
@@ -71,9 +64,9 @@ function Tile({
 export function CustomAppBar({ name, tag, height = 60 }: { name: string; tag: PageTag; height?: number }) {
   return (
     <View style={[styles.bar, { height }]}>
-      <Pressable onPress={() => appBarBack(tag)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-        <MaterialIcons name="arrow-back" size={25} color={AppColors.accent} />
-      </Pressable>
+      <TapArea drawn={25} onPress={() => appBarBack(tag)} accessibilityRole="button" accessibilityLabel="Back">
+        <Icon name="arrow-back" size={25} color={AppColors.accent} />
+      </TapArea>
       <Txt style={styles.title} numberOfLines={1}>
         {name}
       </Txt>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Nav } from '../core/navigation';
 import { RouteNames } from '../routes/routeNames';
 import type { ArglessRoute } from '../routes/routeTypes';
 import { Gradient } from './Gradient';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 const searchIcon = require('../../../assets/images/search_icon.png');
@@ -17,22 +17,22 @@ const shortcuts: { caption: string; route: ArglessRoute; icon: ReactNode }[] = [
   {
     caption: 'Search',
     route: RouteNames.search,
-    icon: <Image source={searchIcon} style={{ width: 22, height: 22 }} />,
+    icon: <Image source={searchIcon} style={{ width: 22, height: 22 }} accessibilityLabel="" />,
   },
   {
     caption: 'Apka Hisaab',
     route: RouteNames.hisaab,
-    icon: <MaterialIcons name="shopping-bag" size={22} color={AppColors.onAccent} />,
+    icon: <Icon name="shopping-bag" size={22} color={AppColors.onAccent} />,
   },
   {
     caption: 'Categories',
     route: RouteNames.categories,
-    icon: <MaterialIcons name="grid-view" size={22} color={AppColors.onAccent} />,
+    icon: <Icon name="grid-view" size={22} color={AppColors.onAccent} />,
   },
   {
     caption: 'Apka Cart',
     route: RouteNames.cart,
-    icon: <MaterialIcons name="shopping-cart" size={22} color={AppColors.onAccent} />,
+    icon: <Icon name="shopping-cart" size={22} color={AppColors.onAccent} />,
   },
 ];
 

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoopingAnimation } from '../../platform/LoopingAnimation';
 import { AppColors } from '../constants/app_theme';
+import { Icon } from './Icon';
+import { TapArea } from './TapArea';
 
 const speaker = require('../../../assets/images/volume_icon.json');
 
@@ -19,19 +20,27 @@ interface Props {
 /** The spoken guide's button: a speaker, a ring after a tap, the animated speaker while it plays. */
 export function GuideButton({ isIdle, isLoading, onPress }: Props) {
   let face;
-  if (isIdle) face = <MaterialIcons name="volume-up" size={25} color={AppColors.accent} testID="guide.idle" />;
-  else if (isLoading) face = <ActivityIndicator size="small" color={AppColors.accent} testID="guide.loading" />;
+  if (isIdle)
+    face = (
+      <View testID="guide.idle">
+        <Icon name="volume-up" size={25} color={AppColors.accent} />
+      </View>
+    );
+  else if (isLoading)
+    face = (
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppColors.accent} testID="guide.loading" />
+    );
   else face = <LoopingAnimation source={speaker} size={30} testID="guide.playing" />;
   return (
-    <Pressable
+    <TapArea
+      drawn={GUIDE_BUTTON_SIZE}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Guide"
       aria-busy={!isIdle}
-      style={styles.box}
     >
-      {face}
-    </Pressable>
+      <View style={styles.box}>{face}</View>
+    </TapArea>
   );
 }
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../constants/app_theme';
 import { sharedPartHooks, type InternetRetry, type PageWord } from './appBarActions';
 import { CustomButton } from './CustomButton';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 interface Props {
@@ -30,7 +30,7 @@ export function retryFor(pageWord: string, retry?: () => void): void {
 export function InternetScreen({ pageWord, retry, message }: Props) {
   return (
     <View style={styles.page}>
-      <MaterialIcons name="refresh" size={50} color={AppColors.accent} />
+      <Icon name="refresh" size={50} color={AppColors.accent} />
       <Txt style={styles.title}>Connection Lost</Txt>
       <Txt style={styles.subtitle}>No internet connection</Txt>
       <Txt style={styles.message}>{message ?? ''}</Txt>
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
     fontWeight: typography.weight.semibold,
     marginTop: spacing.sm,
   },
-  subtitle: { color: AppColors.textMuted, fontSize: typography.size.headline, marginTop: spacing.xxs },
+  subtitle: { color: AppColors.textSecondary, fontSize: typography.size.headline, marginTop: spacing.xxs },
   message: {
-    color: AppColors.textMuted,
+    color: AppColors.textSecondary,
     fontSize: typography.size.bodyLarge,
     marginTop: spacing.xxs,
     marginBottom: spacing.xl,

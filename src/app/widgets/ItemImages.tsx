@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Gallery } from 'react-native-zoom-toolkit';
 
 import { AppColors, screenShare, spacing } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
+import { Icon } from './Icon';
 
 /** Opens one picture alone in the full-screen viewer. */
 export function openPhotoView(url: string): void {
@@ -16,7 +16,7 @@ export function openPhotoView(url: string): void {
   }
 }
 
-function GalleryPicture({ url, width, height }: { url: string; width: number; height: number }) {
+function GalleryPicture({ url, width, height, name }: { url: string; width: number; height: number; name: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={{ width, height }}>
@@ -27,12 +27,14 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
         style={{ width, height }}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        accessibilityLabel="Product picture"
+        accessibilityLabel={name}
       />
-      {state === 'loading' ? <ActivityIndicator style={styles.overlay} color={AppColors.accent} /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.overlay} color={AppColors.accent} />
+      ) : null}
       {state === 'failed' ? (
         <View style={styles.overlay}>
-          <MaterialIcons name="broken-image" size={48} color={AppColors.textMuted} />
+          <Icon name="broken-image" size={48} color={AppColors.textMuted} />
         </View>
       ) : null}
     </View>
@@ -43,7 +45,7 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
  * The product's pictures, one page each, swipeable and zoomable up to four times, with a
  * dot per picture; tapping a picture opens it in the viewer.
  */
-export function ItemImages({ imageUrls }: { imageUrls: readonly string[]; name?: string }) {
+export function ItemImages({ imageUrls, name = 'Product picture' }: { imageUrls: readonly string[]; name?: string }) {
   const { width, height: screenHeight } = useWindowDimensions();
   const height = screenHeight * screenShare.height.productPictures;
   const [shown, setShown] = useState(0);
@@ -55,7 +57,7 @@ export function ItemImages({ imageUrls }: { imageUrls: readonly string[]; name?:
           <Gallery
             data={[...imageUrls]}
             keyExtractor={(url, index) => `${index}:${url}`}
-            renderItem={(url) => <GalleryPicture url={url} width={width} height={height} />}
+            renderItem={(url) => <GalleryPicture url={url} width={width} height={height} name={name} />}
             maxScale={4}
             tapOnEdgeToItem={false}
             onIndexChange={setShown}
@@ -67,7 +69,11 @@ export function ItemImages({ imageUrls }: { imageUrls: readonly string[]; name?:
         ) : null}
       </View>
       {imageUrls.length > 0 ? (
-        <View style={styles.dots} accessibilityLabel={`Picture ${shown + 1} of ${imageUrls.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`Picture ${shown + 1} of ${imageUrls.length}`}
+        >
           {imageUrls.map((url, index) => (
             <View
               key={`${index}:${url}`}

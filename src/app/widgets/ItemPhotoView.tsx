@@ -1,13 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { AppColors, screenShare, spacing } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
 import { sharePictures } from '../helpers/pictureSharing';
+import { Icon } from './Icon';
 import { ShareButton } from './RoundButton';
+import { TapArea } from './TapArea';
 
 /** Full-screen picture that can be zoomed up to five times and shared on its own. */
 export function ItemPhotoView({ url }: { url: string }) {
@@ -18,9 +19,9 @@ export function ItemPhotoView({ url }: { url: string }) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={25} color={AppColors.text} />
-        </Pressable>
+        <TapArea drawn={25} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back">
+          <Icon name="arrow-back" size={25} color={AppColors.text} />
+        </TapArea>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.box, box]} testID="photo.viewer">
@@ -34,10 +35,12 @@ export function ItemPhotoView({ url }: { url: string }) {
               accessibilityLabel="Product picture"
             />
           </ResumableZoom>
-          {state === 'loading' ? <ActivityIndicator style={styles.overlay} color={AppColors.onAccent} /> : null}
+          {state === 'loading' ? (
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.overlay} color={AppColors.onAccent} />
+          ) : null}
           {state === 'failed' ? (
             <View style={styles.overlay} pointerEvents="none">
-              <MaterialIcons name="broken-image" size={48} color={AppColors.textMuted} />
+              <Icon name="broken-image" size={48} color={AppColors.textMuted} />
             </View>
           ) : null}
         </View>

@@ -9,7 +9,7 @@ import { Txt } from './Txt';
 export function LoaderDialog({ text = 'Please wait...' }: { text?: string }) {
   return (
     <View style={styles.box} accessibilityRole="progressbar">
-      <ActivityIndicator color={AppColors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       <Txt style={styles.text}>{text}</Txt>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NoticeSpec } from '../core/alerts';
+import { MIN_TOUCH } from '../constants/app_constants';
 import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav, type DialogHandle } from '../core/navigation';
 import { Txt } from './Txt';
@@ -12,7 +13,7 @@ export function NoticeDialog({ spec, onClose }: { spec: NoticeSpec; onClose: () 
       <Txt style={styles.title}>{spec.title}</Txt>
       <Txt style={styles.message}>{spec.message}</Txt>
       <View style={styles.actions}>
-        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={8} style={styles.button}>
+        <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
           <Txt style={styles.buttonText}>{spec.button}</Txt>
         </Pressable>
       </View>
@@ -38,6 +39,12 @@ const styles = StyleSheet.create({
   title: { fontSize: typography.size.headline, fontWeight: typography.weight.medium, color: AppColors.text },
   message: { fontSize: typography.size.large, color: AppColors.textDim, marginTop: spacing.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xxl },
-  button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
+  button: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: AppColors.accent, fontSize: typography.size.body, fontWeight: typography.weight.medium },
 });

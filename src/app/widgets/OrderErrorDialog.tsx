@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import type { OrderRefusalChoices } from '../core/alerts';
 import { Nav, type DialogHandle } from '../core/navigation';
+import { Icon } from './Icon';
+import { TapArea } from './TapArea';
 import { Txt } from './Txt';
 
 const whatsappIcon = require('../../../assets/images/WhatsApp_icon.png');
@@ -27,20 +28,16 @@ export function OrderErrorDialog({ onClose, onWhatsApp }: Props) {
       ]}
       testID="order.error"
     >
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={8}
-        style={styles.close}
-      >
-        <MaterialIcons name="close" size={24} color={AppColors.textDim} />
-      </Pressable>
-      <MaterialIcons name="error-outline" size={48} color={AppColors.danger} />
+      <View style={styles.close}>
+        <TapArea drawn={24} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
+          <Icon name="close" size={24} color={AppColors.textDim} />
+        </TapArea>
+      </View>
+      <Icon name="error-outline" size={48} color={AppColors.danger} />
       <Txt style={styles.title}>Error!</Txt>
       <Txt style={styles.message}>{ORDER_ERROR_TEXT}</Txt>
       <Pressable onPress={onWhatsApp} accessibilityRole="button" style={styles.whatsapp}>
-        <Image source={whatsappIcon} style={styles.icon} />
+        <Image source={whatsappIcon} style={styles.icon} accessibilityLabel="" />
         <Txt style={styles.whatsappText}>Whatsapp</Txt>
       </Pressable>
     </View>
@@ -70,7 +67,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: typography.size.bodyLarge,
-    color: AppColors.textMuted,
+    color: AppColors.textSecondary,
     textAlign: 'center',
     marginVertical: spacing.md,
   },

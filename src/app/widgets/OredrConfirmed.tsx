@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
@@ -7,6 +6,7 @@ import { addMoney, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
 import type { Cart } from '../models/cart';
 import { CartItem } from './CartItem';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 interface Props {
@@ -27,7 +27,7 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
     <View style={styles.page} testID="order.confirmed">
       <View style={styles.placed}>
         <View style={styles.tick}>
-          <MaterialIcons name="check" size={16} color={AppColors.onAccent} />
+          <Icon name="check" size={16} color={AppColors.onAccent} />
         </View>
         <Txt style={styles.placedText}>{tr('orderplaced')}</Txt>
       </View>

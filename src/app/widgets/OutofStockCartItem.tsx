@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: spacing.sm },
   outOfStock: {
-    color: AppColors.danger,
+    color: AppColors.dangerText,
     fontSize: typography.size.body,
     marginTop: spacing.xs,
     marginLeft: spacing.xxs,

@@ -3,12 +3,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
-import { priceText, savingText } from '../helpers/display';
+import { cardLabel, priceText, savingText } from '../helpers/display';
+import { OUT_OF_STOCK, SoldOutLabel } from './SoldOutLabel';
 import { Txt } from './Txt';
 
 interface Props {
   /** The picture's address; null leaves the picture area empty. */
   picture: string | null;
+  /** The product's whole name, for screen readers; `name` is what the card draws. */
+  fullName: string;
   name: string;
   nameSize: number;
   /** Cut the name to one line in a box of this width; without it the name wraps. */
@@ -18,8 +21,8 @@ interface Props {
   brand: string;
   price: number | null;
   retailPrice: number | null;
-  /** A red label at the upper left corner ("Out of Stock"). */
-  label?: string;
+  /** The red "Out of Stock" label at the upper left corner. */
+  isSoldOut?: boolean;
   onPress: () => void;
   testID?: string;
 }
@@ -27,6 +30,7 @@ interface Props {
 /** A product card of the favourites and the filter results: picture, name, brand, price. */
 export function ProductCard({
   picture,
+  fullName,
   name,
   nameSize,
   nameWidth,
@@ -34,16 +38,29 @@ export function ProductCard({
   brand,
   price,
   retailPrice,
-  label,
+  isSoldOut = false,
   onPress,
   testID,
 }: Props) {
   const { width, height } = useWindowDimensions();
   const saving = savingText(price, retailPrice);
   const badgeHeight = height * screenShare.height.gridBadge;
+  const shownPrice = priceText(price);
+  const label = cardLabel(fullName, [shownPrice, saving, isSoldOut && OUT_OF_STOCK]);
+  // A control on the card (the favourite's heart) may not sit inside another: the card then
+  // opens on a tap anywhere, and screen readers reach the opening through its picture.
+  const hasControl = afterName !== undefined;
+  const opener = { accessibilityRole: 'button', accessibilityLabel: label, onPress } as const;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <View style={[styles.picture, { height: height * screenShare.height.cardPicture }]}>
+    <Pressable
+      testID={testID}
+      {...(hasControl ? { onPress, accessible: false, focusable: false } : opener)}
+      style={styles.card}
+    >
+      <Pressable
+        {...(hasControl ? opener : { accessible: false, focusable: false, pointerEvents: 'none' as const })}
+        style={[styles.picture, { height: height * screenShare.height.cardPicture }]}
+      >
         {picture !== null && (
           <Image
             source={{ uri: picture }}
@@ -52,9 +69,11 @@ export function ProductCard({
             contentFit="cover"
             transition={0}
             style={StyleSheet.absoluteFill}
+            accessibilityLabel={fullName}
           />
         )}
-      </View>
+        {isSoldOut && <SoldOutLabel corner="left" />}
+      </Pressable>
       <View style={styles.nameRow}>
         <Txt
           style={[styles.name, { fontSize: nameSize }, nameWidth === undefined ? styles.grow : { width: nameWidth }]}
@@ -70,7 +89,7 @@ export function ProductCard({
       </Txt>
       <View style={[styles.priceRow, { minHeight: badgeHeight }]}>
         <Txt style={styles.price} numberOfLines={1}>
-          {priceText(price)}
+          {shownPrice}
         </Txt>
         {saving !== null && (
           <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
@@ -80,11 +99,6 @@ export function ProductCard({
           </View>
         )}
       </View>
-      {label !== undefined && (
-        <View style={styles.label}>
-          <Txt style={styles.labelText}>{label}</Txt>
-        </View>
-      )}
     </Pressable>
   );
 }
@@ -138,14 +152,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
-  label: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: AppColors.danger,
-    borderBottomRightRadius: 8,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxxs,
-  },
-  labelText: { color: AppColors.onAccent, fontSize: typography.size.small, fontWeight: typography.weight.semibold },
 });

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MOST_PIECES } from '../constants/app_constants';
 import { AppColors, typography } from '../constants/app_theme';
+import { Icon } from './Icon';
+import { TapArea } from './TapArea';
 import { Txt } from './Txt';
 
 interface Props {
@@ -26,31 +27,29 @@ export function Quantity({ price, quantityLength, quantity, onChanged }: Props) 
 
   return (
     <View style={styles.row}>
-      <Pressable
+      <TapArea
+        drawn={28}
         onPress={() => (isLowest ? undefined : change(count - 1))}
         accessibilityRole="button"
         accessibilityLabel="Less"
         accessibilityState={{ disabled: isLowest }}
-        hitSlop={6}
+        aria-disabled={isLowest}
       >
-        <MaterialIcons
-          name="remove-circle-outline"
-          size={28}
-          color={isLowest ? AppColors.textMuted : AppColors.accent}
-        />
-      </Pressable>
+        <Icon name="remove-circle-outline" size={28} color={isLowest ? AppColors.textMuted : AppColors.accent} />
+      </TapArea>
       <Txt style={styles.count} testID="quantity.count">
         {count}
       </Txt>
-      <Pressable
+      <TapArea
+        drawn={28}
         onPress={() => (isHighest ? undefined : change(count + 1))}
         accessibilityRole="button"
         accessibilityLabel="More"
         accessibilityState={{ disabled: isHighest }}
-        hitSlop={6}
+        aria-disabled={isHighest}
       >
-        <MaterialIcons name="add-circle-outline" size={28} color={isHighest ? AppColors.textMuted : AppColors.accent} />
-      </Pressable>
+        <Icon name="add-circle-outline" size={28} color={isHighest ? AppColors.textMuted : AppColors.accent} />
+      </TapArea>
     </View>
   );
 }

@@ -16,5 +16,5 @@ export function RetryRow({ message, onRetry, testID }: { message: string; onRetr
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
-  message: { color: AppColors.textMuted, fontSize: typography.size.bodyLarge, textAlign: 'center' },
+  message: { color: AppColors.textSecondary, fontSize: typography.size.bodyLarge, textAlign: 'center' },
 });

@@ -26,7 +26,9 @@ export function RoundButton({ label, word = true, onPress, size = 56, selected, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      // A toggle: "selected" to the phone's screen reader, "pressed" to the browser's.
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-pressed={selected}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {children}
@@ -40,7 +42,7 @@ export function ShareButton({ onPress, size = 60 }: { onPress: () => void; size?
   const icon = Math.round(size * SHARE_ICON_SHARE);
   return (
     <RoundButton label="share" onPress={onPress} size={size}>
-      <Image source={shareIcon} style={{ width: icon, height: icon }} />
+      <Image source={shareIcon} style={{ width: icon, height: icon }} accessibilityLabel="" />
     </RoundButton>
   );
 }

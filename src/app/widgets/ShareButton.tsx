@@ -12,11 +12,23 @@ export function openShareScreen(startPosition: number): void {
   sharedPartHooks().openShareScreen(startPosition);
 }
 
+const SHARE_SIZE = 60;
+const WHATSAPP_SIZE = 56;
+
+/**
+ * Room a scrolling list leaves below its last row, so that the row scrolls clear of the share
+ * and WhatsApp buttons floating over its lower left corner.
+ */
+export const FLOATING_ROOM = spacing.xl + WHATSAPP_SIZE + spacing.md + SHARE_SIZE + spacing.md;
+
+/** Room below a list that only the WhatsApp button floats over. */
+export const WHATSAPP_ROOM = spacing.xl + WHATSAPP_SIZE + spacing.md;
+
 /** The share button with the WhatsApp button 10 pixels below it, at the lower left. */
 export function ShareAndWhatsapp({ onShare }: { onShare: () => void }) {
   return (
     <View style={styles.corner} pointerEvents="box-none">
-      <ShareButton onPress={onShare} />
+      <ShareButton onPress={onShare} size={SHARE_SIZE} />
       <View style={styles.gap} />
       <Whatssapp />
     </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav, type SnackbarSpec } from '../core/navigation';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
@@ -32,7 +32,7 @@ function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
       style={[styles.bar, { transform: [{ translateX: dx }] }]}
       accessibilityRole="alert"
     >
-      <MaterialIcons name="error" size={28} color={AppColors.accent} />
+      <Icon name="error" size={28} color={AppColors.accent} />
       <View style={styles.texts}>
         <Txt style={styles.title}>{spec.title}</Txt>
         {spec.message ? <Txt style={styles.message}>{spec.message}</Txt> : null}
@@ -41,7 +41,13 @@ function Snackbar({ spec }: { spec: SnackbarSpec & { id: string } }) {
   );
 }
 
-/** Overlay for snackbars, above every page and dialog. */
+/**
+ * Below the tallest app bar: a snackbar never covers the back arrow or the other controls of a
+ * screen's top bar.
+ */
+const BELOW_APP_BAR = 80;
+
+/** Overlay for snackbars, above every page and dialog, under the screen's top bar. */
 export const SnackbarHost = observer(function SnackbarHost() {
   if (Nav.snackbars.length === 0) return null;
   return (
@@ -54,7 +60,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
 });
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0 },
+  host: { position: 'absolute', top: BELOW_APP_BAR, left: 0, right: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

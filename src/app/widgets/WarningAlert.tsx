@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav, type DialogHandle } from '../core/navigation';
+import { Icon } from './Icon';
+import { TapArea } from './TapArea';
 import { Txt } from './Txt';
 
 /** Error alert: "Warning", the message, and "OKAY", which closes it by going back. */
@@ -15,12 +16,14 @@ export function WarningAlert({ message }: { message: string }) {
 
   return (
     <Animated.View style={[styles.box, { transform: [{ translateY: slide }] }]} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={64} color={AppColors.danger} />
+      <Icon name="error-outline" size={64} color={AppColors.danger} />
       <Txt style={styles.title}>Warning</Txt>
       <Txt style={styles.message}>{message}</Txt>
-      <Pressable onPress={() => Nav.back()} accessibilityRole="button" style={styles.button}>
-        <Txt style={styles.buttonText}>OKAY</Txt>
-      </Pressable>
+      <TapArea drawn={{ width: 120, height: 40 }} onPress={() => Nav.back()} accessibilityRole="button">
+        <View style={styles.button}>
+          <Txt style={styles.buttonText}>OKAY</Txt>
+        </View>
+      </TapArea>
     </Animated.View>
   );
 }
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 40,
     borderRadius: 6,
-    backgroundColor: AppColors.danger,
+    backgroundColor: AppColors.dangerFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

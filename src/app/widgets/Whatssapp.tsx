@@ -23,7 +23,7 @@ export function Whatssapp() {
       accessibilityLabel="WhatsApp"
       style={styles.fab}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} accessibilityLabel="" />
     </Pressable>
   );
 }

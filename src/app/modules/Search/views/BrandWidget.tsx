@@ -19,20 +19,22 @@ function BrandChip({ brand, onPress }: { brand: BrandModel; onPress: () => void 
   // A brand the backend sent without a name still gets its chip.
   const name = String(brand.name);
   return (
-    <View style={styles.slot}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        aria-selected={chosen}
-        style={[styles.chip, chosen ? styles.chosen : styles.plain]}
-      >
+    // The gap around the chip is part of its touch area.
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: chosen }}
+      aria-pressed={chosen}
+      style={styles.slot}
+    >
+      <View style={[styles.chip, chosen ? styles.chosen : styles.plain]}>
         <Txt style={[styles.name, chosen ? styles.chosenName : styles.plainName]} numberOfLines={2}>
           {name}
         </Txt>
-        {chosen && <Image source={chosenMark} style={styles.mark} contentFit="contain" />}
-      </Pressable>
-    </View>
+        {chosen && <Image source={chosenMark} style={styles.mark} contentFit="contain" accessibilityLabel="" />}
+      </View>
+    </Pressable>
   );
 }
 
@@ -41,7 +43,7 @@ export const BrandWidget = observer(function BrandWidget({ search }: { search: S
   if (search.brandList.length === 0) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator color={AppColors.accent} testID="brands.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="brands.loading" />
       </View>
     );
   }
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   plain: { borderColor: AppColors.inactive },
   chosen: { borderColor: AppColors.accent },
   name: { fontSize: typography.size.small, fontWeight: typography.weight.bold, textAlign: 'center' },
-  plainName: { color: AppColors.textMuted },
+  plainName: { color: AppColors.textSecondary },
   chosenName: { color: AppColors.accent },
   mark: { position: 'absolute', top: -spacing.xxs, right: -spacing.xxs, height: 20, width: 20 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -8,15 +7,17 @@ import { cellPicture, tapCell } from '../../../../productgrid/NoteGridWidget';
 import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
+import { isOutOfStock } from '../../../helpers/stock';
 import { cardName } from '../../../helpers/display';
 import { tr } from '../../../helpers/localization_service';
 import type { Item } from '../../../models/item';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { GuideButton } from '../../../widgets/GuideButton';
+import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { RetryRow } from '../../../widgets/RetryRow';
 import { ProductCard } from '../../../widgets/ProductCard';
-import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
 import { openProduct } from '../controllers/openProduct';
@@ -38,11 +39,13 @@ function ResultCard({ items, index }: { items: readonly Item[]; index: number })
     <ProductCard
       testID={`filter.card.${index}`}
       picture={cellPicture(item)}
+      fullName={item.name}
       name={getdataforonce(items, index)}
       nameSize={typography.size.large}
       brand={item.brand}
       price={item.price}
       retailPrice={item.retailPrice}
+      isSoldOut={isOutOfStock(item)}
       onPress={() => tapCell(item, openProduct)}
     />
   );
@@ -70,7 +73,7 @@ const Section = observer(function Section({
         style={styles.sectionHead}
       >
         <Txt style={[styles.sectionTitle, isOpen && styles.sectionTitleOpen]}>{title}</Txt>
-        <MaterialIcons
+        <Icon
           name={isOpen ? 'expand-less' : 'expand-more'}
           size={24}
           color={isOpen ? AppColors.accent : AppColors.text}
@@ -123,7 +126,9 @@ const LoadingMore = observer(function LoadingMore({ search }: { search: SearchCo
   }
   return (
     <View style={styles.more}>
-      {search.isLoadingMore && <ActivityIndicator color={AppColors.accent} testID="filter.loadingMore" />}
+      {search.isLoadingMore && (
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="filter.loadingMore" />
+      )}
     </View>
   );
 });
@@ -145,7 +150,7 @@ const FilterResults = observer(function FilterResults({ search }: { search: Sear
   if (search.isLoading) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} testID="filter.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="filter.loading" />
       </View>
     );
   } else if (search.isConnected && search.hasResults) {
@@ -211,7 +216,7 @@ const styles = StyleSheet.create({
   sectionBody: { paddingBottom: spacing.lg },
   bottomBar: { alignItems: 'center', paddingVertical: spacing.md, backgroundColor: AppColors.background },
   none: { fontSize: typography.size.headline, fontWeight: typography.weight.bold, color: AppColors.text },
-  content: { paddingHorizontal: spacing.md / 2, paddingTop: spacing.md / 2 },
+  content: { paddingHorizontal: spacing.md / 2, paddingTop: spacing.md / 2, paddingBottom: FLOATING_ROOM },
   slot: { padding: spacing.md / 2 },
   cell: { aspectRatio: CELL_ASPECT },
   // Room under the last row for the floating buttons as well.

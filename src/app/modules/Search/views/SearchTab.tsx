@@ -35,7 +35,8 @@ const SearchGuide = observer(function SearchGuide({ account }: { account: Accoun
 export const SearchTab = observer(function SearchTab({ search, account, text, onChangeText, onSubmit }: Props) {
   let under = null;
   if (search.idSearched) {
-    if (search.isBusy) under = <ActivityIndicator color={AppColors.accent} testID="search.loading" />;
+    if (search.isBusy)
+      under = <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="search.loading" />;
     else if (search.lookupMessage !== '') under = <Txt style={styles.message}>{search.lookupMessage}</Txt>;
   }
   return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
@@ -10,14 +9,13 @@ import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { RouteNames } from '../../../routes/routeNames';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { Icon, type IconName } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
 import { Favourite_Screen } from '../../favourites_items/views/Favourite_Screen';
 import { SearchController } from '../controllers/SearchController';
 import { FilterScreen } from './FilterScreen';
 import { SearchTab } from './SearchTab';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const TABS: readonly { label: string; icon: IconName; iconColor: string }[] = [
   { label: 'Filter', icon: 'filter-list', iconColor: AppColors.accent },
@@ -38,7 +36,7 @@ function TabBar({ selected, onTap }: { selected: number; onTap: (index: number) 
             aria-selected={isSelected}
             style={[styles.tab, isSelected && styles.tabSelected]}
           >
-            <MaterialIcons name={tab.icon} size={20} color={tab.iconColor} />
+            <Icon name={tab.icon} size={20} color={tab.iconColor} />
             <Txt style={[styles.tabLabel, isSelected && styles.tabLabelSelected]}>{tab.label}</Txt>
           </Pressable>
         );

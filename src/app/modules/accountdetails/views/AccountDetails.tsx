@@ -52,7 +52,12 @@ function SignOutRow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.signOut}>
       <View style={styles.logoutPlate}>
-        <Image source={logoutPicture} style={styles.logoutPicture} tintColor={AppColors.onAccent} />
+        <Image
+          source={logoutPicture}
+          style={styles.logoutPicture}
+          tintColor={AppColors.onAccent}
+          accessibilityLabel=""
+        />
       </View>
       <Txt style={styles.signOutText}>LOGOUT</Txt>
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useLayoutEffect, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { tr } from '../../../helpers/localization_service';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { DeliveryDetails } from '../../../widgets/DeliveryDetails';
 import { globalIcon } from '../../../widgets/globalIcon';
+import { Icon, type IconName } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { OredrConfirmed } from '../../../widgets/OredrConfirmed';
 import { OutofStock } from '../../../widgets/OutofStock';
@@ -31,8 +31,6 @@ import { CartController, type CartStep } from '../controllers/CartController';
 import { ShoppingCart } from './ShoppingCart';
 
 export { amountText } from '../../../helpers/display';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const STEPS: { label: string; filled: IconName; outlined: IconName }[] = [
   { label: 'shopcart', filled: 'shopping-cart', outlined: 'shopping-cart' },
@@ -62,7 +60,7 @@ function StepIndicator({ cartStep }: { cartStep: CartStep }) {
                 testID={`cart.step.${at}`}
                 accessibilityState={{ selected: filled }}
               >
-                <MaterialIcons
+                <Icon
                   name={filled ? step.filled : step.outlined}
                   size={18}
                   color={filled ? AppColors.onAccent : AppColors.accent}

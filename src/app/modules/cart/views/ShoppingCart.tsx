@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.separator, marginVertical: spacing.xs },
   totalLabel: { flexDirection: 'row', alignItems: 'baseline' },
   totalText: { fontSize: typography.size.large, fontWeight: typography.weight.bold, color: AppColors.text },
-  vat: { fontSize: typography.size.small, color: AppColors.textMuted, marginLeft: spacing.xxs },
+  vat: { fontSize: typography.size.small, color: AppColors.textSecondary, marginLeft: spacing.xxs },
   profit: {
     fontSize: typography.size.bodyLarge,
     fontWeight: typography.weight.semibold,

@@ -23,7 +23,7 @@ export const CategoriesView = observer(function CategoriesView() {
   if (controller.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       </View>
     );
   } else if (controller.categoriesError === null) {

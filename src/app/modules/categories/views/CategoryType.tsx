@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { AppColors, screenShare, spacing, typography } from '../../../constants/
 import { Nav } from '../../../core/navigation';
 import { subCategoryLabel } from '../../../helpers/display';
 import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
+import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 
 const COLUMNS = 4;
@@ -48,7 +48,7 @@ export function CategoryItem({
     >
       <View style={[styles.picture, { height: height * screenShare.height.categoryPicture }]}>
         {image === null || isBroken ? (
-          <MaterialIcons name="error-outline" size={28} color={AppColors.textMuted} />
+          <Icon name="error-outline" size={28} color={AppColors.textMuted} />
         ) : (
           <Image
             source={{ uri: image }}
@@ -57,6 +57,8 @@ export function CategoryItem({
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             onError={() => setBroken(true)}
+            // The cell says the sub-category's name.
+            accessibilityLabel=""
           />
         )}
       </View>

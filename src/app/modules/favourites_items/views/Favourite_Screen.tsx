@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { catalogue } from '../../../../productgrid/globals';
 import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
@@ -9,14 +8,16 @@ import { AppColors, screenShare, spacing, typography } from '../../../constants/
 import { Get } from '../../../core/registry';
 import { cardName } from '../../../helpers/display';
 import type { Item } from '../../../models/item';
+import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { ProductCard } from '../../../widgets/ProductCard';
-import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
 import { openProduct } from '../../Search/controllers/openProduct';
 import { FavouriteController } from '../controllers/FavouriteController';
 
-export const OUT_OF_STOCK = 'Out of Stock';
+export { OUT_OF_STOCK } from '../../../widgets/SoldOutLabel';
 export const NO_FAVOURITES = 'Apke favourites empty hain';
 
 const FavouriteCard = observer(function FavouriteCard({
@@ -35,23 +36,24 @@ const FavouriteCard = observer(function FavouriteCard({
     <ProductCard
       testID={`favourite.card.${index}`}
       picture={typeof item.thumbnail === 'string' ? item.thumbnail : null}
+      fullName={item.name}
       name={name.text}
       nameSize={name.isKeptCase ? typography.size.body : typography.size.large}
       nameWidth={width * screenShare.width.favouriteName}
       afterName={
-        <Pressable
+        <TapArea
+          drawn={22}
           onPress={() => onRemove(item.id)}
           accessibilityRole="button"
           accessibilityLabel="Remove favourite"
-          hitSlop={spacing.sm}
         >
-          <MaterialIcons name="favorite" size={22} color={AppColors.favourite} />
-        </Pressable>
+          <Icon name="favorite" size={22} color={AppColors.favourite} />
+        </TapArea>
       }
       brand={item.brand}
       price={item.price}
       retailPrice={item.retailPrice}
-      label={soldOut ? OUT_OF_STOCK : undefined}
+      isSoldOut={soldOut}
       // A sold-out favourite opens nothing; its heart still removes it.
       onPress={soldOut ? () => undefined : () => openProduct(item.id)}
     />
@@ -72,7 +74,7 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
   if (!favourites.isLoaded) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} testID="favourites.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} testID="favourites.loading" />
       </View>
     );
   } else if (favourites.isConnected !== true) {
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   emptyArea: { alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: typography.size.large, color: AppColors.text },
   // Room under the last row for the floating buttons.
-  content: { padding: spacing.md / 2, paddingBottom: 160 },
+  content: { padding: spacing.md / 2, paddingBottom: FLOATING_ROOM },
   slot: { width: '50%', padding: spacing.md / 2 },
   cell: { aspectRatio: CELL_ASPECT },
 });

@@ -8,7 +8,7 @@ import { AppColors } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
-import { openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
+import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { CategoryList } from '../../categories/views/CategoryList';
 import { openProduct } from '../../Search/controllers/openProduct';
 import { HomeController } from '../controllers/HomeController';
@@ -16,7 +16,7 @@ import { HomeController } from '../controllers/HomeController';
 function Spinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={AppColors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
     </View>
   );
 }
@@ -25,6 +25,7 @@ function Spinner() {
 export const HomeView = observer(function HomeView() {
   const [controller] = useState(() => Get.find(HomeController));
   const reportPageFailure = useCallback((word: string) => controller.reportPageFailure(word), [controller]);
+  const categories = useCallback(() => controller.categories, [controller]);
 
   // The grid needs no categories, so it loads beside them; after a failure it waits for the retry.
   let body;
@@ -33,11 +34,12 @@ export const HomeView = observer(function HomeView() {
     else
       body =
         controller.categoriesError === null ? (
-          <CategoryList categories={controller.categories} animated bottomSpace={160} />
+          <CategoryList categories={controller.categories} animated bottomSpace={FLOATING_ROOM} />
         ) : (
           <InternetScreen pageWord="HOME" message={controller.categoriesError} />
         );
-  } else if (controller.loadedOk) body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} />;
+  } else if (controller.loadedOk)
+    body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} categories={categories} />;
   else if (controller.isLoading) body = <Spinner />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
 

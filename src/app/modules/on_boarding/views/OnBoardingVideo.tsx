@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
@@ -7,10 +6,12 @@ import YoutubePlayer, { PLAYER_STATES, type YoutubeIframeRef } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { youtubeEmbedProps } from '../../../../platform/youtubeEmbed';
+import { MIN_TOUCH } from '../../../constants/app_constants';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { tr } from '../../../helpers/localization_service';
+import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 import { VideoController } from '../controllers/VideoController';
 import { playerParamsOf, type YoutubePlayerController } from '../controllers/YoutubePlayerController';
@@ -96,7 +97,7 @@ const PlayerMessage = observer(function PlayerMessage({ player }: { player: Yout
   if (player.load !== 'failed') return null;
   return (
     <View style={styles.playerMessage} accessibilityRole="alert">
-      <MaterialIcons name="wifi-off" size={40} color={AppColors.textMuted} />
+      <Icon name="wifi-off" size={40} color={AppColors.textMuted} />
       <Txt style={styles.playerMessageText}>{NO_VIDEO}</Txt>
     </View>
   );
@@ -106,12 +107,18 @@ const Controls = observer(function Controls({ controller }: { controller: VideoC
   const colour = controller.videoEnded ? AppColors.text : AppColors.textMuted;
   return (
     <View style={styles.controls}>
-      <Pressable onPress={() => controller.replay()} accessibilityRole="button" style={styles.control}>
-        <MaterialIcons name="replay" size={22} color={colour} />
+      {/* Greyed until the video has ended, when it does nothing. */}
+      <Pressable
+        onPress={() => controller.replay()}
+        accessibilityRole="button"
+        disabled={!controller.videoEnded}
+        style={styles.control}
+      >
+        <Icon name="replay" size={22} color={colour} />
         <Txt style={[styles.controlText, { color: colour }]}>{tr('Replay')}</Txt>
       </Pressable>
       <Pressable onPress={() => controller.skip()} accessibilityRole="button" style={styles.control}>
-        <MaterialIcons name="skip-next" size={22} color={AppColors.text} />
+        <Icon name="skip-next" size={22} color={AppColors.text} />
         <Txt style={styles.controlText}>{tr('Skip')}</Txt>
       </Pressable>
     </View>
@@ -189,7 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.xl,
   },
-  control: { flexDirection: 'row', alignItems: 'center' },
+  control: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
   controlText: {
     marginLeft: spacing.xxs,
     fontSize: typography.size.body,

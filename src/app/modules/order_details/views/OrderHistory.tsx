@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { formatDate } from '../../../helpers/format';
 import { wholeRupees } from '../../../helpers/money';
 import type { PlacedLine, PlacedOrder } from '../../../models/placed_order';
 import { lineTotal } from '../../../widgets/CartItem';
+import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 import type { OrderHistoryController } from '../controllers/OrderHistoryController';
 import { COMING_SOON } from './WalletScreen';
@@ -47,7 +47,7 @@ function OrderCard({ order, isOpen, onPress }: { order: PlacedOrder; isOpen: boo
       </View>
       <View style={styles.row}>
         <Txt style={styles.profit}>{`Profit: Rs. ${amountText(wholeRupees(order.profit))}`}</Txt>
-        <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={22} color={AppColors.accent} />
+        <Icon name={isOpen ? 'expand-less' : 'expand-more'} size={22} color={AppColors.accent} />
       </View>
       {isOpen ? (
         <View style={styles.lines}>
@@ -85,7 +85,7 @@ export const OrderHistory = observer(function OrderHistory({ history }: { histor
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  soon: { fontSize: typography.size.large, color: AppColors.textMuted },
+  soon: { fontSize: typography.size.large, color: AppColors.textSecondary },
   list: { padding: spacing.lg },
   card: {
     borderRadius: 12,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
 import { OrderHistoryController } from '../controllers/OrderHistoryController';
@@ -28,10 +28,10 @@ const TABS = [
 
 function Tab({ at, selected, onPress }: { at: number; selected: boolean; onPress: () => void }) {
   const { label, icon } = TABS[at];
-  const colour = selected ? AppColors.accent : AppColors.textMuted;
+  const colour = selected ? AppColors.accent : AppColors.textSecondary;
   return (
     <Pressable onPress={onPress} accessibilityRole="tab" aria-selected={selected} style={styles.tab}>
-      <MaterialIcons name={icon} size={22} color={colour} />
+      <Icon name={icon} size={22} color={colour} />
       <View style={[styles.labelBox, selected && styles.underline]}>
         <Txt style={[styles.label, { color: colour }]}>{label}</Txt>
       </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
+import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 
 const walletPicture = require('../../../../../assets/images/walletimage.png');
@@ -27,6 +27,7 @@ export function WalletScreen() {
           source={walletPicture}
           style={{ width: width * screenShare.width.walletPicture, height: height * screenShare.height.walletPicture }}
           contentFit="contain"
+          accessibilityLabel=""
         />
       </View>
       <Pressable
@@ -35,10 +36,10 @@ export function WalletScreen() {
         style={[styles.card, { width: width * screenShare.width.walletPanel }]}
       >
         <View style={styles.cardIcon}>
-          <MaterialIcons name="person" size={22} color={AppColors.onAccent} />
+          <Icon name="person" size={22} color={AppColors.onAccent} />
         </View>
         <Txt style={styles.cardText}>Apke Account ki tafseel</Txt>
-        <MaterialIcons name="navigate-next" size={28} color={AppColors.accent} />
+        <Icon name="navigate-next" size={28} color={AppColors.accent} />
       </Pressable>
     </ScrollView>
   );
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     marginBottom: spacing.sm,
   },
-  soon: { fontSize: typography.size.large, color: AppColors.textMuted, marginBottom: spacing.xxl },
+  soon: { fontSize: typography.size.large, color: AppColors.textSecondary, marginBottom: spacing.xxl },
   card: {
     height: 80,
     flexDirection: 'row',

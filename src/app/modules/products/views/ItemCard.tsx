@@ -3,8 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
-import { displayName, offBadgeText, priceText } from '../../../helpers/display';
+import { cardLabel, displayName, offBadgeText, priceText } from '../../../helpers/display';
+import { isOutOfStock } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
+import { OUT_OF_STOCK, SoldOutLabel } from '../../../widgets/SoldOutLabel';
 import { Txt } from '../../../widgets/Txt';
 
 interface Props {
@@ -17,11 +19,14 @@ interface Props {
 export const ItemCard = memo(function ItemCard({ product, index, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
   const badge = offBadgeText(product.price, product.retailPrice);
+  const isSoldOut = isOutOfStock(product);
   const badgeHeight = height * screenShare.height.gridBadge;
+  const price = priceText(product.price);
   return (
     <Pressable
       testID={`products.card.${index}`}
       accessibilityRole="button"
+      accessibilityLabel={cardLabel(product.name, [price, badge, isSoldOut && OUT_OF_STOCK])}
       onPress={() => onOpen(product)}
       style={styles.card}
     >
@@ -33,15 +38,17 @@ export const ItemCard = memo(function ItemCard({ product, index, onOpen }: Props
             contentFit="cover"
             transition={0}
             style={StyleSheet.absoluteFill}
+            accessibilityLabel={product.name}
           />
         )}
+        {isSoldOut && <SoldOutLabel />}
       </View>
       <Txt style={styles.name} numberOfLines={1}>
         {displayName(product.name)}
       </Txt>
       <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
         <Txt style={styles.price} numberOfLines={1}>
-          {priceText(product.price)}
+          {price}
         </Txt>
         {badge !== null && (
           <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>

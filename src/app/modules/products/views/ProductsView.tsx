@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,6 +15,9 @@ import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import type { Product } from '../../../models/product';
 import { RouteNames } from '../../../routes/routeNames';
+import { Icon, type IconName } from '../../../widgets/Icon';
+import { TapArea } from '../../../widgets/TapArea';
+import { WHATSAPP_ROOM } from '../../../widgets/ShareButton';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { RetryRow } from '../../../widgets/RetryRow';
 import { Txt } from '../../../widgets/Txt';
@@ -38,19 +39,13 @@ export function productsTitle(title: string): string {
   return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}...` : title;
 }
 
-function BarIcon({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
+function BarIcon({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} style={styles.icon}>
-      <MaterialIcons name={icon} size={26} color={AppColors.accent} />
-    </Pressable>
+    <View style={styles.icon}>
+      <TapArea drawn={26} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+        <Icon name={icon} size={26} color={AppColors.accent} />
+      </TapArea>
+    </View>
   );
 }
 
@@ -88,9 +83,9 @@ export const ProductsView = observer(function ProductsView() {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={25} color={AppColors.accent} />
-        </Pressable>
+        <TapArea drawn={25} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back">
+          <Icon name="arrow-back" size={25} color={AppColors.accent} />
+        </TapArea>
         <Txt style={styles.title} numberOfLines={3}>
           {productsTitle(controller.categoryTitle)}
         </Txt>
@@ -107,7 +102,7 @@ export const ProductsView = observer(function ProductsView() {
       </View>
       {controller.isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
         </View>
       ) : controller.products.length === 0 && controller.pageFailure !== null ? (
         <InternetScreen pageWord="category" message={controller.pageFailure} retry={() => controller.retry()} />
@@ -130,7 +125,7 @@ export const ProductsView = observer(function ProductsView() {
               )}
               {controller.loadingMore && (
                 <View style={styles.more} testID="products.more">
-                  <ActivityIndicator color={AppColors.accent} />
+                  <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
                 </View>
               )}
               <View style={styles.end} />
@@ -168,7 +163,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginLeft: spacing.md },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: GAP, paddingTop: GAP },
+  content: { paddingHorizontal: GAP, paddingTop: GAP, paddingBottom: WHATSAPP_ROOM },
   row: { justifyContent: 'space-between', marginBottom: GAP },
   heading: { fontWeight: typography.weight.bold, fontSize: typography.size.large, color: AppColors.text },
   categorySpace: { height: CATEGORY_SPACE },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,8 @@ import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { globalIcon } from '../../../widgets/globalIcon';
+import { Icon } from '../../../widgets/Icon';
+import { TapArea } from '../../../widgets/TapArea';
 import { Field, Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
@@ -64,15 +65,16 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Veri
   }
   return (
     <View style={styles.resendRow}>
-      <Pressable
-        onPress={() => controller.resendCode()}
-        accessibilityRole="button"
-        accessibilityLabel="Resend code"
-        hitSlop={8}
-        style={styles.resendIcon}
-      >
-        <MaterialIcons name="replay" size={24} color={AppColors.accent} />
-      </Pressable>
+      <View style={styles.resendIcon}>
+        <TapArea
+          drawn={24}
+          onPress={() => controller.resendCode()}
+          accessibilityRole="button"
+          accessibilityLabel="Resend code"
+        >
+          <Icon name="replay" size={24} color={AppColors.accent} />
+        </TapArea>
+      </View>
       <Txt style={styles.resendText}>Resend code</Txt>
     </View>
   );
@@ -117,6 +119,7 @@ const styles = StyleSheet.create({
   appBar: {
     height: 56,
     justifyContent: 'center',
+    alignItems: 'flex-start',
     paddingHorizontal: spacing.lg,
     backgroundColor: AppColors.background,
   },
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   digit: { fontSize: typography.size.display, fontWeight: typography.weight.semibold, color: AppColors.text },
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
   gap: { height: spacing.xl },
-  countdown: { fontSize: typography.size.body, color: AppColors.textMuted },
+  countdown: { fontSize: typography.size.body, color: AppColors.textSecondary },
   resendRow: { flexDirection: 'row', alignItems: 'center' },
   resendIcon: { transform: [{ rotate: '180deg' }], marginRight: spacing.xxs },
   resendText: { fontSize: typography.size.body, color: AppColors.text },

@@ -1,21 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { formatRupees } from '../../../helpers/display';
 import { tr } from '../../../helpers/localization_service';
+import { AppSwitch } from '../../../widgets/AppSwitch';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { Quantity } from '../../../widgets/Quantity';
+import { TapArea } from '../../../widgets/TapArea';
 import { Field, Txt } from '../../../widgets/Txt';
 import type { ViewItemState } from '../controllers/ViewItemState';
-
-// The browser's switch takes the thumb colour of its "on" state separately.
-const webThumb = { activeThumbColor: AppColors.onAccent } as object;
 
 /** Delivery switch, profit, final price, pieces and the add button. */
 export const AddToCartSheet = observer(function AddToCartSheet({ state }: { state: ViewItemState }) {
   const { width } = useWindowDimensions();
   const price = state.product.price;
+  const profitField = useRef<TextInputInstance>(null);
 
   const switched = (on: boolean) => {
     state.switchDelivery(on);
@@ -27,14 +36,7 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.sheet} testID="sheet.addToCart">
         <View style={styles.row}>
-          <Switch
-            value={state.sellToCustomer}
-            onValueChange={switched}
-            accessibilityLabel={tr('customerkod')}
-            trackColor={{ true: AppColors.accent, false: AppColors.inactive }}
-            thumbColor={AppColors.onAccent}
-            {...webThumb}
-          />
+          <AppSwitch value={state.sellToCustomer} onValueChange={switched} accessibilityLabel={tr('customerkod')} />
           <Txt style={styles.switchText}>{tr('customerkod')}</Txt>
         </View>
         <View style={styles.line}>
@@ -44,18 +46,27 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
         {state.sellToCustomer ? (
           <View style={styles.line}>
             <Txt style={styles.label}>Apka Profit</Txt>
-            <View style={[styles.profitBox, state.isProfitInvalid ? styles.profitMarked : null]}>
-              <Txt style={styles.prefix}>Rs. </Txt>
-              <Field
-                value={state.profitText}
-                onChangeText={(text) => state.profitChanged(text)}
-                keyboardType="number-pad"
-                autoFocus
-                accessibilityLabel="Apka Profit"
-                aria-invalid={state.isProfitInvalid}
-                style={styles.profitField}
-              />
-            </View>
+            {/* A touch anywhere around the small box types into it. */}
+            <TapArea
+              drawn={PROFIT_BOX}
+              onPress={() => profitField.current?.focus()}
+              accessible={false}
+              focusable={false}
+            >
+              <View style={[styles.profitBox, state.isProfitInvalid ? styles.profitMarked : null]}>
+                <Txt style={styles.prefix}>Rs. </Txt>
+                <Field
+                  ref={profitField}
+                  value={state.profitText}
+                  onChangeText={(text) => state.profitChanged(text)}
+                  keyboardType="number-pad"
+                  autoFocus
+                  accessibilityLabel="Apka Profit"
+                  aria-invalid={state.isProfitInvalid}
+                  style={styles.profitField}
+                />
+              </View>
+            </TapArea>
           </View>
         ) : null}
         <View style={styles.divider} />
@@ -84,6 +95,9 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
   );
 });
 
+/** The profit field's box. */
+const PROFIT_BOX = { width: 90, height: 35 };
+
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
@@ -97,8 +111,8 @@ const styles = StyleSheet.create({
   label: { fontSize: typography.size.large, color: AppColors.text },
   amount: { fontSize: typography.size.large, fontWeight: typography.weight.semibold, color: AppColors.text },
   profitBox: {
-    width: 90,
-    height: 35,
+    width: PROFIT_BOX.width,
+    height: PROFIT_BOX.height,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -108,7 +122,14 @@ const styles = StyleSheet.create({
   },
   profitMarked: { borderColor: AppColors.error, borderWidth: 2 },
   prefix: { fontSize: typography.size.body, color: AppColors.text },
-  profitField: { flex: 1, fontSize: typography.size.body, padding: 0, color: AppColors.text, minWidth: 0 },
+  profitField: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: typography.size.body,
+    padding: 0,
+    color: AppColors.text,
+    minWidth: 0,
+  },
   divider: { height: 1, backgroundColor: AppColors.separator, marginVertical: spacing.sm },
   buy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
 });

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MIN_TOUCH } from '../../../constants/app_constants';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
 import { tr } from '../../../helpers/localization_service';
@@ -11,9 +11,13 @@ import type { RouteNames } from '../../../routes/routeNames';
 import type { ScreenProps } from '../../../routes/routeTypes';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { CustomButton } from '../../../widgets/CustomButton';
+import { isOutOfStock, isSizeSoldOut } from '../../../helpers/stock';
+import { Icon } from '../../../widgets/Icon';
 import { ItemImages } from '../../../widgets/ItemImages';
 import { Placeholder } from '../../../widgets/Placeholder';
 import { RoundButton, ShareButton } from '../../../widgets/RoundButton';
+import { OUT_OF_STOCK, SoldOutLabel } from '../../../widgets/SoldOutLabel';
+import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import {
@@ -29,7 +33,7 @@ const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: Vi
   const isFavourite = state.isFavourite;
   return (
     <RoundButton label="favourite" word={false} selected={isFavourite} onPress={() => state.toggleFavourite()}>
-      <MaterialIcons
+      <Icon
         name={isFavourite ? 'favorite' : 'favorite-border'}
         size={28}
         color={isFavourite ? AppColors.favourite : AppColors.textMuted}
@@ -49,16 +53,28 @@ const OptionsStrip = observer(function OptionsStrip({ state }: { state: ViewItem
     >
       {state.product.options.map((option, index) => {
         const isSelected = index === selected;
+        const isSoldOut = isSizeSoldOut(option);
         return (
           <Pressable
             key={`${option.id}:${index}`}
+            testID={`viewItem.size.${index}`}
             onPress={() => state.selectOption(index)}
             accessibilityRole="button"
+            accessibilityLabel={isSoldOut ? `${String(option.name)}, ${OUT_OF_STOCK}` : String(option.name)}
             accessibilityState={{ selected: isSelected }}
-            style={[styles.option, isSelected ? styles.optionOn : styles.optionOff]}
+            aria-pressed={isSelected}
+            style={[
+              styles.option,
+              isSelected ? styles.optionOn : styles.optionOff,
+              isSoldOut && (isSelected ? styles.optionSoldOutOn : styles.optionSoldOut),
+            ]}
           >
             <Txt
-              style={[styles.optionText, { color: isSelected ? AppColors.onAccent : AppColors.textDim }]}
+              style={[
+                styles.optionText,
+                { color: isSelected ? AppColors.onAccent : AppColors.textDim },
+                isSoldOut && styles.optionTextSoldOut,
+              ]}
               numberOfLines={2}
             >
               {option.name}
@@ -81,20 +97,17 @@ const Description = observer(function Description({ state }: { state: ViewItemSt
       </Txt>
       {isLong ? (
         <View style={styles.descriptionSide}>
-          <Pressable
+          <TapArea
+            drawn={28}
             onPress={() => state.toggleDescription()}
             accessibilityRole="button"
             accessibilityLabel={expanded ? 'Show less' : 'Show more'}
-            hitSlop={8}
+            aria-expanded={expanded}
           >
-            <MaterialIcons
-              name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-              size={28}
-              color={AppColors.textDim}
-            />
-          </Pressable>
+            <Icon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={AppColors.textDim} />
+          </TapArea>
           {expanded ? (
-            <Pressable onPress={() => void state.copyDescription()} accessibilityRole="link" hitSlop={6}>
+            <Pressable onPress={() => void state.copyDescription()} accessibilityRole="link" style={styles.copyTap}>
               <Txt style={styles.copy}>Copy</Txt>
             </Pressable>
           ) : null}
@@ -115,10 +128,13 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
     <View style={styles.page} testID="viewItem.page">
       <CustomAppBar name={state.title} tag="adsada" height={60} />
       <ScrollView contentContainerStyle={styles.body}>
-        <ItemImages imageUrls={state.getImages()} name={product.name} />
+        <View>
+          <ItemImages imageUrls={state.getImages()} name={product.name} />
+          {isOutOfStock(product) && <SoldOutLabel />}
+        </View>
         <View style={styles.actions}>
           <RoundButton label="video">
-            <MaterialIcons name="play-arrow" size={26} color={AppColors.accent} />
+            <Icon name="play-arrow" size={26} color={AppColors.accent} />
           </RoundButton>
           <FavouriteWidget state={state} />
           <ShareButton size={56} onPress={() => void state.share()} />
@@ -127,7 +143,11 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
           <Txt style={styles.price}>{priceLabel(product.price)}</Txt>
           {saving !== null ? (
             <View style={[styles.saving, { width: width * screenShare.width.savingBadge }]}>
-              <Txt style={styles.savingText} numberOfLines={1} adjustsFontSizeToFit>
+              <Txt
+                style={[styles.savingText, { fontSize: fittingSize(saving, width * screenShare.width.savingBadge) }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {saving}
               </Txt>
             </View>
@@ -144,6 +164,18 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
     </View>
   );
 });
+
+/** Width of a bold digit for each point of text size, with room to spare. */
+const CHARACTER_WIDTH = 0.62;
+
+/**
+ * A text size at which the saving fits its badge whole. The browser does not shrink text to
+ * fit, and a cut saving ("Rs.2,127 ...") tells nothing.
+ */
+function fittingSize(text: string, badgeWidth: number): number {
+  const room = badgeWidth - 2 * spacing.xxs;
+  return Math.min(typography.size.small, Math.floor(room / (CHARACTER_WIDTH * text.length)));
+}
 
 /** The product view; opened with the `Product` to show. */
 export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem>) {
@@ -188,16 +220,16 @@ const styles = StyleSheet.create({
   },
   optionOn: { backgroundColor: AppColors.dark },
   optionOff: { backgroundColor: AppColors.background },
+  // A sold-out size: red ring, its name struck through.
+  optionSoldOut: { borderColor: AppColors.danger, borderStyle: 'dashed', borderWidth: 2 },
+  optionSoldOutOn: { borderColor: AppColors.danger, borderWidth: 3 },
+  optionTextSoldOut: { textDecorationLine: 'line-through' },
   optionText: { fontSize: typography.size.compact, textAlign: 'center', paddingHorizontal: spacing.xxs },
   description: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
   descriptionText: { flex: 1, color: AppColors.description, fontSize: typography.size.body, lineHeight: 20 },
   descriptionSide: { alignItems: 'center', marginLeft: spacing.sm },
-  copy: {
-    color: AppColors.accent,
-    textDecorationLine: 'underline',
-    fontSize: typography.size.body,
-    marginTop: spacing.xxs,
-  },
+  copy: { color: AppColors.accent, textDecorationLine: 'underline', fontSize: typography.size.body },
+  copyTap: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
