@@ -24,11 +24,4 @@ module.exports = {
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
     i === 0 ? pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`) : pattern,
   ),
-  transform: Object.fromEntries(
-    Object.entries(preset.transform).map(([files, transformer]) =>
-      Array.isArray(transformer) && /babel-jest/.test(transformer[0])
-        ? [files, [transformer[0], { ...transformer[1], plugins: [require.resolve('./jest/dynamicImport.js')] }]]
-        : [files, transformer],
-    ),
-  ),
 };

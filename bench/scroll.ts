@@ -47,7 +47,7 @@ async function openHome(browser: Browser, url: string, token: string) {
   const context = await phoneContext(browser, token);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForSelector('[data-testid="grid.cell.0"]', { timeout: 60_000 });
+  await page.waitForSelector('[data-testid^="grid.cell."]', { timeout: 60_000 });
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
@@ -93,7 +93,7 @@ async function heapRun(browser: Browser, url: string, token: string) {
  */
 const RECORD_FRAMES = `
   (function () {
-    var cell = document.querySelector('[data-testid="grid.cell.0"]');
+    var cell = document.querySelector('[data-testid^="grid.cell."]');
     var scroller = cell;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 &&
       /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;

@@ -200,7 +200,7 @@ export function scriptsOf(exportDir: string): Map<string, Buffer> {
 export const WATCH_FIRST_CELL = `
   (function () {
     function visible() {
-      var cell = document.querySelector('[data-testid="grid.cell.0"]');
+      var cell = document.querySelector('[data-testid^="grid.cell."]');
       if (!cell) return false;
       var r = cell.getBoundingClientRect();
       return r.height > 0 && r.width > 0 && r.top < window.innerHeight;

@@ -14,7 +14,7 @@ import { secureStore } from '../../src/platform/secureStore';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { renderApp } from '../helpers/renderApp';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
-import { addFault, type Fault } from '../search/support';
+import { addFault, type Fault, type LoggedRequest } from '../search/support';
 import { box, onPhoneLogin, openAccountPage, profileShown, signInLeft } from './support';
 
 // Short stand-ins for the 10- and 30-second waits, so a silent backend times out quickly here.
@@ -173,10 +173,15 @@ describe('signing out', () => {
   it('a token the backend no longer takes ends the session: signed out, phone login, "Session expired..."', async () => {
     const { analytics } = await renderApp();
     await keyValueStore.setItem('user', PROFILE_USER);
+    // Start-up's requests have all gone out with the token that works (the categories go last).
+    await waitFor(async () =>
+      expect((await sandbox.control<LoggedRequest[]>('requests')).map((r) => r.path)).toContain('v2/category'),
+    );
     // A token the sandbox never issued: it answers 401 as for an expired one.
     await storeToken('expired-token');
-    // The account book's own request is the first to find it refused.
+    // The account page's profile load is the first request to find it refused.
     await act(async () => Nav.toNamed(RouteNames.hisaab));
+    await fireEvent.press(await screen.findByText('Apke Account ki tafseel'));
 
     await onPhoneLogin();
     expect(await signInLeft()).toEqual({ token: null, user: null });

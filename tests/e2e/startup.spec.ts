@@ -38,7 +38,7 @@ for (const [address, signedIn, first] of cases) {
     if (signedIn) await openSignedIn(page, await sandbox.session(), address);
     else await page.goto(address);
     await expect(page).toHaveURL(new RegExp(`${first}$`));
-    if (first === '/home') await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+    if (first === '/home') await expect(page.getByTestId('grid.cell.1')).toBeVisible();
     const seen = await started(page);
     expect(seen.blank).toBe(false);
     expect(seen.addresses[0]).toBe(first);
@@ -54,12 +54,12 @@ test('home starts with only its own code; the product view is fetched when a pro
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
   });
   await openSignedIn(page, await sandbox.session());
-  await expect(page.getByTestId('grid.cell.0')).toBeVisible();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   const atStart = [...scripts];
   expect(atStart.length).toBeGreaterThan(0);
   expect(atStart.every((name) => /^(index|__expo-metro-runtime)-/.test(name))).toBe(true);
 
-  await page.getByTestId('grid.cell.0').click();
+  await page.getByTestId('grid.cell.1').click();
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
   expect(scripts.slice(atStart.length).some((name) => name.startsWith('ViewItemView-'))).toBe(true);
 });
@@ -72,13 +72,13 @@ test('a product view whose code could not be fetched opens the next time, once i
   await page.route(/\/ViewItemView-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
   await openSignedIn(page, await sandbox.session());
   const failed = page.waitForEvent('requestfailed', (request) => /ViewItemView-/.test(request.url()));
-  await page.getByTestId('grid.cell.0').click();
+  await page.getByTestId('grid.cell.1').click();
   await failed;
   await expect(page.getByTestId('viewItem.page')).toHaveCount(0);
 
   reachable = true;
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByTestId('grid.cell.0').click();
+  await page.getByTestId('grid.cell.1').click();
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
 });

@@ -23,7 +23,7 @@ const HOME_PAGE = 'GET v2/item/search';
 describe('start-up with a stored token', () => {
   it('asks for each thing once: the favourites, the reachability probe, the first page', async () => {
     await renderApp();
-    await screen.findByTestId('grid.cell.0');
+    await screen.findByTestId('grid.cell.1');
     await waitFor(async () => expect(named(await received())).toContain('GET v2/category'));
     const requests = await received();
     expect(count(requests, 'GET item/favourite')).toBe(1);
@@ -37,7 +37,7 @@ describe('start-up with a stored token', () => {
     // Longer than the page takes, shorter than the probe's time-out.
     await addFault(sandbox, { method: 'HEAD', path: '/', kind: 'delay', delayMs: 6_000 });
     await renderApp();
-    expect(await screen.findByTestId('grid.cell.0', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByTestId('grid.cell.1', {}, { timeout: 5_000 })).toBeTruthy();
     const requests = named(await received());
     expect(requests).toContain('HEAD ');
     expect(requests).not.toContain('GET v2/category');

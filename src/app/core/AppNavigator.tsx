@@ -4,7 +4,6 @@ import { createElement, Suspense, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureHandlerRootView } from '../../platform/gestureRoot';
-import { loadsScreensAtStart } from '../../platform/screenCode';
 import { AppColors } from '../constants/colors';
 import { AppPages } from '../routes/app_pages';
 import { linking } from '../routes/linking';
@@ -12,7 +11,6 @@ import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames'
 import type { PageEntry, PageKind, RootParamList, RouteArgs } from '../routes/routeTypes';
 import { SnackbarHost } from '../widgets/SnackbarHost';
 import type { AppRoute } from './binding';
-import { loadAllScreens } from './lazyScreen';
 import { Nav, navigationRef } from './navigation';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -117,7 +115,6 @@ interface Props {
 }
 
 export function AppNavigator({ root: Root, first }: Props) {
-  useState(() => loadsScreensAtStart && loadAllScreens());
   const [initialState] = useState(() =>
     first === undefined ? undefined : { routes: first.map((name) => ({ name })) },
   );

@@ -1,7 +1,5 @@
 import { createElement, use, type ComponentType } from 'react';
 
-const loaders: (() => Promise<unknown>)[] = [];
-
 /**
  * A screen whose code loads when it is first opened: the web build puts it in a file of its
  * own, so start-up fetches and compiles only the screens it shows. It must be drawn inside a
@@ -19,14 +17,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  loaders.push(start);
   function LazyScreen(props: P) {
     return createElement(loaded ?? use(start()), props);
   }
   return LazyScreen;
-}
-
-/** Loads the code of every screen made with `lazyScreen` now, without drawing them. */
-export function loadAllScreens(): void {
-  for (const load of loaders) load().catch((error: unknown) => console.log(`screen code failed: ${String(error)}`));
 }
