@@ -74,6 +74,7 @@ test('a product view whose code could not be fetched opens the next time, once i
   const failed = page.waitForEvent('requestfailed', (request) => /ViewItemView-/.test(request.url()));
   await page.getByTestId('grid.cell.1').click();
   await failed;
+  await expect(page.getByText('This screen could not be loaded')).toBeVisible();
   await expect(page.getByTestId('viewItem.page')).toHaveCount(0);
 
   reachable = true;
@@ -81,4 +82,17 @@ test('a product view whose code could not be fetched opens the next time, once i
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('grid.cell.1').click();
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
+});
+
+test('a screen whose code could not be fetched says so and opens on "Retry Again"', async ({ page, sandbox }) => {
+  let reachable = false;
+  await page.route(/\/ViewItemView-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+  await openSignedIn(page, await sandbox.session());
+  await page.getByTestId('grid.cell.1').click();
+  await expect(page.getByText('This screen could not be loaded')).toBeVisible();
+
+  reachable = true;
+  await page.getByText('Retry Again').filter({ visible: true }).click();
+  await expect(page.getByTestId('viewItem.page')).toBeVisible();
+  await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
 });

@@ -9,6 +9,7 @@ import { AppPages } from '../routes/app_pages';
 import { linking } from '../routes/linking';
 import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames';
 import type { PageEntry, PageKind, RootParamList, RouteArgs } from '../routes/routeTypes';
+import { ScreenCodeLoading, screenCodeFailure } from '../widgets/ScreenCodeStates';
 import { SnackbarHost } from '../widgets/SnackbarHost';
 import type { AppRoute } from './binding';
 import { Nav, navigationRef } from './navigation';
@@ -37,8 +38,8 @@ function bound<N extends RouteName>(entry: { [M in N]: AppRoute<M> }[N]): Compon
     useState(() => live && entry.binding.dependencies(props.route.key, arg));
     if (!live) return <View style={styles.page} />;
     return (
-      <ScreenErrorBoundary>
-        <Suspense fallback={<View style={styles.page} />}>
+      <ScreenErrorBoundary renderFailure={screenCodeFailure}>
+        <Suspense fallback={<ScreenCodeLoading />}>
           <Page {...arg} />
         </Suspense>
       </ScreenErrorBoundary>
@@ -56,8 +57,8 @@ const boundRoutes = AppPages.routes.map((entry) => ({
 /** A pushed page its ids describe, built by the page table. */
 function DescribedPage<K extends PageKind>({ page, args }: PageEntry<K>) {
   const Page: ComponentType<PageEntry<K>['args']> | undefined = AppPages.pages[page];
-  // The page's code may still be on its way (see lazyScreen): a blank page until it is here.
-  return Page === undefined ? null : <Suspense fallback={null}>{createElement(Page, args)}</Suspense>;
+  // The page's code may still be on its way (see lazyScreen).
+  return Page === undefined ? null : <Suspense fallback={<ScreenCodeLoading />}>{createElement(Page, args)}</Suspense>;
 }
 
 function PushedPage(props: EntryProps<typeof PAGE>) {
@@ -65,7 +66,7 @@ function PushedPage(props: EntryProps<typeof PAGE>) {
   const render = Nav.renderOf(props.route);
   return (
     <View style={styles.page}>
-      <ScreenErrorBoundary>
+      <ScreenErrorBoundary renderFailure={screenCodeFailure}>
         {params !== undefined && 'page' in params ? (
           <DescribedPage page={params.page} args={params.args} />
         ) : (

@@ -3,28 +3,40 @@ import { View } from 'react-native';
 
 import { recordScreenError } from '../../services/analytics';
 import { AppColors } from '../constants/colors';
+import { ScreenCodeMissing } from './lazyScreen';
+
+interface Props {
+  children: ReactNode;
+  /** What stands in for a screen that failed in a way worth retrying; null keeps the blank page. */
+  renderFailure?: (error: unknown, retry: () => void) => ReactNode;
+}
 
 /**
  * Crash-report hook: an error while building a screen is printed as usual and recorded as
- * a non-fatal report; only that screen goes blank, the rest of the app goes on.
+ * a non-fatal report; only that screen goes blank (or shows `renderFailure`), the rest of the
+ * app goes on.
  */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean; error: unknown }> {
+  state = { failed: false, error: undefined as unknown };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   componentDidCatch(error: Error): void {
+    if (error instanceof ScreenCodeMissing) error.release();
     console.error(error);
     recordScreenError(error);
   }
 
+  private readonly retry = (): void => this.setState({ failed: false, error: undefined });
+
   render(): ReactNode {
-    return this.state.failed ? (
-      <View style={{ flex: 1, backgroundColor: AppColors.background }} />
-    ) : (
-      this.props.children
+    if (!this.state.failed) return this.props.children;
+    return (
+      this.props.renderFailure?.(this.state.error, this.retry) ?? (
+        <View style={{ flex: 1, backgroundColor: AppColors.background }} />
+      )
     );
   }
 }
