@@ -33,7 +33,7 @@ import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { wireApp } from '../../src/app/routes/wireApp';
 import { runInAction } from 'mobx';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
-import type { SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { callApi } from '../cart/support';
 import { addFault } from '../search/support';
 
@@ -762,4 +762,26 @@ export function cellsOf(nos: readonly number[]): [string, Row, Column][] {
       (column) => [`${row.no} ${row.name} × ${column}`, row, column] as [string, Row, Column],
     ),
   );
+}
+
+/**
+ * Runs one slice of the table as a test file's cells, each against a fresh app over one sandbox
+ * session. The file itself shortens the request frame's time-outs (jest.mock must sit there).
+ */
+export function runSlice(nos: readonly number[]): void {
+  let sandbox: SandboxProcess;
+  let seed: MatrixSeed;
+  let token: string;
+  withSandboxSession<MatrixSeed>((session) => ({ sandbox, seed, token } = session));
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('fault matrix', () => {
+    it.each(cellsOf(nos))(
+      '%s',
+      async (_name, row, column) => {
+        noteOutcome(row, column, await runCell(await newCell(sandbox, token, seed), row, column));
+      },
+      20_000,
+    );
+  });
 }
