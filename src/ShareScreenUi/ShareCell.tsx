@@ -13,6 +13,7 @@ import { catalogue } from '../productgrid/globals';
 import { CategoryHeaderCard, type PictureLookup } from '../productgrid/Prodciad';
 import type { ShareScreenState } from './ShareScreenState';
 import { getdataforonce } from './shareRules';
+import { CardPriceRow } from '../app/widgets/CardPriceRow';
 
 /** Radius of a header card's circular picture on this screen. */
 const HEADER_RADIUS = 65;
@@ -92,18 +93,13 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
       <Txt style={styles.brand} numberOfLines={1}>
         {item.brand === '' ? '' : setbranddata(item.brand)}
       </Txt>
-      <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
-        <Txt style={styles.price} numberOfLines={1}>
-          {price}
-        </Txt>
-        {badge !== null && (
-          <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
-            <Txt style={styles.badgeText} numberOfLines={1}>
-              {badge}
-            </Txt>
-          </View>
-        )}
-      </View>
+      <CardPriceRow
+        price={price}
+        badge={badge}
+        badgeHeight={badgeHeight}
+        cardWidth={width}
+        style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}
+      />
     </Pressable>
   );
 });
@@ -146,19 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   priceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.sm,
     marginTop: 'auto',
     marginBottom: spacing.xs,
   },
-  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
-  badge: {
-    backgroundColor: AppColors.dark,
-    borderTopLeftRadius: 6,
-    borderBottomLeftRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
 });

@@ -10,6 +10,7 @@ import { OUT_OF_STOCK, SoldOutLabel } from '../app/widgets/SoldOutLabel';
 import { Txt } from '../app/widgets/Txt';
 import { facebookEvents, Home_S2_Select_Product } from '../services/analytics';
 import { productOf } from './headers';
+import { CardPriceRow } from '../app/widgets/CardPriceRow';
 
 const prepared = new WeakSet<Item>();
 
@@ -92,18 +93,13 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
         {item.brand === '' ? '' : cleanBrand(item.brand)}
       </Txt>
       {/* As high as the badge with or without one, so every cell's picture is the same size. */}
-      <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
-        <Txt style={styles.price} numberOfLines={1}>
-          {price}
-        </Txt>
-        {saving !== null && (
-          <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
-            <Txt style={styles.badgeText} numberOfLines={1}>
-              {saving}
-            </Txt>
-          </View>
-        )}
-      </View>
+      <CardPriceRow
+        price={price}
+        badge={saving}
+        badgeHeight={badgeHeight}
+        cardWidth={width}
+        style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}
+      />
     </Pressable>
   );
 });
@@ -140,19 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   priceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.sm,
     marginTop: spacing.xxxs,
     marginBottom: spacing.xs,
   },
-  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
-  badge: {
-    backgroundColor: AppColors.dark,
-    borderTopLeftRadius: 6,
-    borderBottomLeftRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
 });

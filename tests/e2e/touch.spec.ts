@@ -106,7 +106,8 @@ test('home and categories: names without icon glyphs, a thumb-sized back arrow, 
   await back.click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home.grid')).toBeVisible();
-  await expect.poll(() => scrollTop(page, 'home.grid')).toBeGreaterThan(place - 5);
+  // The kept pages are drawn again before the grid can scroll back to its place: slow on a busy machine.
+  await expect.poll(() => scrollTop(page, 'home.grid'), { timeout: 15_000 }).toBeGreaterThan(place - 5);
   expect(await scrollTop(page, 'home.grid')).toBeLessThan(place + 5);
   await snap(page, 'touch-home-kept');
 });

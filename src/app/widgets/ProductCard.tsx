@@ -6,6 +6,7 @@ import { AppColors, screenShare, spacing, typography } from '../constants/app_th
 import { cardLabel, priceText, savingText } from '../helpers/display';
 import { OUT_OF_STOCK, SoldOutLabel } from './SoldOutLabel';
 import { Txt } from './Txt';
+import { CardPriceRow } from './CardPriceRow';
 
 interface Props {
   /** The picture's address; null leaves the picture area empty. */
@@ -87,18 +88,13 @@ export function ProductCard({
       <Txt style={styles.brand} numberOfLines={1}>
         {brand}
       </Txt>
-      <View style={[styles.priceRow, { minHeight: badgeHeight }]}>
-        <Txt style={styles.price} numberOfLines={1}>
-          {shownPrice}
-        </Txt>
-        {saving !== null && (
-          <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
-            <Txt style={styles.badgeText} numberOfLines={1}>
-              {saving}
-            </Txt>
-          </View>
-        )}
-      </View>
+      <CardPriceRow
+        price={shownPrice}
+        badge={saving}
+        badgeHeight={badgeHeight}
+        cardWidth={width}
+        style={[styles.priceRow, { minHeight: badgeHeight }]}
+      />
     </Pressable>
   );
 }
@@ -137,19 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   priceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.sm,
     marginTop: spacing.xxxs,
     marginBottom: spacing.xs,
   },
-  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
-  badge: {
-    backgroundColor: AppColors.dark,
-    borderTopLeftRadius: 6,
-    borderBottomLeftRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
 });

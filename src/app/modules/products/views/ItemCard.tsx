@@ -8,6 +8,7 @@ import { isOutOfStock } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
 import { OUT_OF_STOCK, SoldOutLabel } from '../../../widgets/SoldOutLabel';
 import { Txt } from '../../../widgets/Txt';
+import { CardPriceRow } from '../../../widgets/CardPriceRow';
 
 interface Props {
   product: Product;
@@ -46,18 +47,13 @@ export const ItemCard = memo(function ItemCard({ product, index, onOpen }: Props
       <Txt style={styles.name} numberOfLines={1}>
         {displayName(product.name)}
       </Txt>
-      <View style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}>
-        <Txt style={styles.price} numberOfLines={1}>
-          {price}
-        </Txt>
-        {badge !== null && (
-          <View style={[styles.badge, { height: badgeHeight, width: width * screenShare.width.gridBadge }]}>
-            <Txt style={styles.badgeText} numberOfLines={1}>
-              {badge}
-            </Txt>
-          </View>
-        )}
-      </View>
+      <CardPriceRow
+        price={price}
+        badge={badge}
+        badgeHeight={badgeHeight}
+        cardWidth={width}
+        style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}
+      />
     </Pressable>
   );
 });
@@ -89,19 +85,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   priceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.sm,
     marginTop: 'auto',
     marginBottom: spacing.sm,
   },
-  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
-  badge: {
-    backgroundColor: AppColors.dark,
-    borderTopLeftRadius: 6,
-    borderBottomLeftRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
 });

@@ -1,0 +1,46 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
+import { Txt } from './Txt';
+
+interface Props {
+  price: string;
+  /** The saving badge's text; null draws no badge. */
+  badge: string | null;
+  badgeHeight: number;
+  /** The card's width: the badge takes its share of it. */
+  cardWidth: number;
+  /** The row's place in its card (margins, height). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A product card's bottom row: the price, and the saving badge against the card's right edge. */
+export function CardPriceRow({ price, badge, badgeHeight, cardWidth, style }: Props) {
+  return (
+    <View style={[styles.row, style]}>
+      <Txt style={styles.price} numberOfLines={1}>
+        {price}
+      </Txt>
+      {badge !== null && (
+        <View style={[styles.badge, { height: badgeHeight, width: cardWidth * screenShare.width.gridBadge }]}>
+          <Txt style={styles.badgeText} numberOfLines={1}>
+            {badge}
+          </Txt>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm },
+  price: { flex: 1, fontWeight: typography.weight.bold, color: AppColors.accent, fontSize: typography.size.body },
+  badge: {
+    backgroundColor: AppColors.dark,
+    borderTopLeftRadius: 6,
+    borderBottomLeftRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.onAccent, fontSize: typography.size.caption },
+});
