@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, spacing } from '../app/constants/app_theme';
@@ -55,9 +55,39 @@ export const ProductGrid = observer(function ProductGrid({
   );
   const onEndReached = useCallback(() => void list.loadNext(), [list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
-  // Once, when the first cells are drawn.
+  // Where the grid is scrolled to, and whether it is still on screen: a grid being taken away
+  // may report one last scroll to the top, which must not become its kept place.
+  const offset = useRef(0);
+  const alive = useRef(true);
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const onScroll = useCallback(
+    (y: number) => {
+      if (!alive.current) return;
+      offset.current = y;
+      onOffset?.(y);
+    },
+    [onOffset],
+  );
+  // Once, when the first cells are drawn. On a slow phone the content may not yet be tall enough
+  // to scroll that far, so the scroll is tried again on the next frames while the grid still
+  // sits at its top (a scroll the user starts is never undone).
   const onLoad = useCallback(() => {
-    if (startOffset > 0) grid.current?.scrollToOffset({ offset: startOffset, animated: false });
+    if (startOffset <= 0) return;
+    let tries = 0;
+    const scroll = () => {
+      if (!alive.current) return;
+      grid.current?.scrollToOffset({ offset: startOffset, animated: false });
+      tries += 1;
+      requestAnimationFrame(() => {
+        if (tries < 30 && offset.current < 5) scroll();
+      });
+    };
+    scroll();
   }, [startOffset]);
 
   if (!list.hasLoaded) {
@@ -73,7 +103,7 @@ export const ProductGrid = observer(function ProductGrid({
       ref={grid}
       testID={testID}
       onLoad={onLoad}
-      onScroll={onOffset ? (event) => onOffset(event.nativeEvent.contentOffset.y) : undefined}
+      onScroll={onOffset ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
       scrollEventThrottle={onOffset ? 100 : undefined}
       data={list.entries}
       numColumns={2}
