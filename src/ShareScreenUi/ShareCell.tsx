@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { CategoryHeaderCard, type PictureLookup } from '../productgrid/Prodciad'
 import type { ShareScreenState } from './ShareScreenState';
 import { getdataforonce } from './shareRules';
 import { CardPriceRow } from '../app/widgets/CardPriceRow';
+import { CardImage } from '../app/widgets/CardImage';
 
 /** Radius of a header card's circular picture on this screen. */
 const HEADER_RADIUS = 65;
@@ -72,17 +72,7 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
       style={[styles.card, isTicked && catalogue.flagforhow ? styles.cardTicked : null]}
     >
       <View style={[styles.picture, { height: height * screenShare.height.cardPicture }]}>
-        {picture !== null && (
-          <Image
-            source={{ uri: picture }}
-            cachePolicy="disk"
-            recyclingKey={picture}
-            contentFit="cover"
-            transition={0}
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={item.name}
-          />
-        )}
+        {picture !== null && <CardImage uri={picture} label={item.name} />}
         {/* Also on a card without pictures, so every tick can be seen. */}
         {catalogue.flagforhow && <TickMark isTicked={isTicked} index={index} />}
         {isSoldOut && <SoldOutLabel />}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Txt } from '../app/widgets/Txt';
 import { facebookEvents, Home_S2_Select_Product } from '../services/analytics';
 import { productOf } from './headers';
 import { CardPriceRow } from '../app/widgets/CardPriceRow';
+import { CardImage } from '../app/widgets/CardImage';
 
 const prepared = new WeakSet<Item>();
 
@@ -70,20 +70,7 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
       style={styles.card}
     >
       <View style={styles.picture}>
-        {picture !== null && (
-          <Image
-            source={{ uri: picture }}
-            cachePolicy="disk"
-            recyclingKey={picture}
-            // The grid draws only cells near the screen, so waiting for the browser to find the
-            // picture near the viewport as well only delays it.
-            loading="eager"
-            contentFit="cover"
-            transition={0}
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={item.name}
-          />
-        )}
+        {picture !== null && <CardImage uri={picture} label={item.name} eager />}
         {isSoldOut && <SoldOutLabel />}
       </View>
       <Txt style={styles.name} numberOfLines={1}>

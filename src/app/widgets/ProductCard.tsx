@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { cardLabel, priceText, savingText } from '../helpers/display';
 import { OUT_OF_STOCK, SoldOutLabel } from './SoldOutLabel';
 import { Txt } from './Txt';
 import { CardPriceRow } from './CardPriceRow';
+import { CardImage } from './CardImage';
 
 interface Props {
   /** The picture's address; null leaves the picture area empty. */
@@ -62,17 +62,7 @@ export function ProductCard({
         {...(hasControl ? opener : { accessible: false, focusable: false, pointerEvents: 'none' as const })}
         style={[styles.picture, { height: height * screenShare.height.cardPicture }]}
       >
-        {picture !== null && (
-          <Image
-            source={{ uri: picture }}
-            cachePolicy="disk"
-            recyclingKey={picture}
-            contentFit="cover"
-            transition={0}
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={fullName}
-          />
-        )}
+        {picture !== null && <CardImage uri={picture} label={fullName} />}
         {isSoldOut && <SoldOutLabel corner="left" />}
       </Pressable>
       <View style={styles.nameRow}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { Product } from '../../../models/product';
 import { OUT_OF_STOCK, SoldOutLabel } from '../../../widgets/SoldOutLabel';
 import { Txt } from '../../../widgets/Txt';
 import { CardPriceRow } from '../../../widgets/CardPriceRow';
+import { CardImage } from '../../../widgets/CardImage';
 
 interface Props {
   product: Product;
@@ -33,14 +33,7 @@ export const ItemCard = memo(function ItemCard({ product, index, onOpen }: Props
     >
       <View style={[styles.picture, { height: height * screenShare.height.cardPicture }]}>
         {product.images.length > 0 && product.thumbnail !== null && (
-          <Image
-            source={{ uri: product.thumbnail }}
-            recyclingKey={product.thumbnail}
-            contentFit="cover"
-            transition={0}
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={product.name}
-          />
+          <CardImage uri={product.thumbnail} label={product.name} />
         )}
         {isSoldOut && <SoldOutLabel />}
       </View>
