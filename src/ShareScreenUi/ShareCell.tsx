@@ -88,7 +88,8 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
         badge={badge}
         badgeHeight={badgeHeight}
         cardWidth={width}
-        style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}
+        fixedHeight
+        style={styles.priceRow}
       />
     </Pressable>
   );

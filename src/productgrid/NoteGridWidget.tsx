@@ -79,13 +79,13 @@ export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen
       <Txt style={styles.brand} numberOfLines={1}>
         {item.brand === '' ? '' : cleanBrand(item.brand)}
       </Txt>
-      {/* As high as the badge with or without one, so every cell's picture is the same size. */}
       <CardPriceRow
         price={price}
         badge={saving}
         badgeHeight={badgeHeight}
         cardWidth={width}
-        style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}
+        fixedHeight
+        style={styles.priceRow}
       />
     </Pressable>
   );

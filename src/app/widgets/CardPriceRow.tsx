@@ -10,14 +10,23 @@ interface Props {
   badgeHeight: number;
   /** The card's width: the badge takes its share of it. */
   cardWidth: number;
-  /** The row's place in its card (margins, height). */
+  /**
+   * Grid cards: the row is as high as the badge with or without one (at least a line of text),
+   * so every card's picture is the same size. Otherwise it only grows to hold the badge.
+   */
+  fixedHeight?: boolean;
+  /** The row's place in its card (margins). */
   style?: StyleProp<ViewStyle>;
 }
 
+/** The price's line height: the least a row without a badge takes. */
+const LINE = 20;
+
 /** A product card's bottom row: the price, and the saving badge against the card's right edge. */
-export function CardPriceRow({ price, badge, badgeHeight, cardWidth, style }: Props) {
+export function CardPriceRow({ price, badge, badgeHeight, cardWidth, fixedHeight = false, style }: Props) {
+  const height = fixedHeight ? { height: Math.max(badgeHeight, LINE) } : { minHeight: badgeHeight };
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, height, style]}>
       <Txt style={styles.price} numberOfLines={1}>
         {price}
       </Txt>

@@ -83,7 +83,7 @@ export function ProductCard({
         badge={saving}
         badgeHeight={badgeHeight}
         cardWidth={width}
-        style={[styles.priceRow, { minHeight: badgeHeight }]}
+        style={styles.priceRow}
       />
     </Pressable>
   );

@@ -45,7 +45,8 @@ export const ItemCard = memo(function ItemCard({ product, index, onOpen }: Props
         badge={badge}
         badgeHeight={badgeHeight}
         cardWidth={width}
-        style={[styles.priceRow, { height: Math.max(badgeHeight, 20) }]}
+        fixedHeight
+        style={styles.priceRow}
       />
     </Pressable>
   );
