@@ -1,10 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
+import { GridScroller } from './GridScroller';
 import { FLOATING_ROOM } from '../app/widgets/ShareButton';
 import { RetryRow } from '../app/widgets/RetryRow';
 import type { PagedList } from './ListViewDataSource';
@@ -55,9 +56,8 @@ export const ProductGrid = observer(function ProductGrid({
   );
   const onEndReached = useCallback(() => void list.loadNext(), [list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
-  // Where the grid is scrolled to, and whether it is still on screen: a grid being taken away
-  // may report one last scroll to the top, which must not become its kept place.
-  const offset = useRef(0);
+  // Whether the grid is still on screen: a grid being taken away may report one last scroll to
+  // the top, which must not become its kept place.
   const alive = useRef(true);
   useLayoutEffect(() => {
     alive.current = true;
@@ -68,27 +68,21 @@ export const ProductGrid = observer(function ProductGrid({
   const onScroll = useCallback(
     (y: number) => {
       if (!alive.current) return;
-      offset.current = y;
       onOffset?.(y);
     },
     [onOffset],
   );
-  // Once, when the first cells are drawn. On a slow phone the content may not yet be tall enough
-  // to scroll that far, so the scroll is tried again on the next frames while the grid still
-  // sits at its top (a scroll the user starts is never undone).
-  const onLoad = useCallback(() => {
-    if (startOffset <= 0) return;
-    let tries = 0;
-    const scroll = () => {
-      if (!alive.current) return;
-      grid.current?.scrollToOffset({ offset: startOffset, animated: false });
-      tries += 1;
-      requestAnimationFrame(() => {
-        if (tries < 30 && offset.current < 5) scroll();
-      });
-    };
-    scroll();
-  }, [startOffset]);
+  // Coming back to a scrolled grid: FlashList draws the rows around that place first and
+  // scrolls there itself, so the cells above it are never drawn just to be scrolled past. Every
+  // slot has the same height, so the place is a row plus an offset into it. Only the place the
+  // grid opened at counts.
+  const [start] = useState(() => {
+    const slotHeight = cellHeightFor(width) + CELL_GAP;
+    const row = Math.floor(Math.max(0, startOffset - CELL_GAP) / slotHeight);
+    const index = row * 2;
+    if (startOffset <= 0 || index >= list.entries.length) return null;
+    return { index, viewOffset: startOffset - CELL_GAP - row * slotHeight };
+  });
 
   if (!list.hasLoaded) {
     return (
@@ -102,7 +96,9 @@ export const ProductGrid = observer(function ProductGrid({
     <FlashList
       ref={grid}
       testID={testID}
-      onLoad={onLoad}
+      renderScrollComponent={GridScroller}
+      initialScrollIndex={start?.index}
+      initialScrollIndexParams={start ? { viewOffset: start.viewOffset } : undefined}
       onScroll={onOffset ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
       scrollEventThrottle={onOffset ? 100 : undefined}
       data={list.entries}

@@ -96,18 +96,22 @@ test('home and categories: names without icon glyphs, a thumb-sized back arrow, 
 
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 1800);
-  await expect.poll(() => scrollTop(page, 'home.grid')).toBeGreaterThan(1000);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   const place = await scrollTop(page, 'home.grid');
+  expect(place).toBeGreaterThan(1000);
 
+  // Tapped at once, before the end of the scroll is reported: the report comes while home is covered.
   await page.getByRole('button', { name: 'Categories', exact: true }).click();
   await expect(page).toHaveURL(/\/categories$/);
+  await expect(page.getByRole('button', { name: 'Kurtis' })).toBeVisible();
+  // The scroll's end is reported while home is covered; staying a while lets the grid act on it.
+  await page.waitForTimeout(3000);
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await expectThumbSized(back);
   await back.click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home.grid')).toBeVisible();
-  // The kept pages are drawn again before the grid can scroll back to its place: slow on a busy machine.
-  await expect.poll(() => scrollTop(page, 'home.grid'), { timeout: 15_000 }).toBeGreaterThan(place - 5);
+  await expect.poll(() => scrollTop(page, 'home.grid')).toBeGreaterThan(place - 5);
   expect(await scrollTop(page, 'home.grid')).toBeLessThan(place + 5);
   await snap(page, 'touch-home-kept');
 });
