@@ -229,14 +229,20 @@ test('a next page that fails leaves a retry row at the end of the grid', async (
     data: { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500, times: 1 },
   });
   const grid = page.getByTestId('home.grid');
-  for (let i = 0; i < 40 && (await page.getByTestId('grid.retryNext').count()) === 0; i++) {
-    await grid.evaluate((el) => {
-      const scroller = (el.querySelector('[data-testid="home.grid"] > div') as HTMLElement | null) ?? el;
-      scroller.scrollTop = scroller.scrollHeight;
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(100);
-  }
+  // Scrolled to the end again and again until the failed page shows its row (slow on a busy machine).
+  await expect
+    .poll(
+      async () => {
+        await grid.evaluate((el) => {
+          const scroller = (el.querySelector('[data-testid="home.grid"] > div') as HTMLElement | null) ?? el;
+          scroller.scrollTop = scroller.scrollHeight;
+          el.scrollTop = el.scrollHeight;
+        });
+        return page.getByTestId('grid.retryNext').count();
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBeGreaterThan(0);
   const row = page.getByTestId('grid.retryNext');
   await expect(row).toBeVisible();
   await expect(row.getByText('Not loaded (status 500)')).toBeVisible();
