@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -46,7 +46,6 @@ export const ProductGrid = observer(function ProductGrid({
   startOffset = 0,
   onOffset,
 }: Props) {
-  const grid = useRef<FlashListRef<Item>>(null);
   // Every cell has the same size, known before it is drawn, so measuring one never moves the rest.
   const { width } = useWindowDimensions();
   const slot = useMemo(() => [styles.slot, { height: cellHeightFor(width) + CELL_GAP }], [width]);
@@ -94,7 +93,6 @@ export const ProductGrid = observer(function ProductGrid({
   if (list.entries.length === 0) return <View style={styles.fill}>{empty}</View>;
   return (
     <FlashList
-      ref={grid}
       testID={testID}
       renderScrollComponent={GridScroller}
       initialScrollIndex={start?.index}
