@@ -279,9 +279,10 @@ describe('filter search', () => {
     search.setRangeValues(2999.5, 12000.4);
     search.updateList(search.brandList.findIndex((b) => b.id === brand.id));
     await act(async () => search.resultsScrollController.report(0, 0));
+    // The watcher starts the search without waiting for it: its answer is applied a moment later.
+    await waitFor(() => expect(search.resultItems.length).toBeGreaterThan(0));
     const [sent] = await searches();
     expect(sent.query).toBe(`priceLow=3000&priceHigh=12000&marker&brandIds=${brand.id}&size=100`);
-    expect(search.resultItems.length).toBeGreaterThan(0);
     expect(
       search.resultItems.every(
         (i) => i.brand === brand.name && i.price !== null && i.price >= 3000 && i.price <= 12000,
