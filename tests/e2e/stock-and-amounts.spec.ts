@@ -121,6 +121,15 @@ test('a profit that is not whole rupees is refused in the sheet', async ({ page,
   await sheet.getByLabel('Apka Profit').fill('٥٠٠');
   await expect(sheet.getByText('Rs.6,292.25', { exact: true })).toBeVisible();
   await expect(add).not.toHaveAttribute('aria-disabled', 'true');
+
+  // A profit far above the price is asked about before it goes in.
+  await sheet.getByLabel('Apka Profit').fill('9999999');
+  await add.click();
+  await expect(sheet.getByText('Profit Rs.9,999,999 on a Rs.5,792.25 product?')).toBeVisible();
+  await snap(page, 'stock-sheet-large-profit');
+  await sheet.getByRole('button', { name: 'Change' }).click();
+  await expect(sheet.getByText(/^Profit Rs\./)).toBeHidden();
+  await expect(page).toHaveURL(/\/view-item$/);
 });
 
 test('a cart of sold-out lines only charges no delivery', async ({ page, sandbox, request }) => {

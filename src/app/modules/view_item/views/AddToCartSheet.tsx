@@ -23,11 +23,11 @@ import { Field, Txt } from '../../../widgets/Txt';
 import { inCartText, largeProfitQuestion, lineTotalText, type ViewItemState } from '../controllers/ViewItemState';
 
 /** Under the profit field: the profit is not per piece. */
-export const WHOLE_LINE_NOTE = 'for the whole line';
+const WHOLE_LINE_NOTE = 'for the whole line';
 /** Under Final Price: it is what one piece costs. */
-export const PER_PIECE_NOTE = 'per piece';
+const PER_PIECE_NOTE = 'per piece';
 /** Under a profit field that holds something other than whole rupees. */
-export const PROFIT_REFUSED = 'Type whole rupees in digits, like 250';
+const PROFIT_REFUSED = 'Type whole rupees in digits, like 250';
 
 /** Delivery switch, profit, final price, pieces and the add button. */
 export const AddToCartSheet = observer(function AddToCartSheet({ state }: { state: ViewItemState }) {
