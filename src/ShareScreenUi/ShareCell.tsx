@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../app/constants/app_theme';
-import { cardLabel, cleanBrand, offBadgeText, priceText } from '../app/helpers/display';
+import { cardLabel, cleanBrand, priceText, savingText } from '../app/helpers/display';
 import { isOutOfStock } from '../app/helpers/stock';
 import type { Item } from '../app/models/item';
 import { Icon } from '../app/widgets/Icon';
@@ -57,7 +57,7 @@ export const ShareCell = observer(function ShareCell({ item, index, state, getda
   }
   const isTicked = state.isTicked(item);
   const picture = item.images.length > 0 && typeof item.thumbnail === 'string' ? item.thumbnail : null;
-  const badge = offBadgeText(item.price, item.retailPrice);
+  const badge = savingText(item.price, item.retailPrice);
   const isSoldOut = isOutOfStock(item);
   const badgeHeight = height * screenShare.height.gridBadge;
   const price = priceText(item.price);

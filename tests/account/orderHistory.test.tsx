@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { amountText } from '../../src/app/helpers/display';
+import { formatMoney } from '../../src/app/helpers/money';
 import { storeToken } from '../../src/app/helpers/helper';
 import { signOut } from '../../src/app/modules/accountdetails/controllers/signOut';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
@@ -117,7 +117,7 @@ describe('the order history', () => {
     expect(card.getByText('Ayesha Khan, Lahore')).toBeTruthy();
     expect(card.getByText('Pieces: 3')).toBeTruthy();
     expect(card.getByText('Profit: Rs. 350')).toBeTruthy();
-    expect(card.getByText(`Total: Rs. ${amountText(goods + delivery)}`)).toBeTruthy();
+    expect(card.getByText(`Total: Rs. ${formatMoney(goods + delivery)}`)).toBeTruthy();
     expect(card.queryByText(/pcs/)).toBeNull();
 
     await fireEvent.press(history.getByTestId(`history.order.${id}`));

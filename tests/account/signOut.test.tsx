@@ -122,7 +122,7 @@ async function controllersOfAUser() {
   cart.setQuantity(3);
   sheet.setSelectedOption(1);
   sheet.profitChanged('250', 1500, 1);
-  sheet.setSellToCustomer(true, 1);
+  sheet.setSellToCustomer(true, 1500, 1);
   catalogue.posofgrid = 12;
   return { cart, favourites, search, sheet };
 }

@@ -58,7 +58,7 @@ describe('the cart list', () => {
     [
       'one piece, a delivery fee of 150 and a profit with a fraction',
       draftText(71, '150.75', [{ itemId: 1, name: 'Kurta Rs 1200', price: '500.0', quantity: 1, commission: '450.9' }]),
-      ['1 item cart mein hai', 'Rs.150', 'Rs. 1,100.9', 'Apka total profit Rs.450 hain', 'Kurta '],
+      ['1 item cart mein hai', 'Rs.150', 'Rs. 1,100.90', 'Apka total profit Rs.450.90 hain', 'Kurta '],
     ],
     [
       'three pieces with a profit of 100, no delivery fee',
@@ -69,8 +69,8 @@ describe('the cart list', () => {
         'Shalwar R',
         'Qty: 3',
         'Wholesale Price:Rs.500',
-        'Apka profit: Rs.33.333',
-        'Final Price : Rs.533.333',
+        'Apka profit: Rs.33.33',
+        'Final Price : Rs.533.33',
         'Rs. 1,600',
         'Apka total profit Rs.100 hain',
       ],
@@ -93,10 +93,11 @@ describe('the cart list', () => {
       ['2 items cart mei hain', 'M', 'L', 'Apka profit: Rs.100', 'Rs. 2,200', 'Apka total profit Rs.200 hain'],
     ],
     [
-      'only a sold-out line',
-      draftText(74, '0.0', [{ itemId: 4, name: 'Dupatta Rs 800', price: '800.0', quantity: 0, commission: '90.0' }]),
+      'only a sold-out line: nothing to deliver, so no delivery fee',
+      draftText(74, '150.0', [{ itemId: 4, name: 'Dupatta Rs 800', price: '800.0', quantity: 0, commission: '90.0' }]),
       [
         '0 item cart mein hai',
+        'Free',
         'Dupatta ',
         'Out of stock',
         'Wholesale Price:Rs.800',

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
-import { amountText, lineDisplayName } from '../../src/app/helpers/display';
+import { lineDisplayName } from '../../src/app/helpers/display';
+import { formatMoney } from '../../src/app/helpers/money';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
@@ -74,7 +75,7 @@ it('each opening reloads the cart with the same controller, then shows its lines
   expect(screen.getByText(size.name)).toBeTruthy();
   expect(screen.getByText('Qty: 2')).toBeTruthy();
   expect(screen.getByText('Qty: 1')).toBeTruthy();
-  expect(screen.getByText(`Wholesale Price:Rs.${amountText(plain.price)}`)).toBeTruthy();
+  expect(screen.getByText(`Wholesale Price:Rs.${formatMoney(plain.price)}`)).toBeTruthy();
   // Profit per piece: 300 over 2 pieces, 100 on 1.
   expect(screen.getByText('Apka profit: Rs.150')).toBeTruthy();
   expect(screen.getByText('Apka profit: Rs.100')).toBeTruthy();
@@ -83,7 +84,7 @@ it('each opening reloads the cart with the same controller, then shows its lines
   expect(screen.getByText('Delivery Fee')).toBeTruthy();
   expect(screen.getByText(fee === 0 ? 'Free' : `Rs.${fee}`)).toBeTruthy();
   expect(screen.getByText('Total')).toBeTruthy();
-  expect(screen.getByText(`Rs. ${amountText(plain.price * 2 + 300 + sized.price + 100 + fee)}`)).toBeTruthy();
+  expect(screen.getByText(`Rs. ${formatMoney(plain.price * 2 + 300 + sized.price + 100 + fee)}`)).toBeTruthy();
   expect(screen.getByText('Apka total profit Rs.400 hain')).toBeTruthy();
 
   await act(async () => Nav.back());
@@ -123,9 +124,9 @@ it('an empty cart says so', async () => {
 
 it.each([
   [1500.0, '1,500'],
-  [1234.5678, '1,234.568'],
+  [1234.5678, '1,234.57'],
   [999.99, '999.99'],
   [0, '0'],
 ])('the amount %p is written %p', (amount, text) => {
-  expect(amountText(amount)).toBe(text);
+  expect(formatMoney(amount)).toBe(text);
 });

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { amountText, formatRupees } from '../../src/app/helpers/display';
-import { addMoney, roundMoney, splitMoney, wholeRupees } from '../../src/app/helpers/money';
+import { addMoney, formatMoney, roundMoney, splitMoney, wholeRupees } from '../../src/app/helpers/money';
 import { readCartAnswer } from '../../src/app/models/cart';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { RouteNames } from '../../src/app/routes/routeNames';
@@ -18,20 +17,26 @@ interface Seed {
 }
 
 describe('money rules', () => {
-  it.each<[string, number, number, number, string, string]>([
-    // name, amount, to the paisa, whole rupees, formatRupees, amountText
-    ['a crumb below 450', 449.99999999999994, 450, 450, '450', '450'],
-    ['a crumb below 0', -1.4210854715202004e-14, 0, 0, '0', '0'],
-    ['minus zero', -0, 0, 0, '0', '0'],
-    ['a fraction', 450.9, 450.9, 450, '450', '450.9'],
-    ['a share of three pieces', 33.333333333333336, 33.33, 33, '33', '33.333'],
-    ['a loss', -200.5, -200.5, -200, '-200', '-200.5'],
-    ['thousands', 1234567.891, 1234567.89, 1234567, '1,234,567', '1,234,567.891'],
-  ])('%s', (_name, amount, paisa, whole, rupees, text) => {
+  it.each<[string, number, number, number, string]>([
+    // name, amount, to the paisa, whole rupees, as every screen writes it
+    ['a crumb below 450', 449.99999999999994, 450, 450, '450'],
+    ['a crumb below 0', -1.4210854715202004e-14, 0, 0, '0'],
+    ['minus zero', -0, 0, 0, '0'],
+    ['a fraction', 450.9, 450.9, 450, '450.90'],
+    ['a share of three pieces', 33.333333333333336, 33.33, 33, '33.33'],
+    ['a loss', -200.5, -200.5, -200, '-200.50'],
+    ['thousands', 1234567.891, 1234567.89, 1234567, '1,234,567.89'],
+    ['a line total with half a rupee', 11834.5, 11834.5, 11834, '11,834.50'],
+    ['a price with paisa', 5917.25, 5917.25, 5917, '5,917.25'],
+    ['a single paisa', 0.01, 0.01, 0, '0.01'],
+    ['five paisa', 1000.05, 1000.05, 1000, '1,000.05'],
+    ['whole rupees', 1500, 1500, 1500, '1,500'],
+    ['the largest profit', 9999999, 9999999, 9999999, '9,999,999'],
+    ['not a number', Number.NaN, 0, 0, '0'],
+  ])('%s', (_name, amount, paisa, whole, text) => {
     expect(roundMoney(amount)).toBe(paisa);
     expect(wholeRupees(amount)).toBe(whole);
-    expect(formatRupees(amount)).toBe(rupees);
-    expect(amountText(amount)).toBe(text);
+    expect(formatMoney(amount)).toBe(text);
     expect(Object.is(wholeRupees(amount), -0)).toBe(false);
   });
 

@@ -51,7 +51,7 @@ test('a product: zoom a picture, sell it with a profit and find the line in the 
 }) => {
   await openSignedIn(page, await sandbox.session());
   const cell = page.getByTestId('grid.cell.1');
-  const price = (await cell.getByText(/^Rs [\d,]+$/).textContent())!;
+  const price = (await cell.getByText(/^Rs [\d,.]+$/).textContent())!;
   await cell.click();
   await expect(page).toHaveURL(/\/view-item$/);
   const view = page.getByTestId('viewItem.page');

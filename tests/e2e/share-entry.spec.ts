@@ -35,7 +35,7 @@ test('the filter results share button offers the results page on the share scree
   await expect(page.getByText('Items To Share')).toBeVisible();
   await expect(productCards(page).first()).toBeVisible();
   // The same products, in the same order: the first result's price is the first card's.
-  const price = /Rs [\d,]+/.exec(resultText)![0];
+  const price = /Rs [\d,.]+/.exec(resultText)![0];
   await expect(productCards(page).first()).toContainText(price);
   await snap(page, 'share-from-filter');
   await productCards(page).nth(0).click();

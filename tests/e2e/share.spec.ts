@@ -95,7 +95,7 @@ test('with "Qeemat ke saath" on, the share carries a line with name and price pe
 }) => {
   await openShareFromHome(page, await sandbox.session());
   const card = productCards(page).nth(0);
-  const [name, price] = await Promise.all([nameLine(card), card.getByText(/^Rs [\d,]+$/).innerText()]);
+  const [name, price] = await Promise.all([nameLine(card), card.getByText(/^Rs [\d,.]+$/).innerText()]);
   await page.getByRole('switch', { name: 'Qeemat ke saath' }).click();
   await card.click();
   await snap(page, 'share-with-prices');

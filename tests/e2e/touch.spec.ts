@@ -156,11 +156,13 @@ test('product view and sheet: thumb-sized controls, told states, sold-out sizes'
   await expect(favourite).toHaveAttribute('aria-pressed', 'true');
 
   const sizes = view.getByTestId(/^viewItem\.size\./);
-  await expect(sizes.first()).toHaveAttribute('aria-pressed', 'true');
+  // The first size is sold out: the view opens on the next, and says the first is off.
+  await expect(sizes.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(sizes.first()).toHaveAttribute('aria-disabled', 'true');
   await expect(view.getByRole('button', { name: /, Out of Stock$/ }).first()).toBeVisible();
 
   // The saving is drawn whole in its narrow badge, not cut with an ellipsis.
-  const saving = view.getByText(/^Rs\.[\d,]+ OFF$/);
+  const saving = view.getByText(/^Rs\.[\d,.]+ OFF$/);
   expect(await saving.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
   await expectThumbSized(view.getByRole('button', { name: 'Show more' }));

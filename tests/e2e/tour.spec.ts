@@ -139,7 +139,9 @@ test('product: view, sold out, pictures, sheet', async ({ page, sandbox, request
   await expect(page.getByTestId('viewItem.page').getByText('SELL KARAIN')).toBeVisible();
   await checkScreen(page, 'product-size-sold-out');
   await page.goto(`/?id=${seed.productOutOfStock}`);
-  await expect(page.getByTestId('viewItem.page').getByText('Out of Stock')).toBeVisible();
+  await expect(
+    page.getByTestId('viewItem.page').getByRole('button', { name: 'Out of Stock', exact: true }),
+  ).toBeVisible();
   await checkScreen(page, 'product-sold-out');
 });
 

@@ -27,6 +27,7 @@ const PAGE = [
   itemJson({ id: 3002, name: 'First size gone', options: [size(1, 0), size(2, 4)] }),
   itemJson({ id: 3003, name: 'Later size gone', options: [size(3, 4), size(4, 0)] }),
   itemJson({ id: 3004, name: 'No sizes none left', quantity: 0 }),
+  itemJson({ id: 3005, name: 'Every size gone', quantity: 4, options: [size(5, 0), size(6, 0)] }),
 ];
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -64,10 +65,11 @@ it('draws a category start as the header card, so its first product shows once',
 
 it.each<[string, number, boolean]>([
   ['in stock', 0, false],
-  ['first size sold out', 3, true],
+  ['first size sold out, the next in stock', 3, false],
   ['a later size sold out', 4, false],
   ['no sizes and none left', 5, true],
-])('marks a product "Out of Stock" by its first size or its own stock: %s', async (_case, index, isSoldOut) => {
+  ['every size sold out', 6, true],
+])('marks a product "Out of Stock" when nothing of it is left: %s', async (_case, index, isSoldOut) => {
   const cell = within(await screen.findByTestId(`grid.cell.${index}`));
   expect(cell.queryByText('Out of Stock') !== null).toBe(isSoldOut);
 });
@@ -78,6 +80,6 @@ it('names a cell and its picture by the whole product name, with what the cell s
   expect(cell.props.accessibilityLabel).toBe('Printed lawn three piece suit Rs 2500, Rs 1,500, Rs.500 OFF');
   expect(within(cell).getByLabelText('Printed lawn three piece suit Rs 2500')).toBeTruthy();
   expect((await screen.findByTestId('grid.cell.5')).props.accessibilityLabel).toBe(
-    'No sizes none left, Rs 1,500, Rs.500 OFF, Out of Stock',
+    'No sizes none left, Rs 1,500.50, Rs.500 OFF, Out of Stock',
   );
 });

@@ -98,7 +98,7 @@ describe('home screen', () => {
 
     const second = screen.getByTestId('grid.cell.1');
     expect(within(second).getByText('Printed lawn th')).toBeTruthy();
-    expect(within(second).getByText('Rs 999')).toBeTruthy();
+    expect(within(second).getByText('Rs 999.99')).toBeTruthy();
     expect(within(second).queryByText(/OFF/)).toBeNull();
 
     // The header entry is drawn as the category's header card: its first product shows once.

@@ -1,11 +1,4 @@
-import {
-  cleanBrand,
-  displayName,
-  formatRupees,
-  priceText,
-  savingText,
-  subCategoryLabel,
-} from '../../src/app/helpers/display';
+import { cleanBrand, displayName, priceText, savingText, subCategoryLabel } from '../../src/app/helpers/display';
 
 describe('display name of a product cell', () => {
   it.each([
@@ -44,27 +37,27 @@ describe('brand line', () => {
 
 describe('amounts', () => {
   it.each([
-    [1500, '1,500'],
-    [999.99, '999'],
-    [1234567.89, '1,234,567'],
-    [0, '0'],
-    [100, '100'],
-    [-500.5, '-500'],
-  ])('%p is written %j', (amount, text) => {
-    expect(formatRupees(amount)).toBe(text);
-  });
-
-  it('writes the price text and the saving badge', () => {
-    expect(priceText(1500)).toBe('Rs 1,500');
-    expect(priceText(999.99)).toBe('Rs 999');
+    [1500, 'Rs 1,500'],
+    [999.99, 'Rs 999.99'],
+    [2335.25, 'Rs 2,335.25'],
+    [1234567.8, 'Rs 1,234,567.80'],
+    [0, 'Rs 0'],
+    [null, 'Rs 0'],
+  ])('the price %p is written %j', (price, text) => {
+    expect(priceText(price)).toBe(text);
   });
 
   it.each([
     [1500, 2000, 'Rs.500 OFF'],
-    [1500.5, 12000, 'Rs.10,499 OFF'],
+    [1500.5, 12000, 'Rs.10,499.50 OFF'],
+    [2335.25, 2960, 'Rs.624.75 OFF'],
     [1500, 0, null],
     [1500, null, null],
+    [null, 2000, null],
     [1500, 1500, null],
+    [5792.25, 5792.25, null],
+    [999.99, 1000, 'Rs.0.01 OFF'],
+    [2000, 1500, null],
   ])('price %p with market price %p has the badge %j', (price, retail, badge) => {
     expect(savingText(price, retail)).toBe(badge);
   });

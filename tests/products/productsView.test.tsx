@@ -81,9 +81,9 @@ describe('"/products"', () => {
     expect(card(0).getByText('Rs 1,500')).toBeTruthy();
     expect(card(0).getByText('Rs.500 OFF')).toBeTruthy();
     expect(card(1).getByText('Twenty characte')).toBeTruthy();
-    expect(card(1).getByText('Rs 999')).toBeTruthy();
-    // A market price equal to the price still shows the badge.
-    expect(card(1).getByText('Rs.0 OFF')).toBeTruthy();
+    expect(card(1).getByText('Rs 999.99')).toBeTruthy();
+    // A market price equal to the price saves nothing: no badge.
+    expect(card(1).queryByText(/OFF/)).toBeNull();
     expect(card(2).queryByText(/OFF/)).toBeNull();
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
     expect(server.received.map((r) => r.url)).toEqual(['/v2/item/search?size=100&categoryId=9&marker=']);

@@ -5,6 +5,7 @@ import { settings } from '../../src/app/constants/settings';
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { cardName } from '../../src/app/helpers/display';
+import { formatMoney } from '../../src/app/helpers/money';
 import { AccountDetailsController } from '../../src/app/modules/accountdetails/controllers/AccountDetailsController';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import {
@@ -315,7 +316,7 @@ describe('the filter results', () => {
     const item = search.resultItems[0];
     const card = screen.getByTestId('filter.card.0');
     expect(within(card).getByText(cardName(item.name).text)).toBeTruthy();
-    expect(within(card).getByText(`Rs ${Math.trunc(item.price!).toLocaleString('en-US')}`)).toBeTruthy();
+    expect(within(card).getByText(`Rs ${formatMoney(item.price!)}`)).toBeTruthy();
     if (item.brand !== '') expect(within(card).getByText(item.brand)).toBeTruthy();
 
     await fireEvent.press(card);

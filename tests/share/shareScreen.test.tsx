@@ -51,8 +51,8 @@ describe('the share screen', () => {
     expect(soldCard.getByText('Dress ')).toBeTruthy();
     expect(soldCard.getByText('AB Pvt')).toBeTruthy();
     expect(soldCard.getByText('Rs 1,500')).toBeTruthy();
-    // Any market price that is not 0 shows the badge, also one equal to the price.
-    expect(soldCard.getByText('Rs.0 OFF')).toBeTruthy();
+    // A market price equal to the price saves nothing: no badge.
+    expect(soldCard.queryByText(/OFF$/)).toBeNull();
     expect(within(cell(2)).queryByText('Out of Stock')).toBeNull();
     expect(screen.getByTestId('share.mark.2')).toBeTruthy();
     expect(screen.getByText('SHARE KARAIN')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('the share screen', () => {
     await fireEvent.press(screen.getByText('SHARE KARAIN'));
     await waitFor(() => expect(pictures.shared).toHaveLength(1));
     expect(pictures.downloads.map((d) => d.url)).toEqual(['https://p.example/2003.jpg', 'https://p.example/2001.jpg']);
-    expect(pictures.sharedTexts).toEqual(['Suit 3 - Rs 1,500\nSuit 1 - Rs 1,500']);
+    expect(pictures.sharedTexts).toEqual(['Suit 3 - Rs 1,500.50\nSuit 1 - Rs 1,500.50']);
 
     await waitFor(() => expect(Nav.stackNames()).toEqual(['Root', 'Page']));
     await waitFor(() => expect(isTicked(2)).toBe(false));

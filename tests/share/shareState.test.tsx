@@ -94,8 +94,9 @@ describe('what the screen shows of the products on offer', () => {
   it.each([
     ['no sizes, no stock', { quantity: 0 }, true],
     ['no sizes, in stock', { quantity: 3 }, false],
-    ['first size sold out', { quantity: 5, sizes: [0, 4] }, true],
+    ['first size sold out, the next in stock', { quantity: 5, sizes: [0, 4] }, false],
     ['first size in stock', { quantity: 0, sizes: [2, 0] }, false],
+    ['every size sold out', { quantity: 5, sizes: [0, 0] }, true],
   ])('%s: out of stock is %s', (_case, fields, expected) => {
     expect(isOutOfStock(shareItem(fields))).toBe(expected);
   });
@@ -216,7 +217,7 @@ describe('"SHARE KARAIN"', () => {
     state.tick(a);
     state.setSharePrices(true);
     await state.shareKarain();
-    expect(pictures.sharedTexts).toEqual(['Boski kurta - Rs 12,999\nLawn suit - Rs 1,500']);
+    expect(pictures.sharedTexts).toEqual(['Boski kurta - Rs 12,999\nLawn suit - Rs 1,500.75']);
   });
 
   it('removes the files of the share before when the next one starts', async () => {

@@ -9,7 +9,7 @@ import { ViewItemController } from '../../src/app/modules/view_item/controllers/
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { testing2FromJson } from '../../src/app/models/testing2';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
-import { renderNavigator } from '../search/support';
+import { renderNavigator, requestsTo } from '../search/support';
 
 interface Seed {
   productWithoutOptions: number;
@@ -50,6 +50,94 @@ const sheet = () => within(screen.getByTestId('sheet.addToCart'));
 const switchDelivery = (on: boolean) => fireEvent(sheet().getByRole('switch'), 'valueChange', on);
 const typeProfit = (text: string) => fireEvent.changeText(sheet().getByLabelText('Apka Profit'), text);
 const morePieces = () => fireEvent.press(sheet().getByLabelText('More'));
+const addButton = () => sheet().getByRole('button', { name: /^(ITEM ADD KARAIN|UPDATE QUANTITY)/ });
+
+/** The add requests the sandbox received, in order. */
+async function adds(): Promise<{ commissionAmount: number; quantity: number }[]> {
+  const created = await requestsTo(sandbox, 'POST', 'order');
+  const added = cart.orderId === 0 ? [] : await requestsTo(sandbox, 'POST', `order/${cart.orderId}/item/V2`);
+  return [...created, ...added].map((r) => r.body as { commissionAmount: number; quantity: number });
+}
+
+describe('the profit field', () => {
+  it.each(['-5', '12.75', '1e9', '0x10', 'abc', '1,000'])(
+    'refuses %j with a note, and the add button does nothing',
+    async (text) => {
+      await openProduct();
+      await switchDelivery(true);
+      await typeProfit(text);
+      expect(sheet().getByText('Type whole rupees in digits, like 250')).toBeTruthy();
+      expect(sheet().queryByText('for the whole line')).toBeNull();
+      expect(addButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+      await fireEvent.press(addButton());
+      expect(screen.getByTestId('sheet.addToCart')).toBeTruthy();
+      expect(await adds()).toEqual([]);
+
+      // Put right, it adds.
+      await typeProfit('100');
+      expect(sheet().queryByText('Type whole rupees in digits, like 250')).toBeNull();
+      await fireEvent.press(addButton());
+      await waitFor(async () => expect(await adds()).toEqual([expect.objectContaining({ commissionAmount: 100 })]));
+    },
+  );
+
+  it('takes Eastern-Arabic digits as digits', async () => {
+    await openProduct();
+    await switchDelivery(true);
+    await typeProfit('٥٠٠');
+    expect(sheet().getByText('Rs.6,292.25')).toBeTruthy();
+    await fireEvent.press(addButton());
+    await waitFor(async () => expect(await adds()).toEqual([expect.objectContaining({ commissionAmount: 500 })]));
+  });
+
+  it('asks before adding a profit above ten times the price', async () => {
+    await openProduct();
+    await switchDelivery(true);
+    await typeProfit('9999999');
+    await fireEvent.press(addButton());
+    const question = 'Profit Rs.9,999,999 on a Rs.5,792.25 product?';
+    expect(sheet().getByText(question)).toBeTruthy();
+    expect(await adds()).toEqual([]);
+
+    await fireEvent.press(sheet().getByRole('button', { name: 'Change' }));
+    expect(sheet().queryByText(question)).toBeNull();
+    await fireEvent.press(addButton());
+    await fireEvent.press(sheet().getByRole('button', { name: 'Yes, add' }));
+    await waitFor(async () => expect(await adds()).toEqual([expect.objectContaining({ commissionAmount: 9999999 })]));
+  });
+
+  it('does not ask about a large profit shared over enough pieces', async () => {
+    await openProduct();
+    await switchDelivery(true);
+    await morePieces();
+    await typeProfit('100000');
+    await fireEvent.press(addButton());
+    await waitFor(async () => expect(await adds()).toEqual([expect.objectContaining({ commissionAmount: 100000 })]));
+  });
+});
+
+describe('a product already in the cart', () => {
+  it('shows what the cart holds above the stepper, and adds no profit the field does not show', async () => {
+    await openProduct();
+    await switchDelivery(true);
+    await typeProfit('100');
+    await fireEvent.press(addButton());
+    await waitFor(() => expect(Nav.stackNames()).toContain(RouteNames.cart));
+    await waitFor(() => expect(cart.cartItems.map((l) => l.quantity)).toEqual([1]));
+    await act(() => Nav.back());
+
+    await fireEvent.press(screen.getByText('SELL KARAIN'));
+    await screen.findByTestId('sheet.addToCart');
+    expect(sheet().getByText('In cart: 1 piece, profit Rs.100')).toBeTruthy();
+    expect(sheet().getByText('UPDATE QUANTITY')).toBeTruthy();
+    await switchDelivery(true);
+    expect(sheet().getByLabelText('Apka Profit')).toHaveProp('value', '');
+    expect(sheet().getByText('1 × Rs.5,792.25 = Rs.5,792.25')).toBeTruthy();
+    await fireEvent.press(addButton());
+    await waitFor(async () => expect(await adds()).toHaveLength(2));
+    expect((await adds())[1]).toMatchObject({ commissionAmount: 0, quantity: 1 });
+  });
+});
 
 describe('the final price of the add-to-cart sheet is what one piece costs the buyer', () => {
   it.each<[string, () => Promise<void>]>([
@@ -84,8 +172,24 @@ describe('the final price of the add-to-cart sheet is what one piece costs the b
 
     expect(cart.quantity).toBe(2);
     expect(viewItem.finalPrice).toBe(6042.25);
-    expect(sheet().getByText('Rs.6,042')).toBeTruthy();
-    expect(sheet().queryByText('Rs.6,292')).toBeNull();
+    expect(sheet().getByText('Rs.6,042.25')).toBeTruthy();
+    expect(sheet().queryByText('Rs.6,292.25')).toBeNull();
+  });
+
+  it('says the price is per piece, what the buyer pays for the line, and that the profit is for all of it', async () => {
+    await openProduct();
+    expect(sheet().getByText('Rs.5,792.25')).toBeTruthy();
+    await switchDelivery(true);
+    await typeProfit('250');
+    expect(sheet().getByText('for the whole line')).toBeTruthy();
+    expect(sheet().getByText('Rs.6,042.25')).toBeTruthy();
+    expect(sheet().getByText('1 × Rs.6,042.25 = Rs.6,042.25')).toBeTruthy();
+    await morePieces();
+    expect(sheet().getByText('Rs.5,917.25')).toBeTruthy();
+    expect(sheet().getByText('per piece')).toBeTruthy();
+    expect(sheet().getByText('2 × Rs.5,917.25 = Rs.11,834.50')).toBeTruthy();
+    await switchDelivery(false);
+    expect(sheet().queryByText(/ × Rs\./)).toBeNull();
   });
 
   it('hands that price to the cart as the line price', async () => {

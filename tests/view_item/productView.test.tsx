@@ -8,6 +8,7 @@ import { CartController } from '../../src/app/modules/cart/controllers/CartContr
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
+import { formatMoney } from '../../src/app/helpers/money';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { testing2FromJson } from '../../src/app/models/testing2';
@@ -82,7 +83,7 @@ describe('the product view', () => {
   it('shows the title, price, saving, sizes and the short description with its arrow', async () => {
     const product = await lookup(seed.productWithOptions);
     await open(priced(product, 1500));
-    const saving = Math.trunc(product.retailPrice! - 1500).toLocaleString('en-US');
+    const saving = formatMoney(product.retailPrice! - 1500);
     expect(screen.getByText(product.name.slice(0, product.name.indexOf('Rs')))).toBeTruthy();
     expect(screen.getByText('Rs 1,500')).toBeTruthy();
     expect(screen.getByText(`Rs.${saving} OFF`)).toBeTruthy();
@@ -275,7 +276,7 @@ describe('the add-to-cart sheet', () => {
     expect(await sandbox.control<unknown[]>('requests')).toHaveLength(requestsBefore);
   });
 
-  it('opens a second time with the switch off and the profit taken off the final price', async () => {
+  it('opens a second time with the switch off and no profit left over from the add before', async () => {
     const product = priced(await lookup(seed.productWithoutOptions), 1500);
     await open(product);
     await openSheet();
@@ -287,7 +288,10 @@ describe('the add-to-cart sheet', () => {
 
     await openSheet();
     expect(viewItem.sellToCustomer).toBe(false);
-    expect(viewItem.finalPrice).toBe(1300);
+    // The field starts empty, so the profit does too: none is added that the sheet does not show.
+    expect([viewItem.profit, viewItem.finalPrice]).toEqual([0, 1500]);
     expect(sheet().getByRole('switch')).toHaveProp('value', false);
+    await switchDelivery(true);
+    expect(viewItem.finalPrice).toBe(1500);
   });
 });

@@ -1,19 +1,24 @@
 import { runInAction } from 'mobx';
 
+import { installAlerts } from '../../src/app/core/alerts';
 import { Get } from '../../src/app/core/registry';
 import { Cart } from '../../src/app/models/cart';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { readProfit, ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
+import { priceText, savingText } from '../../src/app/helpers/display';
+import { isOutOfStock, sizeToOpenOn } from '../../src/app/helpers/stock';
 import {
+  inCartText,
   isLongDescription,
-  priceLabel,
-  savingLabel,
+  largeProfitQuestion,
+  lineTotalText,
   sheetButtonLabel,
   shortDescription,
   viewItemTitle,
   ViewItemState,
 } from '../../src/app/modules/view_item/controllers/ViewItemState';
+import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { option, product } from './support';
 
 describe('title', () => {
@@ -46,12 +51,57 @@ describe('price and saving', () => {
     [1500, 2000, 'Rs 1,500', 'Rs.500 OFF'],
     [1500, 0, 'Rs 1,500', null],
     [1500, null, 'Rs 1,500', null],
-    [2335.25, 2960, 'Rs 2,335', 'Rs.624 OFF'],
-    [999.99, 1000, 'Rs 999', 'Rs.0 OFF'],
+    [2335.25, 2960, 'Rs 2,335.25', 'Rs.624.75 OFF'],
+    [999.99, 1000, 'Rs 999.99', 'Rs.0.01 OFF'],
+    [5792.25, 5792.25, 'Rs 5,792.25', null],
     [1234567, 2234567, 'Rs 1,234,567', 'Rs.1,000,000 OFF'],
   ])('price %p, retail %p: %j and %j', (price, retail, shown, saving) => {
-    expect(priceLabel(price)).toBe(shown);
-    expect(savingLabel(price, retail)).toBe(saving);
+    expect(priceText(price)).toBe(shown);
+    expect(savingText(price, retail)).toBe(saving);
+  });
+});
+
+describe('sold out', () => {
+  const sizes = (...stock: (number | null)[]) => stock.map((quantity, at) => option(at + 1, `S${at}`, quantity));
+
+  it.each<[string, Parameters<typeof product>[0], boolean]>([
+    ['no sizes, in stock', { quantity: 10 }, false],
+    ['no sizes, none left', { quantity: 0 }, true],
+    ['no sizes, stock not known', { quantity: null }, false],
+    ['its first size sold out, others not', { quantity: 55, options: sizes(0, 28, 27) }, false],
+    ['a later size sold out', { options: sizes(3, 0) }, false],
+    ['every size sold out', { quantity: 0, options: sizes(0, 0, 0) }, true],
+    ['every size sold out, the product stock says otherwise', { quantity: 5, options: sizes(0, 0) }, true],
+    ['a size of unknown stock among sold-out ones', { options: sizes(0, null) }, false],
+    ['sizes in stock, the product stock 0', { quantity: 0, options: sizes(2) }, false],
+  ])('%s: sold out %p', (_case, fields, soldOut) => {
+    expect(isOutOfStock(product(fields))).toBe(soldOut);
+  });
+
+  it.each<[string, (number | null)[], number, number]>([
+    ['the size carried over, in stock', [3, 4, 5], 2, 2],
+    ['the first size sold out', [0, 28, 27], 0, 1],
+    ['the size carried over sold out', [3, 0, 5], 1, 0],
+    ['a size it does not have', [0, 2], 4, 1],
+    ['every size sold out', [0, 0], 1, 0],
+    ['no sizes', [], 0, 0],
+  ])('opens on a size in stock: %s', (_case, stock, carried, opened) => {
+    expect(sizeToOpenOn(sizes(...stock), carried)).toBe(opened);
+  });
+});
+
+describe('amount texts of the sheet', () => {
+  it.each([
+    [{ quantity: 1, commission: 100 }, 'In cart: 1 piece, profit Rs.100'],
+    [{ quantity: 2, commission: 250 }, 'In cart: 2 pieces, profit Rs.250'],
+    [{ quantity: 3, commission: 100.5 }, 'In cart: 3 pieces, profit Rs.100.50'],
+  ])('the cart holds %j: %j', (line, text) => expect(inCartText(line)).toBe(text));
+
+  it('writes the line total and the large-profit question with the one money format', () => {
+    expect(lineTotalText(2, 5917.25, 11834.5)).toBe('2 × Rs.5,917.25 = Rs.11,834.50');
+    expect(lineTotalText(1, 1700, 1700)).toBe('1 × Rs.1,700 = Rs.1,700');
+    expect(largeProfitQuestion(9999999, 2335)).toBe('Profit Rs.9,999,999 on a Rs.2,335 product?');
+    expect(largeProfitQuestion(50000, 2335.25)).toBe('Profit Rs.50,000 on a Rs.2,335.25 product?');
   });
 });
 
@@ -74,14 +124,25 @@ describe('profit field', () => {
     [' 35 ', 35],
     ['+5', 5],
     ['007', 7],
+    ['200.0', 200],
+    ['٥٠٠', 500],
+    ['۲۵۰', 250],
+    [' ١٢٣٤٥٦٧ ', 1234567],
     ['-5', null],
     ['2.5', null],
+    ['12.75', null],
+    ['1e9', null],
+    ['0x10', null],
     ['12a', null],
+    ['abc', null],
+    ['1,000', null],
+    ['٥.٥', null],
     ['99999999999999999999', null],
   ])('%j reads as %p', (text, profit) => expect(readProfit(text)).toBe(profit));
 
   it('leaves the profit and the final price alone for a text that is not a whole number', () => {
     const viewItem = new ViewItemController();
+    viewItem.setSellToCustomer(true, 1500, 1);
     viewItem.profitChanged('200', 1500, 1);
     viewItem.profitChanged('20x', 1500, 1);
     expect(viewItem.profitText).toBe('20x');
@@ -171,6 +232,30 @@ describe('the product view state', () => {
       expect(field()).toBe('');
       state.sell(() => undefined);
       expect(field()).toBe('250.0');
+    });
+
+    it('opens on the first size in stock, and the sheet finds the cart line of that size', () => {
+      lines(line(7001, 2, 'L', 12));
+      const state = new ViewItemState(product({ options: [option(11, 'M', 0), option(12, 'L', 6)] }));
+      expect(state.viewItem.selectedOption).toBe(1);
+      state.selectOption(0);
+      expect(state.viewItem.selectedOption).toBe(1);
+      state.sell(() => undefined);
+      expect([state.selectedOptionId, state.selectedOptionName, state.maxQuantity]).toEqual([12, 'L', 5]);
+      expect([state.inCart, state.cartLine]).toEqual([true, cart.cartItems[0]]);
+    });
+
+    it('opens no sheet for a product with nothing in stock, and refuses to add it by its display name', () => {
+      const alerts = new RecordingAlerts();
+      installAlerts(alerts);
+      const addItem = jest.spyOn(cart, 'firstOrder');
+      const state = new ViewItemState(product({ name: 'Soft Lawn suit Rs 8080', quantity: 0 }));
+      const openSheet = jest.fn();
+      state.sell(openSheet);
+      expect(openSheet).not.toHaveBeenCalled();
+      state.confirm();
+      expect(addItem).not.toHaveBeenCalled();
+      expect(alerts.dialogs.map((d) => d.text)).toEqual(['Soft Lawn suit is out of stock']);
     });
 
     it('starts over at the first size when the size carried over is not one this product has', () => {

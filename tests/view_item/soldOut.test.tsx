@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { AppColors } from '../../src/app/constants/app_theme';
@@ -29,18 +29,45 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(fields: Parameters<typeof product>[0]): Promise<void> {
   await act(() => Nav.toNamed(RouteNames.viewItem, { product: product(fields) }));
-  await screen.findByText('SELL KARAIN');
+  await screen.findByTestId('viewItem.page');
 }
 
 it.each<[string, Parameters<typeof product>[0], boolean]>([
   ['in stock without sizes', { quantity: 10 }, false],
   ['none left without sizes', { quantity: 0 }, true],
-  ['its first size sold out', { options: [option(1, 'S', 0), option(2, 'M', 3)] }, true],
+  ['its first size sold out', { options: [option(1, 'S', 0), option(2, 'M', 3)] }, false],
   ['a later size sold out', { options: [option(1, 'S', 3), option(2, 'M', 0)] }, false],
-])('says "Out of Stock" over the pictures when %s', async (_case, fields, isSoldOut) => {
+  ['every size sold out', { options: [option(1, 'S', 0), option(2, 'M', 0)] }, true],
+])('says "Out of Stock" over the pictures when %s: %p', async (_case, fields, isSoldOut) => {
   await open(fields);
   const page = within(screen.getByTestId('viewItem.page'));
-  expect(page.queryByText('Out of Stock') !== null).toBe(isSoldOut);
+  expect(page.queryAllByText('Out of Stock').length > 0).toBe(isSoldOut);
+  // Only then is the sell button off, and says why.
+  const sell = page.getByRole('button', { name: isSoldOut ? 'Out of Stock' : 'SELL KARAIN' });
+  expect(sell).toHaveProp('accessibilityState', expect.objectContaining({ disabled: isSoldOut }));
+});
+
+it('a product sold out opens no sheet', async () => {
+  await open({ quantity: 0 });
+  await fireEvent.press(screen.getByRole('button', { name: 'Out of Stock' }));
+  expect(screen.queryByTestId('sheet.addToCart')).toBeNull();
+  expect(Nav.stackNames()).toEqual(['Root', RouteNames.viewItem]);
+});
+
+it('opens on the first size in stock, and a sold-out size cannot be chosen', async () => {
+  await open({ options: [option(1, 'M', 0), option(2, 'L', 28), option(3, 'XL', 27)] });
+  expect(screen.getByRole('button', { name: 'L', selected: true })).toBeTruthy();
+  const soldOut = screen.getByRole('button', { name: 'M, Out of Stock' });
+  expect(soldOut).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true, selected: false }));
+  await fireEvent.press(soldOut);
+  expect(screen.getByRole('button', { name: 'L', selected: true })).toBeTruthy();
+  expect(Get.find(ViewItemController).selectedOption).toBe(1);
+
+  // The sheet adds the size it opened on, up to its stock.
+  await fireEvent.press(screen.getByText('SELL KARAIN'));
+  const sheet = within(await screen.findByTestId('sheet.addToCart'));
+  for (let i = 0; i < 6; i++) await fireEvent.press(sheet.getByLabelText('More'));
+  expect(sheet.getByTestId('quantity.count')).toHaveTextContent('5');
 });
 
 it('marks the sold-out sizes and tells which size is chosen', async () => {

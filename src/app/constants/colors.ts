@@ -63,6 +63,8 @@ export const AppColors = {
   text: palette.black,
   /** Labels and details. */
   textDim: palette.grey900,
+  /** A disabled filled button, under white text. */
+  disabledFill: palette.grey600,
   /** Greyed text and icons: disabled controls, broken pictures, an outlined heart. */
   textMuted: palette.grey450,
   /** Secondary lines that must stay readable: unchosen tabs, counts, notes, messages. */

@@ -1,6 +1,6 @@
-/** How product and category texts are shortened and amounts written on cards and cells. */
+/** How product and category texts are shortened, and the price texts of cards and cells. */
 
-import { roundMoney, wholeRupees } from './money';
+import { addMoney, formatMoney } from './money';
 
 const NAME_LIMIT = 15;
 const SUB_CATEGORY_LIMIT = 16;
@@ -28,38 +28,19 @@ export function subCategoryLabel(name: string): string {
   return name.length >= SUB_CATEGORY_LIMIT ? `${name.slice(0, SUB_CATEGORY_LIMIT)}....` : name;
 }
 
-/**
- * An amount's whole rupees (`wholeRupees`) with its digits grouped in threes by commas, as the
- * "en_US" decimal pattern writes it: 1500.75 → "1,500".
- */
-export function formatRupees(amount: number): string {
-  const whole = wholeRupees(amount);
-  const digits = String(Math.abs(whole));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${grouped}` : grouped;
-}
-
-/** The price text of a card: "Rs 1,500"; a favourite without a price reads "Rs 0". */
+/** The price text of a card and the product view: "Rs 1,500", "Rs 2,335.25"; a favourite without a price reads "Rs 0". */
 export function priceText(price: number | null): string {
-  return `Rs ${formatRupees(price ?? 0)}`;
+  return `Rs ${formatMoney(price ?? 0)}`;
 }
 
 /**
- * The saving badge text ("Rs.500 OFF"), or null when there is no market price or it equals
- * the wholesale price (or there is no wholesale price to take off it).
+ * The saving badge text ("Rs.500 OFF"), or null when there is nothing saved: no market price,
+ * or one not above the price (or no price to take off it).
  */
 export function savingText(price: number | null, retailPrice: number | null): string | null {
-  if (price === null || retailPrice === null || retailPrice === 0 || retailPrice === price) return null;
-  return `Rs.${formatRupees(retailPrice - price)} OFF`;
-}
-
-/**
- * The badge of cards that show it whenever there is a market price: "Rs.500 OFF", also
- * "Rs.0 OFF" for a market price equal to the price; null when the market price is null or 0.
- */
-export function offBadgeText(price: number | null, retailPrice: number | null): string | null {
-  if (retailPrice === null || retailPrice === 0) return null;
-  return `Rs.${formatRupees(retailPrice - (price ?? 0))} OFF`;
+  if (price === null || retailPrice === null) return null;
+  const saving = addMoney(retailPrice, -price);
+  return saving > 0 ? `Rs.${formatMoney(saving)} OFF` : null;
 }
 
 /**
@@ -68,19 +49,6 @@ export function offBadgeText(price: number | null, retailPrice: number | null): 
  */
 export function cardLabel(name: string, shown: readonly (string | null | false)[]): string {
   return [name.trim(), ...shown.filter((part): part is string => typeof part === 'string' && part !== '')].join(', ');
-}
-
-// Made on first use: building a number format is slow, and the start-up screens show no amount.
-let amountFormat: Intl.NumberFormat | undefined;
-
-/**
- * An amount in the "en_US" decimal pattern: 1500.0 → "1,500", 1234.5678 → "1,234.568". A share
- * keeps its three decimals (33.333), but less than half a paisa either side of 0 is 0, not "-0".
- */
-export function amountText(amount: number): string {
-  if (roundMoney(amount) === 0) return '0';
-  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-  return amountFormat.format(amount);
 }
 
 /** A cart line's name: the part before the first "Rs" (names often carry a price), uncut. */

@@ -2,6 +2,17 @@
 
 export const PHONE_LENGTH = 11;
 
+const ARABIC_ZERO = 0x0660;
+const PERSIAN_ZERO = 0x06f0;
+
+/** Eastern-Arabic (٠–٩) and Persian (۰–۹) digits as 0–9, so that a phone set to them types numbers. */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_ZERO));
+  });
+}
+
 /** The digits of `text`, at most `max` of them: "Code: 12-34" → "1234" for max 4. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);

@@ -48,6 +48,20 @@ export function splitMoney(total: number, weights: readonly number[], whole: num
   return shares.map((paisa) => unsigned(paisa / PAISA_PER_RUPEE));
 }
 
+/**
+ * An amount as every screen writes it: whole rupees with their digits grouped in threes by
+ * commas, and exactly two decimals when there are paisa. 1500 → "1,500", 11834.5 → "11,834.50",
+ * 33.333… → "33.33", 449.99999999999994 → "450".
+ */
+export function formatMoney(rupees: number): string {
+  const paisa = paisaOf(roundMoney(rupees));
+  const whole = Math.floor(Math.abs(paisa) / PAISA_PER_RUPEE);
+  const rest = Math.abs(paisa) % PAISA_PER_RUPEE;
+  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const text = rest === 0 ? grouped : `${grouped}.${String(rest).padStart(2, '0')}`;
+  return paisa < 0 ? `-${text}` : text;
+}
+
 /** A line's profit shared over its pieces (none without pieces): 500 over 2 → 250. */
 export function profitPerPiece(profit: number, pieces: number): number {
   return pieces > 0 ? profit / pieces : 0;

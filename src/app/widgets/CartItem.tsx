@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Cart_S1_Touch_Product_Remove } from '../../services/analytics';
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import type { Cart } from '../models/cart';
-import { amountText, lineDisplayName } from '../helpers/display';
-import { addMoney, profitPerPiece, wholeRupees } from '../helpers/money';
+import { lineDisplayName } from '../helpers/display';
+import { addMoney, formatMoney, profitPerPiece, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
 import { Icon } from './Icon';
 import { showLoaderDialog } from './LoaderDialog';
@@ -96,12 +96,12 @@ export function CartItem(props: CartItemProps) {
       <LinePicture image={image} />
       <View style={styles.texts}>
         <Txt style={styles.name}>{lineDisplayName(name)}</Txt>
-        <Txt style={styles.detail}>{`Wholesale Price:Rs.${amountText(price)}`}</Txt>
-        <Txt style={styles.detail}>{`Apka profit: Rs.${amountText(perPiece)}`}</Txt>
-        <Txt style={styles.detail}>{`Final Price : Rs.${amountText(price + perPiece)}`}</Txt>
+        <Txt style={styles.detail}>{`Wholesale Price:Rs.${formatMoney(price)}`}</Txt>
+        <Txt style={styles.detail}>{`Apka profit: Rs.${formatMoney(perPiece)}`}</Txt>
+        <Txt style={styles.detail}>{`Final Price : Rs.${formatMoney(price + perPiece)}`}</Txt>
       </View>
       <Txt style={[styles.total, { color: isCartList ? AppColors.textDim : AppColors.textSecondary }]}>
-        {`Rs. ${amountText(lineTotal(price, commission, quantity))}`}
+        {`Rs. ${formatMoney(lineTotal(price, commission, quantity))}`}
       </Txt>
     </Pressable>
   );

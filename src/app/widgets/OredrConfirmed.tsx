@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
-import { amountText } from '../helpers/display';
-import { addMoney, wholeRupees } from '../helpers/money';
+import { addMoney, formatMoney } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
 import type { Cart } from '../models/cart';
 import { CartItem } from './CartItem';
@@ -48,9 +47,9 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
       </View>
       <View style={styles.row}>
         <Txt style={styles.label}>{tr('total')}</Txt>
-        <Txt style={styles.amount}>{`Rs. ${amountText(addMoney(goodsTotal, shippingCharges))}`}</Txt>
+        <Txt style={styles.amount}>{`Rs. ${formatMoney(addMoney(goodsTotal, shippingCharges))}`}</Txt>
       </View>
-      <Txt style={styles.profit}>{`Apka total profit Rs. ${amountText(wholeRupees(totalProfit))} hai`}</Txt>
+      <Txt style={styles.profit}>{`Apka total profit Rs. ${formatMoney(totalProfit)} hai`}</Txt>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
-import { formatRupees } from '../../../helpers/display';
+import { formatMoney } from '../../../helpers/money';
 import { Txt } from '../../../widgets/Txt';
 import { FULL_RANGE, type SearchController } from '../controllers/SearchController';
 
@@ -21,7 +21,7 @@ function Thumb({ value, thumb }: { value: number; thumb: 'min' | 'max' }) {
     <View style={styles.thumbBox}>
       {dragged === thumb && (
         <View style={styles.bubble} pointerEvents="none">
-          <Txt style={styles.bubbleText}>{formatRupees(value)}</Txt>
+          <Txt style={styles.bubbleText}>{formatMoney(value)}</Txt>
         </View>
       )}
       <View style={styles.thumb} />
@@ -75,10 +75,10 @@ export const PriceRange = observer(function PriceRange({ search }: { search: Sea
       </View>
       <View style={styles.ends}>
         <Txt style={styles.end} testID="price.start">
-          {formatRupees(start)}
+          {formatMoney(start)}
         </Txt>
         <Txt style={styles.end} testID="price.end">
-          {formatRupees(end)}
+          {formatMoney(end)}
         </Txt>
       </View>
     </View>

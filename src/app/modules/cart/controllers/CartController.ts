@@ -228,6 +228,7 @@ export class CartController extends Controller {
       totals: computed,
       goodsTotal: computed,
       totalItems: computed,
+      deliveryFee: computed,
       isLoading: observable,
       isConnected: observable,
       fetchFailureText: observable,
@@ -285,6 +286,11 @@ export class CartController extends Controller {
   /** Pieces over all lines. */
   get totalItems(): number {
     return this.totals.totalItems;
+  }
+
+  /** The delivery fee the cart is charged: none while no piece is left to deliver. */
+  get deliveryFee(): number {
+    return this.totalItems > 0 ? this.shippingCharges : 0;
   }
 
   /** A new text in a delivery field, within its limit; a marked field loses its mark once it is put right. */

@@ -30,8 +30,6 @@ import { ViewItemController } from '../../view_item/controllers/ViewItemControll
 import { CartController, type CartStep } from '../controllers/CartController';
 import { ShoppingCart } from './ShoppingCart';
 
-export { amountText } from '../../../helpers/display';
-
 const STEPS: { label: string; filled: IconName; outlined: IconName }[] = [
   { label: 'shopcart', filled: 'shopping-cart', outlined: 'shopping-cart' },
   { label: 'delvdetal', filled: 'list-alt', outlined: 'list-alt' },

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
-import { amountText } from '../../../helpers/display';
-import { addMoney, wholeRupees } from '../../../helpers/money';
+import { addMoney, formatMoney } from '../../../helpers/money';
 import { tr } from '../../../helpers/localization_service';
 import { CartItem } from '../../../widgets/CartItem';
 import { OutofStockCartItem } from '../../../widgets/OutofStockCartItem';
@@ -23,8 +22,8 @@ interface Props {
 /** Step 0: the lines, the pieces, the delivery fee, the total and the profit. */
 export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen }: Props) {
   const { height } = useWindowDimensions();
-  const fee = controller.shippingCharges;
-  const profit = amountText(wholeRupees(controller.totalProfit));
+  const fee = controller.deliveryFee;
+  const profit = formatMoney(controller.totalProfit);
 
   return (
     <View>
@@ -43,7 +42,7 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
         <Txt style={styles.pieces}>{piecesText(controller.totalItems)}</Txt>
         <View style={styles.row}>
           <Txt style={styles.label}>{tr('delv')}</Txt>
-          <Txt style={styles.amount}>{fee === 0 ? 'Free' : `Rs.${fee}`}</Txt>
+          <Txt style={styles.amount}>{fee === 0 ? 'Free' : `Rs.${formatMoney(fee)}`}</Txt>
         </View>
         <View style={styles.divider} />
         <View style={styles.row}>
@@ -51,7 +50,7 @@ export const ShoppingCart = observer(function ShoppingCart({ controller, onOpen 
             <Txt style={styles.totalText}>{tr('total')}</Txt>
             <Txt style={styles.vat}>(incl. VAT)</Txt>
           </View>
-          <Txt style={styles.totalText}>{`Rs. ${amountText(addMoney(controller.goodsTotal, fee))}`}</Txt>
+          <Txt style={styles.totalText}>{`Rs. ${formatMoney(addMoney(controller.goodsTotal, fee))}`}</Txt>
         </View>
         <Txt style={styles.profit}>{`Apka total profit Rs.${profit} hain`}</Txt>
       </View>

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
-import { amountText, lineDisplayName } from '../../../helpers/display';
+import { lineDisplayName } from '../../../helpers/display';
 import { formatDate } from '../../../helpers/format';
-import { wholeRupees } from '../../../helpers/money';
+import { formatMoney } from '../../../helpers/money';
 import type { PlacedLine, PlacedOrder } from '../../../models/placed_order';
 import { lineTotal } from '../../../widgets/CartItem';
 import { Icon } from '../../../widgets/Icon';
@@ -20,7 +20,7 @@ function LineRow({ line }: { line: PlacedLine }) {
         {line.optionName === '' ? name : `${name} (${line.optionName})`}
       </Txt>
       <Txt style={styles.lineAmount}>
-        {`${line.quantity} pcs · Rs. ${amountText(lineTotal(line.price, line.commission, line.quantity))}`}
+        {`${line.quantity} pcs · Rs. ${formatMoney(lineTotal(line.price, line.commission, line.quantity))}`}
       </Txt>
     </View>
   );
@@ -43,10 +43,10 @@ function OrderCard({ order, isOpen, onPress }: { order: PlacedOrder; isOpen: boo
       <Txt style={styles.buyer}>{buyer}</Txt>
       <View style={styles.row}>
         <Txt style={styles.figure}>{`Pieces: ${order.pieces}`}</Txt>
-        <Txt style={styles.figure}>{`Total: Rs. ${amountText(order.total)}`}</Txt>
+        <Txt style={styles.figure}>{`Total: Rs. ${formatMoney(order.total)}`}</Txt>
       </View>
       <View style={styles.row}>
-        <Txt style={styles.profit}>{`Profit: Rs. ${amountText(wholeRupees(order.profit))}`}</Txt>
+        <Txt style={styles.profit}>{`Profit: Rs. ${formatMoney(order.profit)}`}</Txt>
         <Icon name={isOpen ? 'expand-less' : 'expand-more'} size={22} color={AppColors.accent} />
       </View>
       {isOpen ? (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
-import { cardLabel, displayName, offBadgeText, priceText } from '../../../helpers/display';
+import { cardLabel, displayName, priceText, savingText } from '../../../helpers/display';
 import { isOutOfStock } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
 import { OUT_OF_STOCK, SoldOutLabel } from '../../../widgets/SoldOutLabel';
@@ -19,7 +19,7 @@ interface Props {
 /** One product card of the category product list. */
 export const ItemCard = memo(function ItemCard({ product, index, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
-  const badge = offBadgeText(product.price, product.retailPrice);
+  const badge = savingText(product.price, product.retailPrice);
   const isSoldOut = isOutOfStock(product);
   const badgeHeight = height * screenShare.height.gridBadge;
   const price = priceText(product.price);

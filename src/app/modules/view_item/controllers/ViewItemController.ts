@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../../core/Controller';
+import { westernDigits } from '../../../helpers/inputs';
 import { profitPerPiece } from '../../../helpers/money';
 
 /**
@@ -36,7 +37,6 @@ export class ViewItemController extends Controller {
       calcToalPricewithprofit: action,
       setSellToCustomer: action,
       startSheet: action,
-      setProfitText: action,
       profitChanged: action,
       setProfit: action,
       clearUserState: action,
@@ -52,35 +52,40 @@ export class ViewItemController extends Controller {
   }
 
   /**
-   * The price with the profit taken off: where the sheet starts before the switch is on. The
-   * sheet opens with one piece, so the whole profit is taken off.
+   * What one piece costs without a profit: where the sheet starts, before its switch adds the
+   * profit.
    */
   calcToalPrice(price: number): void {
     this.finalPrice = 0.0;
-    this.finalPrice = price - this.profit;
+    this.finalPrice = price;
   }
 
-  /** The price of one of `pieces` pieces with the profit on them. */
+  /**
+   * The price of one of `pieces` pieces: the price, and while the switch is on the profit
+   * shared over the pieces. Every change of profit, pieces or switch comes here, so the final
+   * price never drifts from what the sheet sends.
+   */
   calcToalPricewithprofit(price: number, pieces: number): void {
     this.finalPrice = 0.0;
-    this.finalPrice = price + profitPerPiece(this.profit, pieces);
+    this.finalPrice = price + (this.sellToCustomer ? profitPerPiece(this.profit, pieces) : 0);
   }
 
   /** The sheet's switch: the profit, shared over the `pieces`, joins the final price while it is on. */
-  setSellToCustomer(on: boolean, pieces: number): void {
+  setSellToCustomer(on: boolean, price: number, pieces: number): void {
     if (on === this.sellToCustomer) return;
     this.sellToCustomer = on;
-    const share = profitPerPiece(this.profit, pieces);
-    this.finalPrice += on ? share : -share;
+    this.calcToalPricewithprofit(price, pieces);
   }
 
-  /** Every opening of the sheet starts with the switch off; the final price stays as set. */
-  startSheet(): void {
+  /**
+   * Every opening of the sheet starts with the switch off and the profit field holding
+   * `profitText`; the profit is what that text says, so no profit left from an earlier sheet
+   * is added unseen.
+   */
+  startSheet(profitText: string): void {
     this.sellToCustomer = false;
-  }
-
-  setProfitText(text: string): void {
-    this.profitText = text;
+    this.profitText = profitText;
+    this.profit = readProfit(profitText) ?? 0;
   }
 
   setProfit(profit: number): void {
@@ -96,7 +101,7 @@ export class ViewItemController extends Controller {
     this.profitText = '';
   }
 
-  /** The profit field holds something that is not a whole number of rupees: the sheet marks it. */
+  /** The profit field holds something that is not a whole number of rupees: the sheet refuses it. */
   get isProfitInvalid(): boolean {
     return readProfit(this.profitText) === null;
   }
@@ -104,7 +109,7 @@ export class ViewItemController extends Controller {
   /**
    * A new text in the profit field, cut to its 7 characters. Only a whole number of rupees (or
    * nothing, meaning 0) changes the profit; anything else leaves the profit and the final
-   * price as they are, and marks the field.
+   * price as they are, and the sheet refuses to add until it is put right.
    */
   profitChanged(text: string, price: number, pieces: number): void {
     text = text.slice(0, PROFIT_LENGTH);
@@ -119,9 +124,13 @@ export class ViewItemController extends Controller {
 /** The most characters the profit field takes: up to Rs. 9,999,999. */
 export const PROFIT_LENGTH = 7;
 
-/** A whole, non-negative number of rupees, or null when the text is not one. */
+/**
+ * A whole, non-negative number of rupees, or null when the text is not one. Eastern-Arabic and
+ * Persian digits count as digits ("٥٠٠" is 500); signs, fractions, exponents and hex are not
+ * rupees.
+ */
 export function readProfit(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = westernDigits(text).trim();
   if (trimmed === '') return 0;
   // "200.0" is how the sheet writes a cart line's profit back into the field.
   if (!/^\+?\d+(\.0+)?$/.test(trimmed)) return null;

@@ -12,10 +12,11 @@ import { alerts } from '../../../core/alerts';
 import { describeError } from '../../../core/failures';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
-import { formatRupees } from '../../../helpers/display';
 import { realText } from '../../../helpers/format';
 import { tr } from '../../../helpers/localization_service';
+import { addMoney, formatMoney, profitPerPiece, wholeRupees } from '../../../helpers/money';
 import { sharePictures } from '../../../helpers/pictureSharing';
+import { isOutOfStock, isSizeSoldOut, sizeToOpenOn } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
 import { CartController, type NewLine } from '../../cart/controllers/CartController';
 import { FavouriteController, favouriteItem } from '../../favourites_items/controllers/FavouriteController';
@@ -42,15 +43,23 @@ export function shortDescription(description: string): string {
   return isLongDescription(description) ? description.slice(0, SHORT_DESCRIPTION) : description;
 }
 
-/** "Rs 1,500": the price without its fraction. */
-export function priceLabel(price: number): string {
-  return `Rs ${formatRupees(price)}`;
+/** A per-piece profit above this many times the price is asked about before it is added. */
+export const LARGE_PROFIT_TIMES = 10;
+
+/** What the cart holds of this product and size: "In cart: 1 piece, profit Rs.100". */
+export function inCartText(line: Pick<CartLine, 'quantity' | 'commission'>): string {
+  const pieces = `${line.quantity} ${line.quantity === 1 ? 'piece' : 'pieces'}`;
+  return `In cart: ${pieces}, profit Rs.${formatMoney(line.commission)}`;
 }
 
-/** "Rs.500 OFF", or null for a product without a market price. */
-export function savingLabel(price: number, retailPrice: number | null): string | null {
-  if (retailPrice === null || retailPrice === 0) return null;
-  return `Rs.${formatRupees(retailPrice - price)} OFF`;
+/** The question asked before an unusually large profit is added. */
+export function largeProfitQuestion(profit: number, price: number): string {
+  return `Profit Rs.${formatMoney(profit)} on a Rs.${formatMoney(price)} product?`;
+}
+
+/** The line's total for the buyer: "2 × Rs.5,917.25 = Rs.11,834.50". */
+export function lineTotalText(pieces: number, perPiece: number, total: number): string {
+  return `${pieces} × Rs.${formatMoney(perPiece)} = Rs.${formatMoney(total)}`;
 }
 
 /** What the add button says. */
@@ -84,15 +93,27 @@ export class ViewItemState {
   sizeName = '';
   inCart = false;
   cartLine: CartLine | null = null;
+  /** The add button was tapped with an unusually large profit: the sheet asks first. */
+  isAskingAboutProfit = false;
+  /** The reseller said yes to the large profit now in the field. */
+  isLargeProfitConfirmed = false;
 
   constructor(readonly product: Product) {
     // Registered at start-up, and by the product view's binding when missing.
     this.viewItem = Get.find(ViewItemController);
     this.cart = Get.find(CartController);
     this.favourites = Get.find(FavouriteController);
-    // The chosen size carries over from the last product; one it does not have starts again.
-    if (this.viewItem.selectedOption >= Math.max(product.options.length, 1)) this.viewItem.setSelectedOption(0);
-    makeObservable(this, {
+    // The chosen size carries over from the last product; one it does not have, or one sold
+    // out, gives way to its first size in stock.
+    const opened = sizeToOpenOn(product.options, this.viewItem.selectedOption);
+    this.viewItem.setSelectedOption(opened);
+    const option = product.options[opened];
+    if (option !== undefined) {
+      this.selectedOptionIndex = opened;
+      this.selectedOptionId = option.id;
+      this.selectedOptionName = option.name;
+    }
+    makeObservable<ViewItemState, 'setProfitQuestion'>(this, {
       descriptionExpanded: observable,
       maxQuantity: observable,
       selectedOptionIndex: observable,
@@ -101,6 +122,12 @@ export class ViewItemState {
       sizeName: observable,
       inCart: observable,
       cartLine: observableRef,
+      isAskingAboutProfit: observable,
+      isLargeProfitConfirmed: observable,
+      isSoldOut: computed,
+      isLargeProfit: computed,
+      canAdd: computed,
+      buyerTotal: computed,
       isFavourite: computed,
       buttonLabel: computed,
       sellToCustomer: computed,
@@ -112,6 +139,7 @@ export class ViewItemState {
       toggleDescription: action,
       checkcart: action,
       prepareSheet: action,
+      setProfitQuestion: action,
     });
   }
 
@@ -131,6 +159,34 @@ export class ViewItemState {
 
   get isFavourite(): boolean {
     return this.favourites.favouriteItems.some((item) => item.id === this.product.id);
+  }
+
+  /** Nothing of the product can be bought: the sell button is off. */
+  get isSoldOut(): boolean {
+    return isOutOfStock(this.product);
+  }
+
+  /** The size the sheet adds has none left (or the product none, without sizes). */
+  private get isChosenSoldOut(): boolean {
+    const option = this.product.options[this.viewItem.selectedOption];
+    return option !== undefined ? isSizeSoldOut(option) : this.isSoldOut;
+  }
+
+  /** A profit per piece above ten times the price: likely a slip of the finger. */
+  get isLargeProfit(): boolean {
+    const perPiece = profitPerPiece(this.viewItem.profit, this.cart.quantity);
+    return this.sellToCustomer && perPiece > this.product.price * LARGE_PROFIT_TIMES;
+  }
+
+  /** The add button works: the profit field holds whole rupees (or is not in use). */
+  get canAdd(): boolean {
+    return !(this.sellToCustomer && this.isProfitInvalid);
+  }
+
+  /** What the buyer pays for the line: the pieces at the price, and the profit while it is added. */
+  get buyerTotal(): number {
+    const profit = this.sellToCustomer ? this.viewItem.profit : 0;
+    return addMoney(this.product.price * this.cart.quantity, profit);
   }
 
   get buttonLabel(): string {
@@ -159,9 +215,10 @@ export class ViewItemState {
     return this.cart.quantity;
   }
 
+  /** A tap on a size; a sold-out size cannot be chosen. */
   selectOption(index: number): void {
     const option = this.product.options[index];
-    if (!option) return;
+    if (!option || isSizeSoldOut(option)) return;
     Home_S3_Select_Size();
     this.viewItem.setSelectedOption(index);
     this.selectedOptionIndex = index;
@@ -225,9 +282,12 @@ export class ViewItemState {
     if (this.cart.cartItems.length === 0) this.cartLine = null;
   }
 
-  /** The sell button: sets the sheet up, then opens it with `openSheet`; not while an add is on its way. */
+  /**
+   * The sell button: sets the sheet up, then opens it with `openSheet`; not while an add is on
+   * its way, nor for a product sold out.
+   */
   sell(openSheet: () => void): void {
-    if (this.cart.isAdding) return;
+    if (this.cart.isAdding || this.isSoldOut) return;
     const product = this.product;
     const viewItem = this.viewItem;
     viewItem.calcToalPrice(product.price);
@@ -239,9 +299,10 @@ export class ViewItemState {
       price: realText(product.price),
       profitMargin: String(viewItem.profit),
     });
-    viewItem.startSheet();
     this.cart.setQuantity(1);
-    viewItem.setProfitText(this.cartLine === null ? '' : realText(this.cartLine.commission));
+    // The line's profit as whole rupees: the field takes nothing else.
+    viewItem.startSheet(this.cartLine === null ? '' : realText(wholeRupees(this.cartLine.commission)));
+    this.setProfitQuestion(false, false);
     this.prepareSheet();
     openSheet();
   }
@@ -275,17 +336,45 @@ export class ViewItemState {
 
   /** The delivery switch; the profit is shared over the pieces chosen so far. */
   switchDelivery(on: boolean): void {
-    this.viewItem.setSellToCustomer(on, this.cart.quantity);
+    this.viewItem.setSellToCustomer(on, this.product.price, this.cart.quantity);
   }
 
-  /** A new text in the profit field. */
+  /** A new text in the profit field; a large profit asked about before must be asked about again. */
   profitChanged(text: string): void {
     this.viewItem.profitChanged(text, this.product.price, this.cart.quantity);
+    this.setProfitQuestion(false, false);
   }
 
-  /** The sheet's add button, whatever it says; a tap while an add is on its way does nothing. */
+  /** "Yes" to the large profit: it is added. */
+  confirmLargeProfit(): void {
+    this.setProfitQuestion(false, true);
+    this.confirm();
+  }
+
+  /** "Change" to the large profit: back to the field. */
+  changeLargeProfit(): void {
+    this.setProfitQuestion(false, false);
+  }
+
+  private setProfitQuestion(isAsking: boolean, isConfirmed: boolean): void {
+    this.isAskingAboutProfit = isAsking;
+    this.isLargeProfitConfirmed = isConfirmed;
+  }
+
+  /**
+   * The sheet's add button, whatever it says; a tap while an add is on its way, or with a
+   * profit the field refuses, does nothing, and an unusually large profit is asked about first.
+   */
   confirm(): void {
-    if (this.cart.isAdding) return;
+    if (this.cart.isAdding || !this.canAdd) return;
+    if (this.isLargeProfit && !this.isLargeProfitConfirmed) {
+      this.setProfitQuestion(true, false);
+      return;
+    }
+    if (this.isChosenSoldOut) {
+      alerts.warning(`${this.title.trim()} is out of stock`);
+      return;
+    }
     const product = this.product;
     const viewItem = this.viewItem;
     const cart = this.cart;

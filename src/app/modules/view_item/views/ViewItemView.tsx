@@ -5,13 +5,15 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { MIN_TOUCH } from '../../../constants/app_constants';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
+import { priceText, savingText } from '../../../helpers/display';
 import { tr } from '../../../helpers/localization_service';
 import { Product } from '../../../models/product';
 import type { RouteNames } from '../../../routes/routeNames';
 import type { ScreenProps } from '../../../routes/routeTypes';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { BOLD_CHARACTER_WIDTH, fittingSize } from '../../../widgets/CardPriceRow';
 import { CustomButton } from '../../../widgets/CustomButton';
-import { isOutOfStock, isSizeSoldOut } from '../../../helpers/stock';
+import { isSizeSoldOut } from '../../../helpers/stock';
 import { Icon } from '../../../widgets/Icon';
 import { ItemImages } from '../../../widgets/ItemImages';
 import { Placeholder } from '../../../widgets/Placeholder';
@@ -20,13 +22,7 @@ import { OUT_OF_STOCK, SoldOutLabel } from '../../../widgets/SoldOutLabel';
 import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
-import {
-  isLongDescription,
-  priceLabel,
-  savingLabel,
-  shortDescription,
-  ViewItemState,
-} from '../controllers/ViewItemState';
+import { isLongDescription, shortDescription, ViewItemState } from '../controllers/ViewItemState';
 import { AddToCartSheet } from './AddToCartSheet';
 
 const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: ViewItemState }) {
@@ -59,10 +55,12 @@ const OptionsStrip = observer(function OptionsStrip({ state }: { state: ViewItem
             key={`${option.id}:${index}`}
             testID={`viewItem.size.${index}`}
             onPress={() => state.selectOption(index)}
+            disabled={isSoldOut}
             accessibilityRole="button"
             accessibilityLabel={isSoldOut ? `${String(option.name)}, ${OUT_OF_STOCK}` : String(option.name)}
-            accessibilityState={{ selected: isSelected }}
+            accessibilityState={{ selected: isSelected, disabled: isSoldOut }}
             aria-pressed={isSelected}
+            aria-disabled={isSoldOut}
             style={[
               styles.option,
               isSelected ? styles.optionOn : styles.optionOff,
@@ -120,7 +118,10 @@ const Description = observer(function Description({ state }: { state: ViewItemSt
 const ProductScreen = observer(function ProductScreen({ state }: { state: ViewItemState }) {
   const { width } = useWindowDimensions();
   const product = state.product;
-  const saving = savingLabel(product.price, product.retailPrice);
+  const saving = savingText(product.price, product.retailPrice);
+  const savingWidth = width * screenShare.width.savingBadge;
+  const savingRoom = savingWidth - 2 * spacing.xxs;
+  const savingSize = saving === null ? 0 : fittingSize(saving, savingRoom, typography.size.small, BOLD_CHARACTER_WIDTH);
 
   const sell = () => state.sell(() => Nav.bottomSheet(() => <AddToCartSheet state={state} />));
 
@@ -130,7 +131,7 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
       <ScrollView contentContainerStyle={styles.body}>
         <View>
           <ItemImages imageUrls={state.getImages()} name={product.name} />
-          {isOutOfStock(product) && <SoldOutLabel />}
+          {state.isSoldOut && <SoldOutLabel />}
         </View>
         <View style={styles.actions}>
           <RoundButton label="video">
@@ -140,14 +141,10 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
           <ShareButton size={56} onPress={() => void state.share()} />
         </View>
         <View style={styles.priceRow}>
-          <Txt style={styles.price}>{priceLabel(product.price)}</Txt>
+          <Txt style={styles.price}>{priceText(product.price)}</Txt>
           {saving !== null ? (
-            <View style={[styles.saving, { width: width * screenShare.width.savingBadge }]}>
-              <Txt
-                style={[styles.savingText, { fontSize: fittingSize(saving, width * screenShare.width.savingBadge) }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
+            <View style={[styles.saving, { width: savingWidth }]}>
+              <Txt style={[styles.savingText, { fontSize: savingSize }]} numberOfLines={1} adjustsFontSizeToFit>
                 {saving}
               </Txt>
             </View>
@@ -159,23 +156,16 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
       <View style={styles.bottomBar}>
         <Whatssapp />
         <View style={{ width: width * screenShare.width.footGap }} />
-        <CustomButton onTap={sell} child={tr('sellitem')} width={width * screenShare.width.footButton} />
+        <CustomButton
+          onTap={sell}
+          child={state.isSoldOut ? OUT_OF_STOCK : tr('sellitem')}
+          isDisabled={state.isSoldOut}
+          width={width * screenShare.width.footButton}
+        />
       </View>
     </View>
   );
 });
-
-/** Width of a bold digit for each point of text size, with room to spare. */
-const CHARACTER_WIDTH = 0.62;
-
-/**
- * A text size at which the saving fits its badge whole. The browser does not shrink text to
- * fit, and a cut saving ("Rs.2,127 ...") tells nothing.
- */
-function fittingSize(text: string, badgeWidth: number): number {
-  const room = badgeWidth - 2 * spacing.xxs;
-  return Math.min(typography.size.small, Math.floor(room / (CHARACTER_WIDTH * text.length)));
-}
 
 /** The product view; opened with the `Product` to show. */
 export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem>) {
