@@ -418,7 +418,7 @@ describe('the filter results', () => {
       'Something went wrong',
     ],
   ])(
-    '%s shows %j under its headline without the buttons; "Retry Again" runs the same search again',
+    '%s shows why under its headline, without the buttons; "Retry Again" runs the same search again',
     async (_n, fault, text, headline) => {
       await openSearch();
       await openSection('Price Range');
