@@ -50,7 +50,6 @@ interface FilterQuery {
 /** A lookup by id on its way. */
 interface Lookup {
   readonly id: string;
-  readonly run: number;
   done: Promise<void>;
 }
 
@@ -132,7 +131,6 @@ export class SearchController extends Controller {
   private running = 0;
   /** The lookup whose answer will be shown; a newer one for another id takes its place. */
   private lookup: Lookup | null = null;
-  private lookupRun = 0;
   /** The search the results belong to, asked again page by page and by the retry. */
   private currentSearch: FilterQuery | null = null;
   /** Bumped by a reset, so pages of the search before it are not applied after it. */
@@ -394,7 +392,7 @@ export class SearchController extends Controller {
     // One lookup at a time: the same id again (a second Enter, a second tap) waits for the one
     // on its way, so the product opens once; another id takes its place, and only its answer shows.
     if (this.lookup?.id === id) return this.lookup.done;
-    const lookup: Lookup = { id, run: ++this.lookupRun, done: Promise.resolve() };
+    const lookup: Lookup = { id, done: Promise.resolve() };
     this.lookup = lookup;
     this.updateBusy();
     lookup.done = this.runLookup(lookup, showLoader, warn);
