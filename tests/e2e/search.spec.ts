@@ -6,6 +6,8 @@ interface Logged {
   method: string;
   path: string;
   query: string;
+  /** null while unanswered, or when the connection was dropped. */
+  status: number | null;
 }
 
 /** Collects the page's uncaught errors; a blank app shows up here. */
@@ -15,23 +17,16 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-async function filterQueries(request: APIRequestContext): Promise<string[]> {
+/** The queries of the searches the sandbox received (filter or lookup) that pass `which`. */
+async function searchQueries(request: APIRequestContext, which: (r: Logged) => boolean): Promise<string[]> {
   const logged = (await (await request.get('/__sandbox/requests')).json()) as Logged[];
-  return logged.filter((r) => r.path.endsWith('v2/item/search') && r.query.includes('priceLow')).map((r) => r.query);
+  return logged.filter((r) => r.path.endsWith('v2/item/search') && which(r)).map((r) => r.query);
 }
 
-/** Filter searches the sandbox has answered. */
-async function answeredFilterQueries(request: APIRequestContext): Promise<string[]> {
-  const logged = (await (await request.get('/__sandbox/requests')).json()) as (Logged & { status: number | null })[];
-  return logged
-    .filter((r) => r.path.endsWith('v2/item/search') && r.query.includes('priceLow') && r.status !== null)
-    .map((r) => r.query);
-}
-
-async function lookups(request: APIRequestContext): Promise<string[]> {
-  const logged = (await (await request.get('/__sandbox/requests')).json()) as Logged[];
-  return logged.filter((r) => r.path.endsWith('v2/item/search') && r.query.startsWith('ids=')).map((r) => r.query);
-}
+const filterQueries = (request: APIRequestContext) => searchQueries(request, (r) => r.query.includes('priceLow'));
+const answeredFilterQueries = (request: APIRequestContext) =>
+  searchQueries(request, (r) => r.query.includes('priceLow') && r.status !== null);
+const lookups = (request: APIRequestContext) => searchQueries(request, (r) => r.query.startsWith('ids='));
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 

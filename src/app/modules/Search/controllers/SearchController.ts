@@ -294,24 +294,28 @@ export class SearchController extends Controller {
     runInAction(() => this.applyFilterPage(result, isFirstPage));
   }
 
-  /** A new search: nothing of an earlier one is kept, and its pages still on their way are dropped. */
+  /** A new search: nothing of an earlier one is kept. */
   private beginSearch(query: FilterQuery): void {
-    this.dropPagesOnTheirWay();
-    this.currentSearch = query;
-    this.resultItems = [];
-    this.resultsEnded = false;
-    this.nextMarker = '';
-    this.moreFailure = '';
+    this.forgetSearch(query);
     this.isLoading = true;
   }
 
-  private dropPagesOnTheirWay(): void {
+  /**
+   * The results so far go, with the search they belong to; its pages still on their way are
+   * dropped when they arrive. `next` is the search that follows, if any.
+   */
+  private forgetSearch(next: FilterQuery | null): void {
     this.filterRun += 1;
     if (this.pagesOnTheirWay > 0) {
       this.pagesOnTheirWay = 0;
       this.firstPagesOnTheirWay = 0;
       this.isLoadingMore = false;
     }
+    this.currentSearch = next;
+    this.resultItems = [];
+    this.resultsEnded = false;
+    this.nextMarker = '';
+    this.moreFailure = '';
   }
 
   /** A further page after a failed one, from the retry row at the end of the results. */
@@ -502,13 +506,7 @@ export class SearchController extends Controller {
 
   /** Returns the filter tab from its results to the form, whatever is still on its way. */
   resetFilter(): void {
-    // Pages still on their way belong to the search being left and are dropped when they arrive.
-    this.dropPagesOnTheirWay();
-    this.currentSearch = null;
-    this.resultItems = [];
-    this.resultsEnded = false;
-    this.nextMarker = '';
-    this.moreFailure = '';
+    this.forgetSearch(null);
     this.isFiltered = false;
     this.selectedBrandId = '';
     this.isLoading = true;
