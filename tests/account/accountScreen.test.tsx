@@ -100,21 +100,29 @@ describe('the account guide', () => {
 });
 
 describe('a profile load that does not succeed', () => {
+  // An answer that came but was of no use is not told as a lost connection.
+  const WRONG = 'Something went wrong';
+  const LOST = 'Connection Lost';
   it.each([
-    ['a refusal', { kind: 'status', status: 503, body: { message: 'down' } }, 'Not loaded (status 503)'],
-    ['a member of the wrong type', { kind: 'wrong-type', field: 'firstName', value: 5 }, FailureTexts.unreadable],
-    ['an answer that is not JSON', { kind: 'not-json' }, FailureTexts.unreadable],
-    ['an empty answer', { kind: 'status', status: 200, body: '' }, FailureTexts.unreadable],
-    ['a time-out', { kind: 'hang' }, 'Timeout Exception'],
-    ['a socket failure', { kind: 'reset' }, 'Socket Exception'],
+    ['a refusal', { kind: 'status', status: 503, body: { message: 'down' } }, 'Not loaded (status 503)', WRONG],
+    [
+      'a member of the wrong type',
+      { kind: 'wrong-type', field: 'firstName', value: 5 },
+      FailureTexts.unreadable,
+      WRONG,
+    ],
+    ['an answer that is not JSON', { kind: 'not-json' }, FailureTexts.unreadable, WRONG],
+    ['an empty answer', { kind: 'status', status: 200, body: '' }, FailureTexts.unreadable, WRONG],
+    ['a time-out', { kind: 'hang' }, 'Timeout Exception', LOST],
+    ['a socket failure', { kind: 'reset' }, 'Socket Exception', LOST],
   ] as const)(
-    'after %s shows the no-internet screen with the reason, its retry, and LOGOUT below',
-    async (_case, fault, reason) => {
+    'after %s shows the no-internet screen with the reason under its headline, its retry, and LOGOUT below',
+    async (_case, fault, reason, headline) => {
       await profileFault({ ...fault, times: 1 });
       await renderApp();
       await openAccountPage();
 
-      expect(await screen.findByText('Connection Lost', {}, { timeout: 8000 })).toBeTruthy();
+      expect(await screen.findByText(headline, {}, { timeout: 8000 })).toBeTruthy();
       expect(screen.getByText(reason)).toBeTruthy();
       expect(screen.getByText('LOGOUT')).toBeTruthy();
 

@@ -141,7 +141,7 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
   await signIn(page, SECOND_PHONE);
   await page.getByText('Apka Cart', { exact: true }).click();
   // A failed fetch is not an empty cart: the cart says it could not be shown.
-  await expect(page.getByText('Connection Lost').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Something went wrong').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Qty: 2')).toHaveCount(0);
   await snap(page, 'account-next-user-cart');
 
@@ -160,7 +160,8 @@ test('a refused profile load shows the reason, its retry, and LOGOUT below it', 
   });
   await openSignedIn(page, await sandbox.session());
   await openAccountPage(page);
-  await expect(page.getByText('Connection Lost')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByText('Connection Lost')).toHaveCount(0);
   await expect(page.getByText('Not loaded (status 503)')).toBeVisible();
   await expect(page.getByText('LOGOUT')).toBeInViewport();
   await snap(page, 'account-refused');

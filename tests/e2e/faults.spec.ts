@@ -91,7 +91,8 @@ for (const load of LOADS) {
       const errors = pageErrors(page);
       await openSignedIn(page, token, load.url);
 
-      await expect(visible(page, 'Connection Lost')).toBeVisible();
+      // Only a lost connection is told as one; an answer of no use says so.
+      await expect(visible(page, kind === 'reset' ? 'Connection Lost' : 'Something went wrong')).toBeVisible();
       await expect(visible(page, 'Retry Again')).toBeVisible();
       await expect(page.getByText('Apka cart empty hai')).toHaveCount(0);
       await expect(page.getByText('Please wait...')).toHaveCount(0);

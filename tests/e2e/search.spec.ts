@@ -6,6 +6,8 @@ interface Logged {
   method: string;
   path: string;
   query: string;
+  /** null while unanswered, or when the connection was dropped. */
+  status: number | null;
 }
 
 /** Collects the page's uncaught errors; a blank app shows up here. */
@@ -15,10 +17,16 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-async function filterQueries(request: APIRequestContext): Promise<string[]> {
+/** The queries of the searches the sandbox received (filter or lookup) that pass `which`. */
+async function searchQueries(request: APIRequestContext, which: (r: Logged) => boolean): Promise<string[]> {
   const logged = (await (await request.get('/__sandbox/requests')).json()) as Logged[];
-  return logged.filter((r) => r.path.endsWith('v2/item/search') && r.query.includes('priceLow')).map((r) => r.query);
+  return logged.filter((r) => r.path.endsWith('v2/item/search') && which(r)).map((r) => r.query);
 }
+
+const filterQueries = (request: APIRequestContext) => searchQueries(request, (r) => r.query.includes('priceLow'));
+const answeredFilterQueries = (request: APIRequestContext) =>
+  searchQueries(request, (r) => r.query.includes('priceLow') && r.status !== null);
+const lookups = (request: APIRequestContext) => searchQueries(request, (r) => r.query.startsWith('ids='));
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -28,6 +36,12 @@ async function openSearch(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/Search$/);
   await expect(page.getByRole('tab', { name: /Filter/ })).toHaveAttribute('aria-selected', 'true');
 }
+
+/** Lets the page draw twice, so scroll events of a scroll just made have been handled. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
@@ -173,9 +187,14 @@ test('the filter results page on to their end as they are scrolled', async ({ pa
   await snap(page, 'search-filter-last-page');
   const queries = await filterQueries(request);
   expect(queries[1]).toMatch(/^priceLow=0&priceHigh=25000&marker=[^&]+&brandIds=1&size=100$/);
-  // At the very end the last page's marker brings an empty page, and the ring goes.
-  await expect.poll(async () => (await filterQueries(request)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  // The page of 12 was the last: scrolling on at the very end asks for nothing more.
   await expect(page.getByTestId('filter.loadingMore')).toHaveCount(0, { timeout: 10_000 });
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 3000);
+    await nextFrames(page);
+    await expect(page.getByTestId('filter.loadingMore')).toHaveCount(0);
+  }
+  expect(await filterQueries(request)).toHaveLength(2);
   await expect(page.getByTestId('filter.card.112')).toHaveCount(0);
 });
 
@@ -188,8 +207,28 @@ test('the filter tab without a connection, and its retry', async ({ page, sandbo
   await expect(page.getByText('share', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await snap(page, 'search-filter-lost');
   await request.delete('/__sandbox/faults');
+  // The retry runs the search that failed.
   await page.getByText('Retry Again').filter({ visible: true }).click();
+  await expect(page.getByTestId('filter.card.0')).toBeVisible();
+  const full = 'priceLow=0&priceHigh=25000&marker&brandIds&size=100';
+  // (The browser itself sends a GET whose connection was reset once more.)
+  expect(new Set(await filterQueries(request))).toEqual(new Set([full]));
+  expect(await answeredFilterQueries(request)).toEqual([full]);
+  await visible(page, 'Back').click();
   await expect(page.getByText('APPLY', { exact: true })).toBeVisible();
+
+  // An answer that came but was refused is not a lost connection.
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500, times: 1 },
+  });
+  await page.getByText('APPLY', { exact: true }).click();
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await expect(page.getByText('Not loaded (status 500)', { exact: true })).toBeVisible();
+  await expect(page.getByText('Connection Lost')).toHaveCount(0);
+  await snap(page, 'search-filter-refused');
+  await page.getByText('Retry Again').filter({ visible: true }).click();
+  await expect(page.getByTestId('filter.card.0')).toBeVisible();
+  await visible(page, 'Back').click();
 
   await request.post('/__sandbox/faults', {
     data: { method: 'GET', path: 'v2/item/search', kind: 'status', status: 200, body: { marker: '', items: [] } },
@@ -250,4 +289,72 @@ test('the spoken guide plays the sandbox clip to its end; a clip that cannot loa
   await page.getByRole('button', { name: 'Guide' }).filter({ visible: true }).click();
   await expect(page.getByTestId('guide.idle')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('guide.playing')).toHaveCount(0);
+});
+
+test('the back arrow returns the results to the form, whatever is still on its way', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const errors = pageErrors(page);
+  await openSignedIn(page, await sandbox.session());
+  await openSearch(page);
+  const form = page.getByText('APPLY', { exact: true });
+
+  // Back while the first page is on its way: the form, and it stays when the page lands.
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 1500, times: 1 },
+  });
+  await form.click();
+  await expect(page.getByTestId('filter.loading')).toBeVisible();
+  await visible(page, 'Back').click();
+  await expect(form).toBeVisible();
+  await expect.poll(async () => (await answeredFilterQueries(request)).length, { timeout: 10_000 }).toBe(1);
+  await expect(form).toBeVisible();
+
+  // Back in the same moment as a scroll of the results, with the next page slow: the list's
+  // last scroll report comes after it has gone.
+  await form.click();
+  await expect(page.getByTestId('filter.card.0')).toBeVisible();
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 1500 },
+  });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector<HTMLElement>('[data-testid="filter.results"]')!;
+        const back = [...document.querySelectorAll<HTMLElement>('[aria-label="Back"]')].find((b) => b.offsetParent);
+        list.addEventListener('scroll', () => back!.click(), { once: true });
+        list.scrollTop += 300;
+        // Long enough for the list's scroll-end report to come.
+        setTimeout(resolve, 500);
+      }),
+  );
+  await expect(form).toBeVisible();
+  expect(await filterQueries(request)).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('Enter pressed twice on the id field looks the product up once and opens it once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithOptions: number };
+  await openSignedIn(page, await sandbox.session());
+  await openSearch(page);
+  await tab(page, 'Search').click();
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800 },
+  });
+  const field = page.getByPlaceholder('Search Product by ID');
+  await field.fill(String(seed.productWithOptions));
+  await field.press('Enter');
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/view-item$/);
+  await expect.poll(async () => (await lookups(request)).length).toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Search$/);
+  await expect(page.getByPlaceholder('Search Product by ID')).toBeVisible();
+  expect(await lookups(request)).toHaveLength(1);
 });

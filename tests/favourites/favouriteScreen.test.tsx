@@ -80,16 +80,33 @@ describe('the favourites tab', () => {
     expect(screen.queryByText('share')).toBeNull();
   });
 
-  it.each<[string, Fault, string]>([
-    ['a socket failure', { method: 'GET', path: 'item/favourite', kind: 'reset' }, 'Socket Exception'],
-    ['a time-out', { method: 'GET', path: 'item/favourite', kind: 'hang' }, 'Timeout Exception'],
+  it.each<[string, Fault, string, string]>([
+    [
+      'a socket failure',
+      { method: 'GET', path: 'item/favourite', kind: 'reset' },
+      'Socket Exception',
+      'Connection Lost',
+    ],
+    ['a time-out', { method: 'GET', path: 'item/favourite', kind: 'hang' }, 'Timeout Exception', 'Connection Lost'],
+    [
+      'an error status',
+      { method: 'GET', path: 'item/favourite', kind: 'status', status: 500 },
+      'Not loaded (status 500)',
+      'Something went wrong',
+    ],
+    [
+      'an answer that is not JSON',
+      { method: 'GET', path: 'item/favourite', kind: 'not-json' },
+      'Not loaded (unreadable answer)',
+      'Something went wrong',
+    ],
   ])(
-    'a first load ending in %s shows the no-internet screen at once; its retry loads again',
-    async (_n, fault, word) => {
+    'a first load ending in %s shows the no-internet screen at once, its reason under its headline; its retry loads again',
+    async (_n, fault, word, headline) => {
       await addFault(sandbox, fault);
       await openFavourites();
       expect(await screen.findByText(word)).toBeTruthy();
-      expect(screen.getByText('Connection Lost')).toBeTruthy();
+      expect(screen.getByText(headline)).toBeTruthy();
 
       await sandbox.control('faults', undefined, 'DELETE');
       await markOnBackend(seed.productWithOptions);

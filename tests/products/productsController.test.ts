@@ -99,6 +99,23 @@ describe('the category product list', () => {
     expect(await pageQueries()).toHaveLength(count);
   });
 
+  it('a full page without a marker ends the list: sending it back would start again at the first page', async () => {
+    await addFault(sandbox, {
+      method: 'GET',
+      path: 'v2/item/search',
+      kind: 'wrong-type',
+      field: 'marker',
+      value: '',
+      times: 1,
+    });
+    const controller = await started();
+    expect(controller.products).toHaveLength(100);
+    expect(controller.isEnded).toBe(true);
+    controller.reachedEnd();
+    expect(controller.isFetching).toBe(false);
+    expect(await pageQueries()).toHaveLength(1);
+  });
+
   it('never asks for a next page while one is on its way', async () => {
     const controller = await started();
     await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 500, times: 1 });

@@ -60,6 +60,7 @@ async function rawItem(id: number): Promise<Record<string, unknown>> {
 }
 
 const searches = () => requestsTo(sandbox, 'GET', 'v2/item/search');
+const scrollToEnd = () => act(async () => search.resultsScrollController.report(5000, 5000));
 
 describe('getitem', () => {
   it.each([
@@ -187,16 +188,35 @@ describe('getitem', () => {
     expect(search.lookupMessage).toBe(NOT_FOUND);
   });
 
-  it('keeps the ring while a second lookup is still on its way', async () => {
+  it('the same id asked again while its lookup is on its way is not sent again, and opens once', async () => {
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800, times: 1 });
+    const id = String(seed.productWithOptions);
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    await act(async () => {
+      first = search.getitem(id, false);
+      second = search.getitem(id, false);
+    });
+    await act(() => Promise.all([first, second]));
+    expect(Nav.stackNames()).toEqual(['Root', RouteNames.viewItem]);
+    expect((await searches()).map((r) => r.query)).toEqual([`ids=${id}`]);
+    expect(search.isBusy).toBe(false);
+  });
+
+  it('another id takes the place of the lookup on its way: only its answer shows', async () => {
     await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800, times: 1 });
     let slow!: Promise<void>;
     await act(async () => {
-      slow = search.getitem('999999', false);
+      slow = search.getitem(String(seed.productWithOptions), false);
     });
     await waitFor(async () => expect((await searches()).length).toBe(1));
     await act(() => search.getitem('999998', false));
-    expect(search.isBusy).toBe(true);
+    expect(search.lookupMessage).toBe(NOT_FOUND);
+    // The ring follows the lookup whose answer shows.
+    expect(search.isBusy).toBe(false);
     await act(() => slow);
+    expect(Nav.stackNames()).toEqual(['Root']);
+    expect(search.lookupMessage).toBe(NOT_FOUND);
     expect(search.isBusy).toBe(false);
   });
 });
@@ -232,18 +252,37 @@ describe('brands', () => {
     expect(() => BrandModel.fromJson({ id: 1, name: 5 })).toThrow('BrandModel.name');
   });
 
-  it('chooses one brand at a time; clearing the chips keeps the chosen id for the next search', async () => {
+  const chosenBrands = () => search.brandList.filter((b) => b.isSelected).map((b) => b.id);
+
+  it('chooses one brand at a time; the chosen one tapped again, or clearing the chips, chooses none', async () => {
     const third = search.brandList[2];
     search.updateList(0);
     search.updateList(2);
-    search.updateList(2);
-    expect(search.brandList.map((b) => b.isSelected)).toEqual(search.brandList.map((_b, i) => i === 2));
+    expect(chosenBrands()).toEqual([third.id]);
     expect([search.selectedBrandName, search.selectedBrandId]).toEqual([third.name, String(third.id)]);
 
+    search.updateList(2);
+    expect(chosenBrands()).toEqual([]);
+    expect([search.selectedBrandName, search.selectedBrandId]).toEqual(['', '']);
+
+    search.updateList(2);
     search.ClearList();
-    expect(search.brandList.every((b) => b.isSelected === false)).toBe(true);
-    expect(search.selectedBrandName).toBe('');
+    expect(chosenBrands()).toEqual([]);
+    expect([search.selectedBrandName, search.selectedBrandId]).toEqual(['', '']);
+  });
+
+  it('brands loaded again show the chosen one chosen; without it, none is chosen and none is sent', async () => {
+    const third = search.brandList[2];
+    search.updateList(2);
+    await act(() => search.getBrands());
+    expect(chosenBrands()).toEqual([third.id]);
     expect(search.selectedBrandId).toBe(String(third.id));
+
+    const others = search.brandList.filter((b) => b.id !== third.id).map((b) => ({ id: b.id, name: b.name }));
+    await addFault(sandbox, { method: 'GET', path: 'brands', kind: 'status', status: 200, body: others, times: 1 });
+    await act(() => search.getBrands());
+    expect(chosenBrands()).toEqual([]);
+    expect([search.selectedBrandName, search.selectedBrandId]).toEqual(['', '']);
   });
 });
 
@@ -257,7 +296,6 @@ describe('filter search', () => {
         search.selectedBrandId,
       ),
     );
-  const scrollToEnd = () => act(async () => search.resultsScrollController.report(5000, 5000));
   const ids = (items: Item[]) => items.map((i) => i.id);
 
   it('sends the full range without a brand as bare keys and shows the first page', async () => {
@@ -274,20 +312,54 @@ describe('filter search', () => {
     expect(search.isBusy).toBe(false);
   });
 
-  it('the scroll watcher sends the chosen range as whole numbers and the chosen brand', async () => {
+  it('the scroll watcher asks for the next page of the same search: its range and brand', async () => {
     const brand = seed.brandWithPunctuation;
-    search.setRangeValues(2999.5, 12000.4);
     search.updateList(search.brandList.findIndex((b) => b.id === brand.id));
+    // On the form a scroll report starts nothing.
     await act(async () => search.resultsScrollController.report(0, 0));
-    // The watcher starts the search without waiting for it: its answer is applied a moment later.
-    await waitFor(() => expect(search.resultItems.length).toBeGreaterThan(0));
-    const [sent] = await searches();
-    expect(sent.query).toBe(`priceLow=3000&priceHigh=12000&marker&brandIds=${brand.id}&size=100`);
-    expect(
-      search.resultItems.every(
-        (i) => i.brand === brand.name && i.price !== null && i.price >= 3000 && i.price <= 12000,
-      ),
-    ).toBe(true);
+    expect(search.isFiltered).toBe(false);
+    expect(await searches()).toEqual([]);
+
+    await act(() => search.GetFilterProducts('0', '25000', '', search.selectedBrandId));
+    await scrollToEnd();
+    // The watcher starts the page without waiting for it: its answer is applied a moment later.
+    await waitFor(() => expect(search.isLoadingMore).toBe(false));
+    const sent = await searches();
+    expect(sent.map((r) => r.query.replace(/marker=[^&]+/, 'marker=…'))).toEqual([
+      `priceLow=0&priceHigh=25000&marker&brandIds=${brand.id}&size=100`,
+      `priceLow=0&priceHigh=25000&marker=…&brandIds=${brand.id}&size=100`,
+    ]);
+    expect(search.resultItems.length).toBeGreaterThan(100);
+    expect(search.resultItems.every((i) => i.brand === brand.name)).toBe(true);
+  });
+
+  // Each case: the fault on the first page (none: the last page is the brand's second), the brand.
+  it.each<[string, Fault | null, () => string]>([
+    ['a page shorter than its size', null, () => String(seed.brandWithPunctuation.id)],
+    [
+      'a full page with an empty marker',
+      { method: 'GET', path: 'v2/item/search', kind: 'wrong-type', field: 'marker', value: '', times: 1 },
+      () => '',
+    ],
+  ])('%s ends the results: scrolling to their end again asks for nothing', async (_name, fault, brandIds) => {
+    if (fault) await addFault(sandbox, fault);
+    await act(() => search.GetFilterProducts('0', '25000', '', brandIds()));
+    if (!fault) {
+      // The brand's 112 products: a full page, then the 12 left.
+      expect(search.resultsEnded).toBe(false);
+      await scrollToEnd();
+      await waitFor(() => expect(search.isLoadingMore).toBe(false));
+    }
+    const shown = search.resultItems.length;
+    expect(search.resultsEnded).toBe(true);
+    const sent = (await searches()).length;
+
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(search).toMatchObject({ isLoadingMore: false, isBusy: false });
+    expect(await searches()).toHaveLength(sent);
+    expect(search.resultItems).toHaveLength(shown);
+    expect(new Set(ids(search.resultItems)).size).toBe(shown);
   });
 
   it('appends the next page at the end of the results; the share list holds the last page only', async () => {
@@ -389,6 +461,17 @@ describe('filter search', () => {
     expect(search.resultItems.length).toBeGreaterThan(100);
   });
 
+  it('a scroll report of the results list coming after the reset starts nothing', async () => {
+    await apply();
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800 });
+    await act(async () => search.resetFilter());
+    // The list that has gone reports its last scroll.
+    await scrollToEnd();
+    await act(async () => search.resultsScrollController.report(0, 0));
+    expect(search).toMatchObject({ isFiltered: false, isLoadingMore: false, isBusy: false });
+    expect(await searches()).toHaveLength(1);
+  });
+
   it('drops a page that arrives after the filter was reset', async () => {
     await apply();
     await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800, times: 1 });
@@ -413,7 +496,7 @@ describe('filter search', () => {
 });
 
 describe('screen hooks', () => {
-  it("the search screen's back arrow clears filter results first, then the chips", async () => {
+  it("the search screen's back arrow clears filter results first, then the brand chosen", async () => {
     search.updateList(1);
     await act(() => search.GetFilterProducts('0', '25000', '', search.selectedBrandId));
     expect(sharedPartHooks().appBar.searchBack()).toBe(true);
@@ -421,23 +504,40 @@ describe('screen hooks', () => {
 
     search.updateList(1);
     expect(sharedPartHooks().appBar.searchBack()).toBe(false);
-    expect(search.selectedBrandName).toBe('');
+    expect([search.selectedBrandName, search.selectedBrandId]).toEqual(['', '']);
     expect(search.brandList.some((b) => b.isSelected)).toBe(false);
   });
 
-  it('the retry of the no-internet screen brings the form back', async () => {
-    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'reset' });
-    await act(() => search.GetFilterProducts('0', '25000', '', ''));
+  it('the retry of the no-internet screen runs the search that failed again', async () => {
+    const brand = String(seed.brandWithPunctuation.id);
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'reset', times: 1 });
+    await act(() => search.GetFilterProducts('3000', '12000', '', brand));
+    expect(search.isConnected).toBe(false);
     search.lookupMessage = NOT_FOUND;
-    sharedPartHooks().internetRetry.Search();
-    expect(search).toMatchObject({
-      isFiltered: false,
-      isLoading: true,
-      hasResults: false,
-      isConnected: true,
-      lookupMessage: '',
-      filterMessage: '',
-    });
+
+    await act(async () => sharedPartHooks().internetRetry.Search());
+    expect(search).toMatchObject({ isFiltered: true, isLoading: true, isConnected: true, filterMessage: '' });
+    expect(search.lookupMessage).toBe('');
+    await waitFor(() => expect(search.isLoading).toBe(false));
+    expect(search).toMatchObject({ isFiltered: true, hasResults: true, isConnected: true });
+    const sent = (await searches()).map((r) => r.query);
+    expect(sent).toEqual([0, 1].map(() => `priceLow=3000&priceHigh=12000&marker&brandIds=${brand}&size=100`));
+  });
+
+  it('the retry after a further page lost the connection asks for that page again, keeping the results', async () => {
+    await act(() => search.GetFilterProducts('0', '25000', '', ''));
+    const marker = search.nextMarker;
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'reset', times: 1 });
+    await scrollToEnd();
+    await waitFor(() => expect(search.isConnected).toBe(false));
+    expect(search.resultItems).toHaveLength(100);
+
+    await act(async () => sharedPartHooks().internetRetry.Search());
+    expect(search).toMatchObject({ isFiltered: true, isConnected: true, hasResults: true, isLoadingMore: true });
+    await waitFor(() => expect(search.isLoadingMore).toBe(false));
+    expect(search.resultItems.length).toBeGreaterThan(100);
+    const sent = (await searches()).map((r) => r.query);
+    expect(sent.slice(1)).toEqual([0, 1].map(() => `priceLow=0&priceHigh=25000&marker=${marker}&brandIds&size=100`));
   });
 });
 

@@ -171,12 +171,49 @@ describe('the search screen', () => {
       await fireEvent.press(await screen.findByText(BRAND.name));
       await back();
       await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
-      // Leaving clears the chips; the chosen id stays for the next search.
+      // Leaving clears the brand chosen: no chip shows it, and no search sends it.
       expect(search.brandList.some((b) => b.isSelected)).toBe(false);
-      expect(search.selectedBrandName).toBe('');
-      expect(search.selectedBrandId).toBe(String(BRAND.id));
+      expect([search.selectedBrandName, search.selectedBrandId]).toEqual(['', '']);
+
+      await openSearch();
+      await openSection('Brands');
+      expect(await screen.findByText(BRAND.name)).toBeTruthy();
+      expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+      await applyAndWaitForResults();
+      expect((await searches()).at(-1)).toBe('priceLow=0&priceHigh=25000&marker&brandIds&size=100');
     },
   );
+
+  it('reopened after leaving by the home button, shows the brand kept as chosen, and sends it', async () => {
+    await openSearch();
+    await openSection('Brands');
+    await fireEvent.press(await screen.findByText(BRAND.name));
+    await fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
+
+    const brandLoads = (await requestsTo(sandbox, 'GET', 'brands')).length;
+    await openSearch();
+    // The brands are loaded again on the way in.
+    await waitFor(async () => expect(await requestsTo(sandbox, 'GET', 'brands')).toHaveLength(brandLoads + 1));
+    await waitFor(() => expect(search.brandList.find((b) => b.id === BRAND.id)?.isSelected).toBe(true));
+    await openSection('Brands');
+    expect(screen.getByRole('button', { name: BRAND.name, selected: true })).toBeTruthy();
+    await applyAndWaitForResults();
+    expect((await searches()).at(-1)).toBe(`priceLow=0&priceHigh=25000&marker&brandIds=${BRAND.id}&size=100`);
+  });
+
+  it('the back arrow while the first page is on its way shows the form, and the page landing later keeps it', async () => {
+    await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 800, times: 1 });
+    await openSearch();
+    await apply();
+    expect(screen.getByTestId('filter.loading')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('APPLY')).toBeTruthy();
+    await waitFor(async () => expect((await requestsTo(sandbox, 'GET', 'v2/item/search'))[0]?.status).toBe(200));
+    await waitFor(() => expect(search.isBusy).toBe(false));
+    expect(screen.getByText('APPLY')).toBeTruthy();
+    expect(screen.queryByTestId('filter.loading')).toBeNull();
+  });
 
   it('reopened after leaving by the home button, shows the results it kept, not an endless ring', async () => {
     await openSearch();
@@ -234,7 +271,7 @@ describe('the filter form', () => {
     expect(await searches()).toEqual(['priceLow=3000&priceHigh=12000&marker&brandIds&size=100']);
   });
 
-  it('one brand is chosen at a time, tapping it again keeps it, and "APPLY" sends its id', async () => {
+  it('one brand is chosen at a time, tapping it again unchooses it, and "APPLY" sends the one chosen', async () => {
     await openSearch();
     await openSection('Brands');
     const chip = (name: string) => screen.getByRole('button', { name });
@@ -248,10 +285,19 @@ describe('the filter form', () => {
     await fireEvent.press(chip(second));
     expect(chosen()).toEqual([second]);
     await fireEvent.press(chip(second));
+    expect(chosen()).toEqual([]);
+    await fireEvent.press(chip(second));
     expect(chosen()).toEqual([second]);
 
     await applyAndWaitForResults();
     expect(await searches()).toEqual([`priceLow=0&priceHigh=25000&marker&brandIds=${search.brandList[1].id}&size=100`]);
+    // Back on the form (its section still open), the brand chosen again and then unchosen.
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(await screen.findByText(second));
+    await fireEvent.press(chip(second));
+    expect(chosen()).toEqual([]);
+    await applyAndWaitForResults();
+    expect((await searches()).at(-1)).toBe('priceLow=0&priceHigh=25000&marker&brandIds&size=100');
   });
 
   it('opens at most one section; the open one is kept when the tab is shown again', async () => {
@@ -299,10 +345,12 @@ describe('the filter results', () => {
     await waitFor(() => expect(screen.queryByTestId('filter.loadingMore')).toBeNull());
     expect(search.resultItems).toHaveLength(BRAND.products);
 
-    // The last page's marker gives an empty page: nothing more, and no ring left behind.
+    // The page of 12 was the last: scrolling to the end again asks for nothing, and shows no ring.
     await scrollResultsToEnd();
-    await waitFor(async () => expect(await searches()).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('filter.loadingMore')).toBeNull());
+    await scrollResultsToEnd();
+    expect(screen.queryByTestId('filter.loadingMore')).toBeNull();
+    expect(search.isBusy).toBe(false);
+    expect(await searches()).toHaveLength(2);
     expect(search.resultItems).toHaveLength(BRAND.products);
     expect(new Set(search.resultItems.map((i) => i.id)).size).toBe(BRAND.products);
     const sent = await searches();
@@ -350,20 +398,42 @@ describe('the filter results', () => {
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
   });
 
-  it.each<[string, Fault, string]>([
-    ['a time-out', { method: 'GET', path: 'v2/item/search', kind: 'hang' }, LOST_TIMEOUT],
-    ['a socket failure', { method: 'GET', path: 'v2/item/search', kind: 'reset' }, LOST_SOCKET],
+  it.each<[string, Fault, string, string]>([
+    ['a time-out', { method: 'GET', path: 'v2/item/search', kind: 'hang', times: 1 }, LOST_TIMEOUT, 'Connection Lost'],
+    [
+      'a socket failure',
+      { method: 'GET', path: 'v2/item/search', kind: 'reset', times: 1 },
+      LOST_SOCKET,
+      'Connection Lost',
+    ],
+    [
+      'an error status',
+      { method: 'GET', path: 'v2/item/search', kind: 'status', status: 500, times: 1 },
+      'Not loaded (status 500)',
+      'Something went wrong',
+    ],
+    [
+      'an answer that is not JSON',
+      { method: 'GET', path: 'v2/item/search', kind: 'not-json', times: 1 },
+      'Not loaded (unreadable answer)',
+      'Something went wrong',
+    ],
   ])(
-    '%s shows the no-internet screen without the buttons; "Retry Again" brings the form back',
-    async (_n, fault, text) => {
+    '%s shows why under its headline, without the buttons; "Retry Again" runs the same search again',
+    async (_n, fault, text, headline) => {
       await openSearch();
+      await openSection('Price Range');
+      const [low] = screen.getAllByRole('adjustable');
+      await fireEvent(low, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
       await addFault(sandbox, fault);
       await apply();
       expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText(headline)).toBeTruthy();
       expect(screen.queryByText('share')).toBeNull();
       expect(screen.queryByLabelText('WhatsApp')).toBeNull();
       await fireEvent.press(screen.getByText('Retry Again'));
-      expect(await screen.findByText('APPLY')).toBeTruthy();
+      expect(await screen.findByTestId('filter.card.0')).toBeTruthy();
+      expect(await searches()).toEqual([0, 1].map(() => 'priceLow=1000&priceHigh=25000&marker&brandIds&size=100'));
     },
   );
 

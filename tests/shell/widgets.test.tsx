@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { FailureTexts, refusedLoadText } from '../../src/app/core/failures';
 import { Nav } from '../../src/app/core/navigation';
 import { storeToken } from '../../src/app/helpers/helper';
 import { LocalizationService, tr } from '../../src/app/helpers/localization_service';
@@ -108,6 +109,25 @@ describe('no-internet screen', () => {
     await fireEvent.press(screen.getByText('Retry Again'));
     await fireEvent.press(screen.getByText('Retry Again'));
     expect(home).toHaveBeenCalledTimes(2);
+  });
+
+  // Detail line, headline, the line under it.
+  it.each<[string | undefined, string, string]>([
+    [undefined, 'Connection Lost', 'No internet connection'],
+    ['', 'Connection Lost', 'No internet connection'],
+    [FailureTexts.timeout, 'Connection Lost', 'No internet connection'],
+    [FailureTexts.socket, 'Connection Lost', 'No internet connection'],
+    [FailureTexts.lostTimeout, 'Connection Lost', 'No internet connection'],
+    [FailureTexts.lostSocket, 'Connection Lost', 'No internet connection'],
+    [refusedLoadText(500), 'Something went wrong', 'Please try again in a moment'],
+    [FailureTexts.unreadable, 'Something went wrong', 'Please try again in a moment'],
+    [FailureTexts.notLoaded, 'Something went wrong', 'Please try again in a moment'],
+  ])('with the detail line %j says %j, %j', async (message, headline, subline) => {
+    wireApp();
+    await render(<InternetScreen pageWord="ACCOUNT" message={message} />);
+    expect(screen.getByText(headline)).toBeTruthy();
+    expect(screen.getByText(subline)).toBeTruthy();
+    expect(screen.getByText('Retry Again')).toBeTruthy();
   });
 
   it('uses the screen\'s own retry for "category" and does nothing for an unknown word', async () => {

@@ -22,7 +22,28 @@ export const FailureTexts = {
   /** A change whose outcome was unknown was looked up again: what shows is what the backend holds. */
   checkedTitle: 'Checked again',
   checkedMessage: 'No clear answer came, so this is what was saved.',
+  /** Headlines of the no-internet screen: no connection, or an answer that came but was of no use. */
+  connectionLostTitle: 'Connection Lost',
+  connectionLostSubtitle: 'No internet connection',
+  answerFailedTitle: 'Something went wrong',
+  answerFailedSubtitle: 'Please try again in a moment',
 } as const;
+
+const CONNECTION_WORDS: ReadonlySet<string> = new Set([
+  FailureTexts.timeout,
+  FailureTexts.socket,
+  FailureTexts.lostTimeout,
+  FailureTexts.lostSocket,
+]);
+
+/**
+ * Whether a failed screen load's detail line tells of a lost connection: a time-out or socket
+ * word, or none at all (the reachability check found no connection). Any other line is about
+ * an answer that came but was refused or could not be read.
+ */
+export function isConnectionLossText(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text === '' || CONNECTION_WORDS.has(text);
+}
 
 /** The detail line of a screen load the backend refused with this status. */
 export const refusedLoadText = (status: number): string => `Not loaded (status ${status})`;

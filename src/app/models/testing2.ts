@@ -25,3 +25,11 @@ export class Testing2 {
 export function testing2FromJson(text: string): Testing2 {
   return Testing2.fromJson(decodeJson(text));
 }
+
+/**
+ * Whether a page of a paged search is its last: shorter than the size asked for, or without a
+ * marker to go on from (sending an empty marker back would start again at the first page).
+ */
+export function isLastPage(entryCount: number, marker: string, pageSize: number): boolean {
+  return entryCount < pageSize || marker === '';
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../constants/app_theme';
+import { FailureTexts, isConnectionLossText } from '../core/failures';
 import { sharedPartHooks, type InternetRetry, type PageWord } from './appBarActions';
 import { CustomButton } from './CustomButton';
 import { Icon } from './Icon';
@@ -26,13 +27,21 @@ export function retryFor(pageWord: string, retry?: () => void): void {
   if (isRetryWord(pageWord, retries)) retries[pageWord]();
 }
 
-/** Full-screen message shown instead of a screen's content when its load lost the connection. */
+/**
+ * Full-screen message shown instead of a screen's content when its load failed. Its headline
+ * follows the detail line: a lost connection, or an answer that came but was of no use.
+ */
 export function InternetScreen({ pageWord, retry, message }: Props) {
+  const isConnectionLoss = isConnectionLossText(message);
   return (
     <View style={styles.page}>
-      <Icon name="refresh" size={50} color={AppColors.accent} />
-      <Txt style={styles.title}>Connection Lost</Txt>
-      <Txt style={styles.subtitle}>No internet connection</Txt>
+      <Icon name={isConnectionLoss ? 'refresh' : 'error-outline'} size={50} color={AppColors.accent} />
+      <Txt style={styles.title}>
+        {isConnectionLoss ? FailureTexts.connectionLostTitle : FailureTexts.answerFailedTitle}
+      </Txt>
+      <Txt style={styles.subtitle}>
+        {isConnectionLoss ? FailureTexts.connectionLostSubtitle : FailureTexts.answerFailedSubtitle}
+      </Txt>
       <Txt style={styles.message}>{message ?? ''}</Txt>
       <CustomButton width={150} onTap={() => retryFor(pageWord, retry)} child="Retry Again" />
     </View>
@@ -53,7 +62,12 @@ const styles = StyleSheet.create({
     fontWeight: typography.weight.semibold,
     marginTop: spacing.sm,
   },
-  subtitle: { color: AppColors.textSecondary, fontSize: typography.size.headline, marginTop: spacing.xxs },
+  subtitle: {
+    color: AppColors.textSecondary,
+    fontSize: typography.size.headline,
+    marginTop: spacing.xxs,
+    textAlign: 'center',
+  },
   message: {
     color: AppColors.textSecondary,
     fontSize: typography.size.bodyLarge,

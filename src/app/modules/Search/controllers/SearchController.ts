@@ -19,7 +19,7 @@ import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { BrandModel } from '../../../models/brand_model';
 import type { Item } from '../../../models/item';
 import { Product } from '../../../models/product';
-import { testing2FromJson, type Testing2 } from '../../../models/testing2';
+import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
 import { ViewItemController } from '../../view_item/controllers/ViewItemController';
 
@@ -36,6 +36,22 @@ export interface RangeValues {
 export const FAVOURITES_TAB = 2;
 
 export const FULL_RANGE: RangeValues = Object.freeze({ start: 0, end: 25000 });
+
+/** Products a filter page asks for. */
+export const FILTER_PAGE_SIZE = 100;
+
+/** What a filter search asks for; every page of it asks the same. */
+interface FilterQuery {
+  readonly priceLow: string;
+  readonly priceHigh: string;
+  readonly brandIds: string;
+}
+
+/** A lookup by id on its way. */
+interface Lookup {
+  readonly id: string;
+  done: Promise<void>;
+}
 
 /** The scroll fields of a list's scroll event, as the list reports them. */
 export interface ScrollMetrics {
@@ -108,9 +124,15 @@ export class SearchController extends Controller {
   nextMarker = '';
   /** Why the last further page brought nothing; '' while none failed. Its retry asks again. */
   moreFailure = '';
+  /** The last page of the results has come: scrolling to their end asks for nothing more. */
+  resultsEnded = false;
 
-  /** Lookups and filter searches still on their way; the ring shows while any is. */
+  /** Filter searches still on their way; the ring shows while any is, or a lookup. */
   private running = 0;
+  /** The lookup whose answer will be shown; a newer one for another id takes its place. */
+  private lookup: Lookup | null = null;
+  /** The search the results belong to, asked again page by page and by the retry. */
+  private currentSearch: FilterQuery | null = null;
   /** Bumped by a reset, so pages of the search before it are not applied after it. */
   private filterRun = 0;
   /** Filter pages of the current search still on their way. */
@@ -138,6 +160,7 @@ export class SearchController extends Controller {
       isLoadingMore: observable,
       nextMarker: observable,
       moreFailure: observable,
+      resultsEnded: observable,
       retryMore: action,
       setRangeValues: action,
       updateList: action,
@@ -171,28 +194,42 @@ export class SearchController extends Controller {
 
   private setRunning(change: 1 | -1): void {
     this.running += change;
+    this.updateBusy();
+  }
+
+  private updateBusy(): void {
     runInAction(() => {
-      this.isBusy = this.running > 0;
+      this.isBusy = this.running > 0 || this.lookup !== null;
     });
+  }
+
+  /** The results grid is on screen (not the ring, "No Item Found" or the no-internet screen). */
+  private get showsResults(): boolean {
+    return this.isFiltered && !this.isLoading && this.isConnected && this.hasResults;
   }
 
   /** Positions the share screen and asks for the next page at the end of the results. */
   private readonly watchScroll = (): void => {
+    // A list that has just gone (back to the form, a new search) still reports its last scroll.
+    if (!this.showsResults) return;
     const scroll = this.resultsScrollController;
     catalogue.posofgrid = Math.trunc(scroll.offset / 100) + 5;
-    // One next page at a time: a second request with the same marker would append it twice.
-    // After a failed one the retry row asks again.
-    if (!scroll.isAtEnd || this.pagesOnTheirWay > 0 || this.moreFailure !== '') return;
+    if (scroll.isAtEnd) this.askNextPage();
+  };
+
+  /**
+   * The next page of the results shown, unless they have ended. One at a time: a second
+   * request with the same marker would append it twice. After a failed one the retry row asks.
+   */
+  private askNextPage(): void {
+    const query = this.currentSearch;
+    if (query === null || !this.showsResults || this.resultsEnded) return;
+    if (this.pagesOnTheirWay > 0 || this.moreFailure !== '') return;
     runInAction(() => {
       this.isLoadingMore = true;
     });
-    void this.GetFilterProducts(
-      wholeText(this.currentRangeValues.start),
-      wholeText(this.currentRangeValues.end),
-      this.nextMarker,
-      this.selectedBrandId,
-    );
-  };
+    void this.GetFilterProducts(query.priceLow, query.priceHigh, this.nextMarker, query.brandIds);
+  }
 
   /** Loads the brands offered by the filter. */
   async getBrands(): Promise<void> {
@@ -213,6 +250,7 @@ export class SearchController extends Controller {
           const brands = readBrands(decodeJson(result.text));
           runInAction(() => {
             this.brandList = brands;
+            this.keepChosenBrand();
           });
         } catch (error) {
           // The brands shown before stay rather than a half-read list.
@@ -226,12 +264,13 @@ export class SearchController extends Controller {
 
   /** Fetches one page of filter results and appends it; marker "" starts a new search. */
   async GetFilterProducts(priceLow: string, priceHigh: string, marker: string, brandIds: string): Promise<void> {
+    const isFirstPage = marker === '';
+    if (isFirstPage) runInAction(() => this.beginSearch({ priceLow, priceHigh, brandIds }));
     const run = this.filterRun;
     runInAction(() => {
       this.isFiltered = true;
     });
     this.setRunning(1);
-    const isFirstPage = marker === '';
     this.pagesOnTheirWay += 1;
     if (isFirstPage) this.firstPagesOnTheirWay += 1;
     const result = await request({
@@ -242,7 +281,7 @@ export class SearchController extends Controller {
         priceHigh: bareIfEmpty(priceHigh),
         marker: bareIfEmpty(marker),
         brandIds: bareIfEmpty(brandIds),
-        size: '100',
+        size: String(FILTER_PAGE_SIZE),
       },
       headers: 'authorised',
       withoutToken: 'sendNull',
@@ -255,17 +294,35 @@ export class SearchController extends Controller {
     runInAction(() => this.applyFilterPage(result, isFirstPage));
   }
 
+  /** A new search: nothing of an earlier one is kept. */
+  private beginSearch(query: FilterQuery): void {
+    this.forgetSearch(query);
+    this.isLoading = true;
+  }
+
+  /**
+   * The results so far go, with the search they belong to; its pages still on their way are
+   * dropped when they arrive. `next` is the search that follows, if any.
+   */
+  private forgetSearch(next: FilterQuery | null): void {
+    this.filterRun += 1;
+    if (this.pagesOnTheirWay > 0) {
+      this.pagesOnTheirWay = 0;
+      this.firstPagesOnTheirWay = 0;
+      this.isLoadingMore = false;
+    }
+    this.currentSearch = next;
+    this.resultItems = [];
+    this.resultsEnded = false;
+    this.nextMarker = '';
+    this.moreFailure = '';
+  }
+
   /** A further page after a failed one, from the retry row at the end of the results. */
   retryMore(): void {
     if (this.pagesOnTheirWay > 0) return;
     this.moreFailure = '';
-    this.isLoadingMore = true;
-    void this.GetFilterProducts(
-      wholeText(this.currentRangeValues.start),
-      wholeText(this.currentRangeValues.end),
-      this.nextMarker,
-      this.selectedBrandId,
-    );
+    this.askNextPage();
   }
 
   /**
@@ -307,6 +364,7 @@ export class SearchController extends Controller {
         }
         this.hasResults = this.resultItems.length > 0;
         this.nextMarker = page.marker;
+        this.resultsEnded = isLastPage(page.items.length, page.marker, FILTER_PAGE_SIZE);
         this.isLoading = false;
         this.isConnected = true;
         this.isFiltered = true;
@@ -334,20 +392,32 @@ export class SearchController extends Controller {
    * lookup that finds nothing says why: under the search field, and in the warning alert for
    * a tap in a list (`showLoader`) or a link (`warn`), which have no field.
    */
-  async getitem(id: string, showLoader: boolean, warn = showLoader): Promise<void> {
+  getitem(id: string, showLoader: boolean, warn = showLoader): Promise<void> {
+    // One lookup at a time: the same id again (a second Enter, a second tap) waits for the one
+    // on its way, so the product opens once; another id takes its place, and only its answer shows.
+    if (this.lookup?.id === id) return this.lookup.done;
+    const lookup: Lookup = { id, done: Promise.resolve() };
+    this.lookup = lookup;
+    this.updateBusy();
+    lookup.done = this.runLookup(lookup, showLoader, warn);
+    return lookup.done;
+  }
+
+  private async runLookup(lookup: Lookup, showLoader: boolean, warn: boolean): Promise<void> {
     const loader = showLoader ? alerts.loader() : null;
-    this.setRunning(1);
     const result = await request({
       method: 'GET',
-      path: path`v2/item/search?ids=${id}`,
+      path: path`v2/item/search?ids=${lookup.id}`,
       headers: 'authorised',
       withoutToken: 'sendNull',
       timeoutMs: TIMEOUT_10S,
     });
-
-    const product = runInAction(() => this.applyLookup(result));
     // Unless the user already went back from it.
     loader?.close();
+    if (this.lookup !== lookup) return;
+    this.lookup = null;
+
+    const product = runInAction(() => this.applyLookup(result));
     if (product) {
       // The product view's binding makes one when there is none, which starts at the first size.
       if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
@@ -355,7 +425,7 @@ export class SearchController extends Controller {
     } else if (warn && !isSessionEnded(result) && this.lookupMessage !== '') {
       alerts.warning(this.lookupMessage);
     }
-    this.setRunning(-1);
+    this.updateBusy();
   }
 
   /** The product a lookup found, or null; what went wrong is in `lookupMessage` or the console. */
@@ -391,10 +461,17 @@ export class SearchController extends Controller {
     return product;
   }
 
-  /** Chooses the brand at `index`; only one brand is chosen at a time. */
+  /**
+   * Chooses the brand at `index`, the only one chosen; the chosen brand tapped again is
+   * chosen no more.
+   */
   updateList(index: number): void {
     const brand = this.brandList[index];
     if (!brand) return;
+    if (brand.isSelected === true) {
+      this.ClearList();
+      return;
+    }
     for (const b of this.brandList) b.isSelected = false;
     brand.isSelected = true;
     this.chipsChanged();
@@ -403,11 +480,23 @@ export class SearchController extends Controller {
     this.selectedBrandId = brand.id === null ? '' : String(brand.id);
   }
 
-  /** Clears the chips; the chosen id stays and is still sent by the next search. */
+  /** No brand chosen: no chip shows as chosen, and the next search asks for no brand. */
   ClearList(): void {
     for (const b of this.brandList) b.isSelected = false;
     this.chipsChanged();
     this.selectedBrandName = '';
+    this.selectedBrandId = '';
+  }
+
+  /**
+   * A brand list loaded again shows the brand chosen before as chosen; when it no longer holds
+   * that brand, none is chosen, so the next search asks for no brand that no chip shows.
+   */
+  private keepChosenBrand(): void {
+    if (this.selectedBrandId === '') return;
+    const chosen = this.brandList.find((b) => b.id !== null && String(b.id) === this.selectedBrandId);
+    if (chosen) chosen.isSelected = true;
+    else this.ClearList();
   }
 
   /** The chips' marks are plain fields of the brands: a new list tells the screens drawing them. */
@@ -415,17 +504,9 @@ export class SearchController extends Controller {
     this.brandList = [...this.brandList];
   }
 
-  /** Returns the filter tab from its results to the form. */
+  /** Returns the filter tab from its results to the form, whatever is still on its way. */
   resetFilter(): void {
-    this.filterRun += 1;
-    if (this.pagesOnTheirWay > 0) {
-      // Their pages belong to the search being left and are dropped when they arrive.
-      this.pagesOnTheirWay = 0;
-      this.firstPagesOnTheirWay = 0;
-      this.isLoadingMore = false;
-    }
-    this.resultItems = [];
-    this.moreFailure = '';
+    this.forgetSearch(null);
     this.isFiltered = false;
     this.selectedBrandId = '';
     this.isLoading = true;
@@ -474,14 +555,27 @@ export class SearchController extends Controller {
     open(catalogue.posofgrid ?? 0);
   }
 
-  /** "Retry Again" of the filter tab's no-internet screen: back to the form, nothing shown yet. */
+  /**
+   * "Retry Again" of the filter tab's no-internet screen: the page that failed is asked for
+   * again. A first page runs the same search again; a further one shows the results kept, with
+   * the ring below them until it comes.
+   */
   retryAfterLostConnection(): void {
-    this.resetFilter();
-    this.isLoading = true;
-    this.hasResults = false;
+    const query = this.currentSearch;
     this.isConnected = true;
     this.lookupMessage = '';
     this.filterMessage = '';
+    if (query !== null && this.resultItems.length > 0) {
+      this.askNextPage();
+      return;
+    }
+    this.hasResults = false;
+    if (query === null) {
+      // No search to run again: the form.
+      this.resetFilter();
+      return;
+    }
+    void this.GetFilterProducts(query.priceLow, query.priceHigh, '', query.brandIds);
   }
 
   /** Sign-out: the filter's choices and results and the lookup's message go; the brands stay. */

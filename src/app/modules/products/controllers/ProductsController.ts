@@ -9,6 +9,7 @@ import { Get } from '../../../core/registry';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import type { MainCategory } from '../../../models/main_category';
 import { Product } from '../../../models/product';
+import { isLastPage } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
 import { HomeController } from '../../home/controllers/HomeController';
 
@@ -185,7 +186,7 @@ export class ProductsController extends Controller {
     }
     this.products = [...this.products, ...page.entries.map((e) => e.product)];
     this.marker = page.marker;
-    this.isEnded = page.entries.length < PAGE_SIZE;
+    this.isEnded = isLastPage(page.entries.length, page.marker, PAGE_SIZE);
   }
 
   private finish(failure: string | null): void {
