@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import {
   Cart_S1_CTA_Complete_Sale,
@@ -189,6 +189,8 @@ export class CartController extends Controller {
    * that named it.
    */
   confirmedOrderId: number | null = null;
+  /** The order the confirmation shows, as recorded for the history and the buyer's slip. */
+  lastPlacedOrder: PlacedOrder | null = null;
   customerName = '';
   customerPhone = '';
   customerAddress = '';
@@ -233,6 +235,7 @@ export class CartController extends Controller {
       fetchFailureText: observable,
       isAdding: observable,
       confirmedOrderId: observable,
+      lastPlacedOrder: observableRef,
       customerName: observable,
       customerPhone: observable,
       customerAddress: observable,
@@ -320,6 +323,7 @@ export class CartController extends Controller {
     this.isConnected = true;
     this.fetchFailureText = '';
     this.confirmedOrderId = null;
+    this.lastPlacedOrder = null;
     this.unsettledCompletion = null;
     this.clearDeliveryFields();
   }
@@ -456,7 +460,8 @@ export class CartController extends Controller {
   private confirmPlaced(id: number | null): void {
     this.unsettledCompletion = null;
     this.confirmedOrderId = id;
-    void recordPlacedOrder(this.placedOrder()).catch((error: unknown) =>
+    this.lastPlacedOrder = this.placedOrder();
+    void recordPlacedOrder(this.lastPlacedOrder).catch((error: unknown) =>
       console.log(`order not recorded: ${describeError(error)}`),
     );
     this.clearDeliveryFields();
@@ -708,6 +713,11 @@ export class CartController extends Controller {
             line.commission,
           ),
       ),
+      {
+        customerPhone: buyerPhone(this.customerPhone) ?? this.customerPhone,
+        customerAddress: this.customerAddress,
+        shippingCharges: this.shippingCharges,
+      },
     );
   }
 
