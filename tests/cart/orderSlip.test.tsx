@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { amountText } from '../../src/app/helpers/display';
-import { buyerWhatsAppNumber, orderSlipText, slipName } from '../../src/app/helpers/orderSlip';
+import { buyerWhatsAppNumber, orderSlipText } from '../../src/app/helpers/orderSlip';
+import { nameWithoutPrice } from '../../src/app/helpers/sellingPrice';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
 import { PlacedLine, PlacedOrder } from '../../src/app/models/placed_order';
@@ -74,7 +75,7 @@ describe('the order slip', () => {
     ['Dress RS 999', 'Dress'],
     ['Shirts for men', 'Shirts for men'],
     ['  Khussa  ', 'Khussa'],
-  ])('names %j as %j', (name, shown) => expect(slipName(name)).toBe(shown));
+  ])('names %j as %j', (name, shown) => expect(nameWithoutPrice(name)).toBe(shown));
 
   it.each([
     ['03001112233', '+923001112233'],

@@ -4,9 +4,10 @@
  */
 
 import type { PlacedLine, PlacedOrder } from '../models/placed_order';
-import { amountText, lineDisplayName } from './display';
+import { amountText } from './display';
 import { isLocalPhone, normalisePhone } from './inputs';
 import { lineTotal, profitPerPiece, roundMoney } from './money';
+import { nameWithoutPrice } from './sellingPrice';
 
 export const SEND_TO_CUSTOMER = 'Customer ko bhejein';
 
@@ -17,22 +18,11 @@ export function buyerWhatsAppNumber(phone: string | null): string | null {
   return isLocalPhone(local) ? `+92${local.slice(1)}` : null;
 }
 
-/**
- * A product's name on the slip. Suppliers write their price into names ("Kurta Rs 1200"), which
- * the buyer must not see: the name stops before the first "Rs", and before an "rs" followed by
- * a number in any case.
- */
-export function slipName(name: string): string {
-  return lineDisplayName(name)
-    .replace(/\brs\.?\s*\d.*$/is, '')
-    .trim();
-}
-
 const rupees = (amount: number) => `Rs. ${amountText(roundMoney(amount))}`;
 
 /** "Kurta (Size: M)" and "2 pcs x Rs. 1,350 = Rs. 2,700". */
 function lineText(line: PlacedLine): string {
-  const name = slipName(line.name);
+  const name = nameWithoutPrice(line.name);
   const size = line.optionName.trim() === '' ? '' : ` (Size: ${line.optionName.trim()})`;
   const pieces = line.quantity === 1 ? '1 pc' : `${line.quantity} pcs`;
   const perPiece = line.price + profitPerPiece(line.commission, line.quantity);

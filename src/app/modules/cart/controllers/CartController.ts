@@ -38,6 +38,7 @@ import {
 import { Order } from '../../../models/order';
 import { PlacedLine, PlacedOrder } from '../../../models/placed_order';
 import { RouteNames } from '../../../routes/routeNames';
+import { recordBuyerOf } from '../../buyer_book/controllers/buyerBook';
 import { recordPlacedOrder } from '../../order_details/controllers/orderBook';
 
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
@@ -463,6 +464,9 @@ export class CartController extends Controller {
     this.lastPlacedOrder = this.placedOrder();
     void recordPlacedOrder(this.lastPlacedOrder).catch((error: unknown) =>
       console.log(`order not recorded: ${describeError(error)}`),
+    );
+    void recordBuyerOf(this.lastPlacedOrder).catch((error: unknown) =>
+      console.log(`buyer not kept: ${describeError(error)}`),
     );
     this.clearDeliveryFields();
     this.setCartStep('confirmed');

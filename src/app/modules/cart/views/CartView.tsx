@@ -25,6 +25,8 @@ import { OredrConfirmed } from '../../../widgets/OredrConfirmed';
 import { OutofStock } from '../../../widgets/OutofStock';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
+import { BuyerBookController } from '../../buyer_book/controllers/BuyerBookController';
+import { BuyerPicker } from '../../buyer_book/views/BuyerPicker';
 import { HomeController } from '../../home/controllers/HomeController';
 import { canSendSlip, sendOrderSlip } from '../../order_details/controllers/orderSlip';
 import { openProduct } from '../../Search/controllers/openProduct';
@@ -85,17 +87,21 @@ function StepIndicator({ cartStep }: { cartStep: CartStep }) {
 }
 
 const DeliveryForm = observer(function DeliveryForm({ controller }: { controller: CartController }) {
+  const [book] = useState(() => Get.putIfAbsent(BuyerBookController, () => new BuyerBookController()));
   return (
-    <DeliveryDetails
-      values={{
-        customerName: controller.customerName,
-        customerPhone: controller.customerPhone,
-        customerAddress: controller.customerAddress,
-        customerCity: controller.customerCity,
-      }}
-      marks={controller.deliveryMarks}
-      onChange={(key, text) => controller.setDeliveryField(key, text)}
-    />
+    <View>
+      <BuyerPicker book={book} onPick={(buyer) => book.pick(buyer, controller)} />
+      <DeliveryDetails
+        values={{
+          customerName: controller.customerName,
+          customerPhone: controller.customerPhone,
+          customerAddress: controller.customerAddress,
+          customerCity: controller.customerCity,
+        }}
+        marks={controller.deliveryMarks}
+        onChange={(key, text) => controller.setDeliveryField(key, text)}
+      />
+    </View>
   );
 });
 

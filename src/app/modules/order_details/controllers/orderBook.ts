@@ -1,6 +1,13 @@
 import { describeError, describeResult, isAnswered } from '../../../core/failures';
 import { request, TIMEOUT_30S } from '../../../core/request';
-import { readPlacedOrders, readUserData, setUserData, writePlacedOrders } from '../../../helpers/helper';
+import {
+  placedOrdersKey,
+  readPlacedOrders,
+  readUserData,
+  setUserData,
+  writePlacedOrders,
+} from '../../../helpers/helper';
+import { keyValueStore } from '../../../../platform/keyValueStore';
 import { decodeJson } from '../../../helpers/json_reader';
 import { PlacedOrder } from '../../../models/placed_order';
 import { UserData } from '../../../models/user_data';
@@ -84,6 +91,13 @@ export function recordPlacedOrder(order: PlacedOrder): Promise<void> {
     const kept = (await placedOrdersOf(userId)).filter((o) => o.orderId !== order.orderId);
     await writePlacedOrders(userId, JSON.stringify([order, ...kept].map((o) => o.toJson())));
   });
+  writes = write.catch(() => undefined);
+  return write;
+}
+
+/** Forgets the orders recorded for this user, after any recording under way. */
+export function forgetPlacedOrders(userId: number): Promise<void> {
+  const write = writes.then(() => keyValueStore.removeItem(placedOrdersKey(userId)));
   writes = write.catch(() => undefined);
   return write;
 }
