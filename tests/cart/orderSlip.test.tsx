@@ -7,6 +7,7 @@ import { amountText } from '../../src/app/helpers/display';
 import { buyerWhatsAppNumber, orderSlipText } from '../../src/app/helpers/orderSlip';
 import { nameWithoutPrice } from '../../src/app/helpers/sellingPrice';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
+import { sendOrderSlip } from '../../src/app/modules/order_details/controllers/orderSlip';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
 import { PlacedLine, PlacedOrder } from '../../src/app/models/placed_order';
 import { RouteNames } from '../../src/app/routes/routeNames';
@@ -161,6 +162,23 @@ describe('"Customer ko bhejein"', () => {
     await fireEvent.press(await history.findByRole('button', { name: 'Customer ko bhejein' }));
     await waitFor(() => expect(links).toHaveLength(2));
     expect(links[1]).toBe(links[0]);
+  });
+
+  it('writes no buyer’s number to the console when WhatsApp cannot be opened', async () => {
+    const order = new PlacedOrder(56, 0, 'Bilal', 'Multan', 1, 1000, 100, [line('Khussa', '', 1, 900, 100)], {
+      customerPhone: '03214445566',
+      customerAddress: '',
+      shippingCharges: 0,
+    });
+    const refuse = async (url: string) => {
+      throw new Error(`Unable to open URL: ${url}`);
+    };
+    setLinkOpener({ canOpen: refuse, open: refuse });
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    await sendOrderSlip(order);
+    expect(log).toHaveBeenCalled();
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/3214445566/);
   });
 
   it('is not offered for an order recorded without the buyer’s number', async () => {

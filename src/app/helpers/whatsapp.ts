@@ -1,5 +1,8 @@
 import { linkOpener } from '../../platform/linkOpenerInstance';
 
+/** A failure without its message, which may quote the link and so a buyer's number. */
+const reasonOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
 /** The query part that puts `text` into the chat's message field; nothing without a text. */
 const textQuery = (text: string | undefined, joiner: '?' | '&') =>
   text === undefined || text === '' ? '' : `${joiner}text=${encodeURIComponent(text)}`;
@@ -23,11 +26,11 @@ export async function openWhatsAppChat(phone: string, text?: string): Promise<vo
     }
     console.log('WhatsApp is not installed: opening its web address');
   } catch (error) {
-    console.log(`WhatsApp link failed: ${String(error)}`);
+    console.log(`WhatsApp link failed: ${reasonOf(error)}`);
   }
   try {
     await linkOpener().open(whatsAppWebLink(phone, text));
   } catch (error) {
-    console.log(`WhatsApp web address failed: ${String(error)}`);
+    console.log(`WhatsApp web address failed: ${reasonOf(error)}`);
   }
 }
