@@ -4,8 +4,10 @@ import {
   priceTagLayout,
   TAG_JPEG_QUALITY,
   TAG_TEXT_COLOUR,
+  tagTexts,
 } from '../app/helpers/priceTagLayout';
-import { oneAtATime, type PriceTag, type PriceTagDrawer } from './priceTagTypes';
+import { oneAtATime } from '../app/helpers/serial';
+import type { PriceTag, PriceTagDrawer } from './priceTagTypes';
 
 const FONT_FAMILY = 'Roboto, Helvetica, Arial, sans-serif';
 
@@ -25,9 +27,7 @@ async function drawOnCanvas(encoded: Uint8Array, tag: PriceTag): Promise<Uint8Ar
     context.fillRect(0, layout.bandTop, layout.width, layout.bandHeight);
     context.fillStyle = TAG_TEXT_COLOUR;
     context.textBaseline = 'alphabetic';
-    const texts: [string, number, number][] = [[tag.price, layout.priceSize, layout.priceBaseline]];
-    if (shopName !== '') texts.push([shopName, layout.shopSize, layout.shopBaseline]);
-    for (const [text, size, baseline] of texts) {
+    for (const { text, size, baseline } of tagTexts(tag.price, shopName, layout)) {
       context.font = `bold ${size}px ${FONT_FAMILY}`;
       const fitted = fittedSize(size, context.measureText(text).width, layout.textWidth);
       context.font = `bold ${fitted}px ${FONT_FAMILY}`;

@@ -6,8 +6,10 @@ import {
   priceTagLayout,
   TAG_JPEG_QUALITY,
   TAG_TEXT_COLOUR,
+  tagTexts,
 } from '../app/helpers/priceTagLayout';
-import { oneAtATime, type PriceTag, type PriceTagDrawer } from './priceTagTypes';
+import { oneAtATime } from '../app/helpers/serial';
+import type { PriceTag, PriceTagDrawer } from './priceTagTypes';
 
 type SkiaApi = (typeof import('@shopify/react-native-skia'))['Skia'];
 
@@ -57,9 +59,7 @@ function drawWith({ Skia, boldFont }: SkiaTools, encoded: Uint8Array, tag: Price
     paint.setColor(Skia.Color(BAND_COLOUR));
     canvas.drawRect(Skia.XYWHRect(0, layout.bandTop, layout.width, layout.bandHeight), paint);
     paint.setColor(Skia.Color(TAG_TEXT_COLOUR));
-    const texts: [string, number, number][] = [[tag.price, layout.priceSize, layout.priceBaseline]];
-    if (shopName !== '') texts.push([shopName, layout.shopSize, layout.shopBaseline]);
-    for (const [text, size, baseline] of texts) {
+    for (const { text, size, baseline } of tagTexts(tag.price, shopName, layout)) {
       const font = boldFont(size);
       font.setSize(fittedSize(size, textWidth(font, text), layout.textWidth));
       canvas.drawText(text, layout.textLeft, baseline, paint, font);

@@ -17,13 +17,3 @@ export interface PriceTagDrawer {
    */
   draw(encoded: Uint8Array, tag: PriceTag): Promise<Uint8Array>;
 }
-
-/** Runs `work` after every call made before it has finished, whatever their outcome. */
-export function oneAtATime(): <T>(work: () => Promise<T>) => Promise<T> {
-  let last: Promise<unknown> = Promise.resolve();
-  return (work) => {
-    const next = last.then(work);
-    last = next.catch(() => undefined);
-    return next;
-  };
-}

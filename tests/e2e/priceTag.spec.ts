@@ -12,7 +12,12 @@ import { expect, test } from './support';
  */
 function drawerScript(): string {
   const root = resolve(__dirname, '../..');
-  const files = ['src/app/helpers/priceTagLayout.ts', 'src/platform/priceTagTypes.ts', 'src/platform/priceTag.web.ts'];
+  const files = [
+    'src/app/helpers/priceTagLayout.ts',
+    'src/app/helpers/serial.ts',
+    'src/platform/priceTagTypes.ts',
+    'src/platform/priceTag.web.ts',
+  ];
   const modules = files.map((file) => {
     const { outputText } = ts.transpileModule(readFileSync(join(root, file), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },

@@ -104,7 +104,9 @@ test('the buyer gets the order slip on WhatsApp, and comes back from "Purane cus
   await page.getByText('Apka Hisaab', { exact: true }).click();
   await page.getByRole('tab', { name: /Order History/ }).click();
   const first = page.getByTestId('history.sendSlip.' + orderId);
-  await expect(first).toBeInViewport();
+  // The pages slide to the history; the picture is taken once it has come to rest.
+  const card = page.getByTestId(`history.order.${orderId}`);
+  await expect.poll(async () => (await card.boundingBox())?.x ?? 999, { timeout: 5000 }).toBeLessThan(40);
   await snap(page, 'selling-history');
   const again = await openedTab(page, () => first.click());
   expect(chatOf(again.url())).toEqual(slip);

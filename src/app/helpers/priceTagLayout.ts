@@ -73,3 +73,14 @@ export function priceTagLayout(sourceWidth: number, sourceHeight: number, hasSho
 export function fittedSize(size: number, measured: number, widest: number): number {
   return measured > widest && measured > 0 ? size * (widest / measured) : size;
 }
+
+/** The texts of the tag, each with its size and baseline: the price, then the shop name when there is one. */
+export function tagTexts(
+  price: string,
+  shopName: string,
+  layout: PriceTagLayout,
+): { text: string; size: number; baseline: number }[] {
+  const texts = [{ text: price, size: layout.priceSize, baseline: layout.priceBaseline }];
+  if (shopName !== '') texts.push({ text: shopName, size: layout.shopSize, baseline: layout.shopBaseline });
+  return texts;
+}

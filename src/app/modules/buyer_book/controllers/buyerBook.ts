@@ -1,6 +1,6 @@
-import { describeError } from '../../../core/failures';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
-import { decodeJson } from '../../../helpers/json_reader';
+import { oneAtATime } from '../../../helpers/serial';
+import { readStoredList } from '../../../helpers/storedList';
 import type { PlacedOrder } from '../../../models/placed_order';
 import { SavedBuyer } from '../../../models/saved_buyer';
 import { keyValueStore } from '../../../../platform/keyValueStore';
@@ -47,34 +47,12 @@ export function buyerOf(order: PlacedOrder): SavedBuyer | null {
 }
 
 /** Writes one after the other, so that two changes close together both stay; reads wait for them. */
-let writes: Promise<unknown> = Promise.resolve();
-
-function afterWrites<T>(change: () => Promise<T>): Promise<T> {
-  const write = writes.then(change);
-  writes = write.catch(() => undefined);
-  return write;
-}
+const afterWrites = oneAtATime();
 
 async function readBook(userId: number): Promise<SavedBuyer[]> {
-  const text = await keyValueStore.getItem(buyerBookKey(userId));
-  if (text === null) return [];
-  let json: unknown;
-  try {
-    json = decodeJson(text);
-  } catch (error) {
-    console.log(`buyer book: ${describeError(error)}`);
-    return [];
-  }
-  if (!Array.isArray(json)) return [];
-  // A buyer that cannot be read is left out; the others stay.
-  return json.flatMap((element, at) => {
-    try {
-      return [SavedBuyer.fromJson(element, `buyers[${at}]`)];
-    } catch (error) {
-      console.log(`buyer book: ${describeError(error)}`);
-      return [];
-    }
-  });
+  return readStoredList(await keyValueStore.getItem(buyerBookKey(userId)), 'buyers', (element, where) =>
+    SavedBuyer.fromJson(element, where),
+  );
 }
 
 const writeBook = (userId: number, book: readonly SavedBuyer[]) =>

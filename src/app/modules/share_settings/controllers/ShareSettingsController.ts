@@ -4,6 +4,7 @@ import { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
 import { digitsOnly } from '../../../helpers/inputs';
 import { isSellingProfit } from '../../../helpers/sellingPrice';
+import { oneAtATime } from '../../../helpers/serial';
 import { ShareSettings } from '../../../models/share_settings';
 import { signedInUserId } from '../../order_details/controllers/orderBook';
 import { keepShareSettings, shareSettingsOf } from './shareSettings';
@@ -27,7 +28,8 @@ export class ShareSettingsController extends Controller {
   isProfitMarked = false;
   private userId: number | null = null;
   /** Saves one after the other, so the last typed settings are the kept ones. */
-  private saving: Promise<unknown> = Promise.resolve();
+  private readonly serial = oneAtATime();
+  private saving: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -90,9 +92,9 @@ export class ShareSettingsController extends Controller {
     const userId = this.userId;
     if (userId === null) return;
     const settings = new ShareSettings(this.profit, this.shopName.trim());
-    this.saving = this.saving
-      .then(() => keepShareSettings(userId, settings))
-      .catch((error: unknown) => console.log(`share settings not kept: ${describeError(error)}`));
+    this.saving = this.serial(() => keepShareSettings(userId, settings)).catch((error: unknown) =>
+      console.log(`share settings not kept: ${describeError(error)}`),
+    );
   }
 
   private apply(settings: ShareSettings): void {
