@@ -24,6 +24,11 @@ export function addMoney(...amounts: number[]): number {
   return unsigned(paisa / PAISA_PER_RUPEE);
 }
 
+/** What the buyer pays for a line: its pieces at the wholesale price plus the line's profit, to the paisa. */
+export function lineTotal(price: number, commission: number, quantity: number): number {
+  return quantity === 0 ? 0 : addMoney(price * quantity, commission);
+}
+
 /** The whole rupees of the amount, fraction dropped after rounding to the paisa: 450.9 → 450. */
 export function wholeRupees(rupees: number): number {
   return unsigned(Math.trunc(roundMoney(rupees)));

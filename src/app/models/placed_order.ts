@@ -41,6 +41,19 @@ export class PlacedLine {
   }
 }
 
+/**
+ * Where the order goes and what delivery costs; orders recorded before these were kept have
+ * none of them (null).
+ */
+export interface PlacedDelivery {
+  customerPhone: string | null;
+  customerAddress: string | null;
+  /** Delivery fee in whole rupees. */
+  shippingCharges: number | null;
+}
+
+const NO_DELIVERY: PlacedDelivery = { customerPhone: null, customerAddress: null, shippingCharges: null };
+
 /** An order placed from this phone, kept on the device for the order history. */
 export class PlacedOrder {
   constructor(
@@ -55,6 +68,7 @@ export class PlacedOrder {
     /** The reseller's profit on the order. */
     public profit: number,
     public lines: PlacedLine[],
+    public delivery: PlacedDelivery = NO_DELIVERY,
   ) {}
 
   static fromJson(json: unknown, where = 'PlacedOrder'): PlacedOrder {
@@ -68,6 +82,11 @@ export class PlacedOrder {
       r.real('total'),
       r.real('profit'),
       r.list('lines', (line, at) => PlacedLine.fromJson(line, at)),
+      {
+        customerPhone: r.textOr('customerPhone', null),
+        customerAddress: r.textOr('customerAddress', null),
+        shippingCharges: r.realOr('shippingCharges', null),
+      },
     );
   }
 
@@ -81,6 +100,7 @@ export class PlacedOrder {
       total: this.total,
       profit: this.profit,
       lines: this.lines.map((line) => line.toJson()),
+      ...this.delivery,
     };
   }
 }

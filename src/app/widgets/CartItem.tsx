@@ -5,7 +5,7 @@ import { Cart_S1_Touch_Product_Remove } from '../../services/analytics';
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import type { Cart } from '../models/cart';
 import { lineDisplayName } from '../helpers/display';
-import { addMoney, formatMoney, profitPerPiece, wholeRupees } from '../helpers/money';
+import { formatMoney, lineTotal, profitPerPiece, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
 import { Icon } from './Icon';
 import { showLoaderDialog } from './LoaderDialog';
@@ -40,10 +40,7 @@ export function perPieceProfit(commission: number, quantity: number): number {
   return profitPerPiece(wholeRupees(commission), quantity);
 }
 
-/** What the buyer pays for the line: (price + profit per piece) × pieces, to the paisa. */
-export function lineTotal(price: number, commission: number, quantity: number): number {
-  return quantity === 0 ? 0 : addMoney(price * quantity, commission);
-}
+export { lineTotal } from '../helpers/money';
 
 export function TrashIcon({ onPress }: { onPress: () => void }) {
   return (

@@ -27,7 +27,8 @@ export function showNoticeDialog(spec: NoticeSpec): DialogHandle {
   return handle;
 }
 
-const styles = StyleSheet.create({
+/** The plain dialog's look, shared by the other small dialogs. */
+export const noticeStyles = StyleSheet.create({
   box: {
     width: 300,
     backgroundColor: AppColors.background,
@@ -48,3 +49,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: AppColors.accent, fontSize: typography.size.body, fontWeight: typography.weight.medium },
 });
+
+const styles = noticeStyles;

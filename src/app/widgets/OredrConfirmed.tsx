@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import { addMoney, formatMoney } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
+import { SEND_TO_CUSTOMER } from '../helpers/orderSlip';
 import type { Cart } from '../models/cart';
 import { CartItem } from './CartItem';
 import { Icon } from './Icon';
 import { Txt } from './Txt';
+import { WhatsAppTextButton } from './WhatsAppTextButton';
 
 interface Props {
   /** Null when the order was found placed without an answer that named it. */
@@ -16,10 +18,13 @@ interface Props {
   goodsTotal: number;
   totalProfit: number;
   onOpen?: (itemId: number) => void;
+  /** Sends the buyer the order slip; no button without it. */
+  onSendToCustomer?: () => void;
 }
 
 /** The placed order: its id, the lines that were in stock, the totals and the profit. */
-export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, totalProfit, onOpen }: Props) {
+export function OredrConfirmed(props: Props) {
+  const { orderId, lines, shippingCharges, goodsTotal, totalProfit, onOpen, onSendToCustomer } = props;
   const { height } = useWindowDimensions();
   const inStock = lines.filter((line) => line.quantity !== 0);
   return (
@@ -31,6 +36,11 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
         <Txt style={styles.placedText}>{tr('orderplaced')}</Txt>
       </View>
       {orderId !== null ? <Txt style={styles.orderId}>{`YOUR ORDER ID IS #${orderId}`}</Txt> : null}
+      {onSendToCustomer ? (
+        <View style={styles.slip}>
+          <WhatsAppTextButton text={SEND_TO_CUSTOMER} onPress={onSendToCustomer} testID="order.sendSlip" />
+        </View>
+      ) : null}
       <ScrollView style={{ height: height * screenShare.height.confirmedLines }} nestedScrollEnabled>
         {inStock.map((line, at) => (
           <CartItem
@@ -74,6 +84,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: spacing.md,
   },
+  slip: { marginBottom: spacing.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.sm, marginTop: spacing.md },
   label: { fontSize: typography.size.bodyLarge, color: AppColors.text },
   amount: { fontSize: typography.size.bodyLarge, fontWeight: typography.weight.semibold, color: AppColors.text },

@@ -8,10 +8,18 @@ import { AppColors, screenShare, spacing, typography } from '../../../constants/
 import { Get } from '../../../core/registry';
 import type { UserData } from '../../../models/user_data';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { showConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { GuideButton } from '../../../widgets/GuideButton';
+import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../controllers/AccountDetailsController';
+import {
+  REMOVE_MY_DATA,
+  REMOVE_MY_DATA_NO,
+  REMOVE_MY_DATA_QUESTION,
+  REMOVE_MY_DATA_YES,
+} from '../controllers/removeMyData';
 
 const logoutPicture = require('../../../../../assets/images/logout.png');
 
@@ -64,12 +72,32 @@ function SignOutRow({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Asks before the buyer book, the order history and the share settings leave this phone. */
+function RemoveMyDataRow({ onConfirmed }: { onConfirmed: () => void }) {
+  const ask = () =>
+    showConfirmDialog({
+      title: REMOVE_MY_DATA,
+      message: REMOVE_MY_DATA_QUESTION,
+      confirm: REMOVE_MY_DATA_YES,
+      cancel: REMOVE_MY_DATA_NO,
+      onConfirm: onConfirmed,
+    });
+  return (
+    <Pressable onPress={ask} accessibilityRole="button" accessibilityLabel={REMOVE_MY_DATA} style={styles.removeData}>
+      <Icon name="delete-outline" size={22} color={AppColors.dangerText} />
+      <Txt style={styles.removeDataText}>{REMOVE_MY_DATA}</Txt>
+    </Pressable>
+  );
+}
+
 const ProfilePage = observer(function ProfilePage({
   controller,
   onSignOut,
+  onRemoveData,
 }: {
   controller: AccountDetailsController;
   onSignOut: () => void;
+  onRemoveData: () => void;
 }) {
   const { height } = useWindowDimensions();
   const user = controller.userData;
@@ -88,6 +116,7 @@ const ProfilePage = observer(function ProfilePage({
         height={height * screenShare.height.paymentDetails}
       />
       <SignOutRow onPress={onSignOut} />
+      <RemoveMyDataRow onConfirmed={onRemoveData} />
     </ScrollView>
   );
 });
@@ -100,6 +129,7 @@ export const AccountDetails = observer(function AccountDetails() {
     return registered;
   });
   const signOut = () => void controller.logout();
+  const removeData = () => void controller.removeMyData();
   // Leaving the page stops its guide.
   useFocusEffect(useCallback(() => () => controller.stopGuides(), [controller]));
 
@@ -116,10 +146,11 @@ export const AccountDetails = observer(function AccountDetails() {
       <View style={styles.page}>
         <InternetScreen pageWord="ACCOUNT" message={controller.errorText} />
         <SignOutRow onPress={signOut} />
+        <RemoveMyDataRow onConfirmed={removeData} />
       </View>
     );
   } else {
-    body = <ProfilePage controller={controller} onSignOut={signOut} />;
+    body = <ProfilePage controller={controller} onSignOut={signOut} onRemoveData={removeData} />;
   }
 
   return (
@@ -170,6 +201,15 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
   },
   logoutPicture: { width: 18, height: 18 },
+  removeData: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    minHeight: 44,
+    paddingHorizontal: spacing.xxl,
+    marginBottom: spacing.xl,
+  },
+  removeDataText: { fontSize: typography.size.body, color: AppColors.dangerText, marginLeft: spacing.xs },
   signOutText: {
     fontSize: typography.size.large,
     color: AppColors.accent,

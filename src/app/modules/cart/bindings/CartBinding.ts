@@ -1,5 +1,6 @@
 import type { Binding } from '../../../core/binding';
 import { Get } from '../../../core/registry';
+import { BuyerBookController } from '../../buyer_book/controllers/BuyerBookController';
 import { registerHomeController } from '../../home/bindings/HomeBinding';
 import { SearchController } from '../../Search/controllers/SearchController';
 import { ViewItemController } from '../../view_item/controllers/ViewItemController';
@@ -9,6 +10,8 @@ import { CartController } from '../controllers/CartController';
 export const CartBinding: Binding = {
   dependencies(owner) {
     Get.lazyPut(CartController, () => new CartController(), { owner });
+    // The delivery details offer the buyers of earlier orders, read afresh on each opening.
+    Get.lazyPut(BuyerBookController, () => new BuyerBookController(), { owner });
     // "proceed" makes the home screen show its product grid again.
     registerHomeController(owner);
     // The placement reports the sheet's profit; a line opens its product by the lookup.

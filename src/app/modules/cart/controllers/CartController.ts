@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import {
   Cart_S1_CTA_Complete_Sale,
@@ -38,6 +38,7 @@ import {
 import { Order } from '../../../models/order';
 import { PlacedLine, PlacedOrder } from '../../../models/placed_order';
 import { RouteNames } from '../../../routes/routeNames';
+import { recordBuyerOf } from '../../buyer_book/controllers/buyerBook';
 import { recordPlacedOrder } from '../../order_details/controllers/orderBook';
 
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
@@ -189,6 +190,8 @@ export class CartController extends Controller {
    * that named it.
    */
   confirmedOrderId: number | null = null;
+  /** The order the confirmation shows, as recorded for the history and the buyer's slip. */
+  lastPlacedOrder: PlacedOrder | null = null;
   customerName = '';
   customerPhone = '';
   customerAddress = '';
@@ -234,6 +237,7 @@ export class CartController extends Controller {
       fetchFailureText: observable,
       isAdding: observable,
       confirmedOrderId: observable,
+      lastPlacedOrder: observableRef,
       customerName: observable,
       customerPhone: observable,
       customerAddress: observable,
@@ -326,6 +330,7 @@ export class CartController extends Controller {
     this.isConnected = true;
     this.fetchFailureText = '';
     this.confirmedOrderId = null;
+    this.lastPlacedOrder = null;
     this.unsettledCompletion = null;
     this.clearDeliveryFields();
   }
@@ -462,8 +467,12 @@ export class CartController extends Controller {
   private confirmPlaced(id: number | null): void {
     this.unsettledCompletion = null;
     this.confirmedOrderId = id;
-    void recordPlacedOrder(this.placedOrder()).catch((error: unknown) =>
+    this.lastPlacedOrder = this.placedOrder();
+    void recordPlacedOrder(this.lastPlacedOrder).catch((error: unknown) =>
       console.log(`order not recorded: ${describeError(error)}`),
+    );
+    void recordBuyerOf(this.lastPlacedOrder).catch((error: unknown) =>
+      console.log(`buyer not kept: ${describeError(error)}`),
     );
     this.clearDeliveryFields();
     this.setCartStep('confirmed');
@@ -714,6 +723,11 @@ export class CartController extends Controller {
             line.commission,
           ),
       ),
+      {
+        customerPhone: buyerPhone(this.customerPhone) ?? this.customerPhone,
+        customerAddress: this.customerAddress,
+        shippingCharges: this.shippingCharges,
+      },
     );
   }
 

@@ -15,6 +15,7 @@ import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { tr } from '../../../helpers/localization_service';
+import type { PlacedOrder } from '../../../models/placed_order';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { DeliveryDetails } from '../../../widgets/DeliveryDetails';
 import { globalIcon } from '../../../widgets/globalIcon';
@@ -24,7 +25,10 @@ import { OredrConfirmed } from '../../../widgets/OredrConfirmed';
 import { OutofStock } from '../../../widgets/OutofStock';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
+import { BuyerBookController } from '../../buyer_book/controllers/BuyerBookController';
+import { BuyerPicker } from '../../buyer_book/views/BuyerPicker';
 import { HomeController } from '../../home/controllers/HomeController';
+import { canSendSlip, sendOrderSlip } from '../../order_details/controllers/orderSlip';
 import { openProduct } from '../../Search/controllers/openProduct';
 import { ViewItemController } from '../../view_item/controllers/ViewItemController';
 import { CartController, type CartStep } from '../controllers/CartController';
@@ -35,6 +39,11 @@ const STEPS: { label: string; filled: IconName; outlined: IconName }[] = [
   { label: 'delvdetal', filled: 'list-alt', outlined: 'list-alt' },
   { label: 'orderconf', filled: 'check', outlined: 'check' },
 ];
+
+/** The confirmation's slip button sends this order, when it kept a buyer's number. */
+function slipSender(order: PlacedOrder | null): (() => void) | undefined {
+  return canSendSlip(order) ? () => void sendOrderSlip(order) : undefined;
+}
 
 /** Whether the indicator draws step `at` filled while the cart is at `cartStep`. */
 export function isStepFilled(at: number, cartStep: CartStep): boolean {
@@ -76,17 +85,21 @@ function StepIndicator({ cartStep }: { cartStep: CartStep }) {
 }
 
 const DeliveryForm = observer(function DeliveryForm({ controller }: { controller: CartController }) {
+  const [book] = useState(() => Get.putIfAbsent(BuyerBookController, () => new BuyerBookController()));
   return (
-    <DeliveryDetails
-      values={{
-        customerName: controller.customerName,
-        customerPhone: controller.customerPhone,
-        customerAddress: controller.customerAddress,
-        customerCity: controller.customerCity,
-      }}
-      marks={controller.deliveryMarks}
-      onChange={(key, text) => controller.setDeliveryField(key, text)}
-    />
+    <View>
+      <BuyerPicker book={book} onPick={(buyer) => book.pick(buyer, controller)} />
+      <DeliveryDetails
+        values={{
+          customerName: controller.customerName,
+          customerPhone: controller.customerPhone,
+          customerAddress: controller.customerAddress,
+          customerCity: controller.customerCity,
+        }}
+        marks={controller.deliveryMarks}
+        onChange={(key, text) => controller.setDeliveryField(key, text)}
+      />
+    </View>
   );
 });
 
@@ -158,6 +171,7 @@ export const CartView = observer(function CartView() {
           goodsTotal={controller.goodsTotal}
           totalProfit={controller.totalProfit}
           onOpen={openProduct}
+          onSendToCustomer={slipSender(controller.lastPlacedOrder)}
         />
       );
       break;

@@ -4,6 +4,7 @@ import { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
 import type { PlacedOrder } from '../../../models/placed_order';
 import { placedOrdersOf, signedInUserId } from './orderBook';
+import { sendOrderSlip } from './orderSlip';
 
 /** The order history tab: the orders the signed-in user placed from this phone. */
 export class OrderHistoryController extends Controller {
@@ -41,6 +42,11 @@ export class OrderHistoryController extends Controller {
   /** A tap on an order shows its lines; a second tap hides them. */
   toggleOrder(orderId: number): void {
     this.openOrderId = this.openOrderId === orderId ? null : orderId;
+  }
+
+  /** The order's slip, typed into a WhatsApp chat with its buyer. */
+  sendSlip(order: PlacedOrder): Promise<void> {
+    return sendOrderSlip(order);
   }
 
   private setOrders(orders: PlacedOrder[]): void {

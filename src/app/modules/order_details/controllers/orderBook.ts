@@ -1,7 +1,16 @@
 import { describeError, describeResult, isAnswered } from '../../../core/failures';
 import { request, TIMEOUT_30S } from '../../../core/request';
-import { readPlacedOrders, readUserData, setUserData, writePlacedOrders } from '../../../helpers/helper';
+import {
+  placedOrdersKey,
+  readPlacedOrders,
+  readUserData,
+  setUserData,
+  writePlacedOrders,
+} from '../../../helpers/helper';
+import { keyValueStore } from '../../../../platform/keyValueStore';
 import { decodeJson } from '../../../helpers/json_reader';
+import { oneAtATime } from '../../../helpers/serial';
+import { readStoredList } from '../../../helpers/storedList';
 import { PlacedOrder } from '../../../models/placed_order';
 import { UserData } from '../../../models/user_data';
 
@@ -49,33 +58,18 @@ export async function signedInUserId(): Promise<number | null> {
 
 /** The orders recorded for this user, newest first; a record that cannot be read is left out. */
 export async function placedOrdersOf(userId: number): Promise<PlacedOrder[]> {
-  const text = await readPlacedOrders(userId);
-  if (text === null) return [];
-  let json: unknown;
-  try {
-    json = decodeJson(text);
-  } catch (error) {
-    console.log(`order book: ${describeError(error)}`);
-    return [];
-  }
-  if (!Array.isArray(json)) return [];
-  const orders: PlacedOrder[] = [];
-  json.forEach((element, at) => {
-    try {
-      orders.push(PlacedOrder.fromJson(element, `orders[${at}]`));
-    } catch (error) {
-      console.log(`order book: ${describeError(error)}`);
-    }
-  });
+  const orders = readStoredList(await readPlacedOrders(userId), 'orders', (element, where) =>
+    PlacedOrder.fromJson(element, where),
+  );
   return orders.sort((a, b) => b.placedAt - a.placedAt);
 }
 
 /** Writes one after the other, so two confirmations close together both stay. */
-let writes: Promise<unknown> = Promise.resolve();
+const serial = oneAtATime();
 
 /** Records a confirmed order for the signed-in user; the same order id recorded again replaces it. */
 export function recordPlacedOrder(order: PlacedOrder): Promise<void> {
-  const write = writes.then(async () => {
+  return serial(async () => {
     const userId = await signedInUserId();
     if (userId === null) {
       console.log(`order ${order.orderId} not recorded: no signed-in profile`);
@@ -84,6 +78,9 @@ export function recordPlacedOrder(order: PlacedOrder): Promise<void> {
     const kept = (await placedOrdersOf(userId)).filter((o) => o.orderId !== order.orderId);
     await writePlacedOrders(userId, JSON.stringify([order, ...kept].map((o) => o.toJson())));
   });
-  writes = write.catch(() => undefined);
-  return write;
+}
+
+/** Forgets the orders recorded for this user, after any recording under way. */
+export function forgetPlacedOrders(userId: number): Promise<void> {
+  return serial(() => keyValueStore.removeItem(placedOrdersKey(userId)));
 }

@@ -5,11 +5,14 @@ import { AppColors, spacing, typography } from '../../../constants/app_theme';
 import { lineDisplayName } from '../../../helpers/display';
 import { formatDate } from '../../../helpers/format';
 import { formatMoney } from '../../../helpers/money';
+import { SEND_TO_CUSTOMER } from '../../../helpers/orderSlip';
 import type { PlacedLine, PlacedOrder } from '../../../models/placed_order';
 import { lineTotal } from '../../../widgets/CartItem';
 import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
+import { WhatsAppTextButton } from '../../../widgets/WhatsAppTextButton';
 import type { OrderHistoryController } from '../controllers/OrderHistoryController';
+import { canSendSlip } from '../controllers/orderSlip';
 import { COMING_SOON } from './WalletScreen';
 
 function LineRow({ line }: { line: PlacedLine }) {
@@ -26,37 +29,55 @@ function LineRow({ line }: { line: PlacedLine }) {
   );
 }
 
-function OrderCard({ order, isOpen, onPress }: { order: PlacedOrder; isOpen: boolean; onPress: () => void }) {
+interface OrderCardProps {
+  order: PlacedOrder;
+  isOpen: boolean;
+  onPress: () => void;
+  /** Sends the buyer the order slip; no button without it. */
+  onSendSlip?: () => void;
+}
+
+function OrderCard({ order, isOpen, onPress, onSendSlip }: OrderCardProps) {
   const buyer = [order.customerName.trim(), order.customerCity.trim()].filter((t) => t !== '').join(', ');
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      aria-expanded={isOpen}
-      style={styles.card}
-      testID={`history.order.${order.orderId}`}
-    >
-      <View style={styles.row}>
-        <Txt style={styles.orderId}>{`#${order.orderId}`}</Txt>
-        <Txt style={styles.date}>{formatDate(new Date(order.placedAt))}</Txt>
-      </View>
-      <Txt style={styles.buyer}>{buyer}</Txt>
-      <View style={styles.row}>
-        <Txt style={styles.figure}>{`Pieces: ${order.pieces}`}</Txt>
-        <Txt style={styles.figure}>{`Total: Rs. ${formatMoney(order.total)}`}</Txt>
-      </View>
-      <View style={styles.row}>
-        <Txt style={styles.profit}>{`Profit: Rs. ${formatMoney(order.profit)}`}</Txt>
-        <Icon name={isOpen ? 'expand-less' : 'expand-more'} size={22} color={AppColors.accent} />
-      </View>
-      {isOpen ? (
-        <View style={styles.lines}>
-          {order.lines.map((line, at) => (
-            <LineRow key={`${at}.${line.itemId}.${line.optionId}`} line={line} />
-          ))}
+    <View style={styles.card}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        aria-expanded={isOpen}
+        testID={`history.order.${order.orderId}`}
+      >
+        <View style={styles.row}>
+          <Txt style={styles.orderId}>{`#${order.orderId}`}</Txt>
+          <Txt style={styles.date}>{formatDate(new Date(order.placedAt))}</Txt>
+        </View>
+        <Txt style={styles.buyer}>{buyer}</Txt>
+        <View style={styles.row}>
+          <Txt style={styles.figure}>{`Pieces: ${order.pieces}`}</Txt>
+          <Txt style={styles.figure}>{`Total: Rs. ${formatMoney(order.total)}`}</Txt>
+        </View>
+        <View style={styles.row}>
+          <Txt style={styles.profit}>{`Profit: Rs. ${formatMoney(order.profit)}`}</Txt>
+          <Icon name={isOpen ? 'expand-less' : 'expand-more'} size={22} color={AppColors.accent} />
+        </View>
+        {isOpen ? (
+          <View style={styles.lines}>
+            {order.lines.map((line, at) => (
+              <LineRow key={`${at}.${line.itemId}.${line.optionId}`} line={line} />
+            ))}
+          </View>
+        ) : null}
+      </Pressable>
+      {onSendSlip ? (
+        <View style={styles.slip}>
+          <WhatsAppTextButton
+            text={SEND_TO_CUSTOMER}
+            onPress={onSendSlip}
+            testID={`history.sendSlip.${order.orderId}`}
+          />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -77,6 +98,7 @@ export const OrderHistory = observer(function OrderHistory({ history }: { histor
           order={order}
           isOpen={history.openOrderId === order.orderId}
           onPress={() => history.toggleOrder(order.orderId)}
+          onSendSlip={canSendSlip(order) ? () => void history.sendSlip(order) : undefined}
         />
       ))}
     </ScrollView>
@@ -101,6 +123,7 @@ const styles = StyleSheet.create({
   buyer: { fontSize: typography.size.body, color: AppColors.text, marginTop: spacing.xxs },
   figure: { fontSize: typography.size.body, color: AppColors.textDim },
   profit: { fontSize: typography.size.body, fontWeight: typography.weight.semibold, color: AppColors.text },
+  slip: { marginTop: spacing.md },
   lines: { marginTop: spacing.sm, borderTopWidth: 1, borderTopColor: AppColors.separatorLight },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.sm },
   lineName: { flex: 1, fontSize: typography.size.small, color: AppColors.textDim, marginRight: spacing.sm },

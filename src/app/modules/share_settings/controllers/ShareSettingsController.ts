@@ -1,0 +1,104 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { Controller } from '../../../core/Controller';
+import { describeError } from '../../../core/failures';
+import { digitsOnly } from '../../../helpers/inputs';
+import { isSellingProfit } from '../../../helpers/sellingPrice';
+import { oneAtATime } from '../../../helpers/serial';
+import { ShareSettings } from '../../../models/share_settings';
+import { signedInUserId } from '../../order_details/controllers/orderBook';
+import { keepShareSettings, shareSettingsOf } from './shareSettings';
+
+/** Up to Rs 999,999 a piece. */
+export const PROFIT_DIGITS = 6;
+export const SHOP_NAME_LENGTH = 40;
+export const PROFIT_LABEL = 'Apka profit';
+export const SHOP_NAME_LABEL = 'Dukaan ka naam';
+/** Under the profit field when prices are to be shared and no profit is set. */
+export const PROFIT_NEEDED = 'Pehle apna profit likhein (kam se kam Rs 1)';
+
+/**
+ * The share screen's settings for prices on pictures: the profit per piece and the shop's name,
+ * as the reseller typed them, kept on the device for the signed-in user and shown again next time.
+ */
+export class ShareSettingsController extends Controller {
+  profitText = '';
+  shopName = '';
+  /** Prices were asked for without a profit: the profit field says what it needs. */
+  isProfitMarked = false;
+  private userId: number | null = null;
+  /** Saves one after the other, so the last typed settings are the kept ones. */
+  private readonly serial = oneAtATime();
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    makeObservable<ShareSettingsController, 'apply'>(this, {
+      profitText: observable,
+      shopName: observable,
+      isProfitMarked: observable,
+      profit: computed,
+      setProfitText: action,
+      setShopName: action,
+      askForProfit: action,
+      apply: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  /** The profit per piece in whole rupees, or null when none that can be shared on is typed. */
+  get profit(): number | null {
+    const profit = this.profitText === '' ? null : Number(this.profitText);
+    return isSellingProfit(profit) ? profit : null;
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.userId = await signedInUserId();
+      this.apply(this.userId === null ? ShareSettings.unset : await shareSettingsOf(this.userId));
+    } catch (error) {
+      console.log(`share settings: ${describeError(error)}`);
+    }
+  }
+
+  /** Digits only; a field that starts with zeros keeps the number they make. */
+  setProfitText(typed: string): void {
+    const digits = digitsOnly(typed, PROFIT_DIGITS);
+    this.profitText = digits === '' ? '' : String(Number(digits));
+    if (this.profit !== null) this.isProfitMarked = false;
+    this.save();
+  }
+
+  setShopName(typed: string): void {
+    this.shopName = typed.slice(0, SHOP_NAME_LENGTH);
+    this.save();
+  }
+
+  /** True when a profit is set; otherwise marks the profit field so it asks for one. */
+  askForProfit(): boolean {
+    this.isProfitMarked = this.profit === null;
+    return !this.isProfitMarked;
+  }
+
+  /** Done when the settings typed so far are kept. */
+  async whenSaved(): Promise<void> {
+    await this.saving;
+  }
+
+  private save(): void {
+    const userId = this.userId;
+    if (userId === null) return;
+    const settings = new ShareSettings(this.profit, this.shopName.trim());
+    this.saving = this.serial(() => keepShareSettings(userId, settings)).catch((error: unknown) =>
+      console.log(`share settings not kept: ${describeError(error)}`),
+    );
+  }
+
+  private apply(settings: ShareSettings): void {
+    this.profitText = settings.profit === null ? '' : String(settings.profit);
+    this.shopName = settings.shopName;
+  }
+}
