@@ -6,13 +6,7 @@ import { RecordingPictureShare } from '../../src/platform/pictureShareRecording'
 import { catalogue } from '../../src/productgrid/globals';
 import { getitdone, LIMIT_MESSAGE, NOTHING_TICKED, ShareScreenState } from '../../src/ShareScreenUi/ShareScreenState';
 import { isOutOfStock } from '../../src/app/helpers/stock';
-import {
-  chosenPicture,
-  getdataforonce,
-  priceLine,
-  scrollTargetIndex,
-  shareWindow,
-} from '../../src/ShareScreenUi/shareRules';
+import { chosenPicture, getdataforonce, scrollTargetIndex, shareLine } from '../../src/ShareScreenUi/shareRules';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { shareItem, shareItems } from './support';
 
@@ -41,33 +35,19 @@ function openOver(items: ReturnType<typeof shareItems>, startPosition = 0): Shar
 }
 
 describe('what the screen shows of the products on offer', () => {
-  it.each([
-    ['an empty list', 0, 50, 0, 0],
-    ['a short list, whatever the start', 20, 150, 0, 20],
-    ['a list just below the window size', 114, 300, 0, 114],
-    ['a long list, start below 100', 300, 40, 0, 150],
-    ['a long list, start in the middle', 300, 180, 80, 230],
-    ['a long list, start beyond the end', 300, 999, 150, 300],
-    ['a long list, start negative', 300, -5, 0, 150],
-    ['a list of 120 with start 150', 120, 150, 0, 120],
-  ])('%s (%i entries from %i) shows [%i, %i)', (_case, length, start, from, to) => {
-    expect(shareWindow(length, start)).toEqual({ start: from, end: to });
-  });
-
-  it('never shortens the products on offer', () => {
-    const offered = shareItems(130);
-    const state = openOver(offered, 150);
-    expect(catalogue.getcheckboxlist).toHaveLength(130);
-    expect(catalogue.getcheckboxlist.every((item, i) => item === offered[i])).toBe(true);
-    expect(state.shownItems).toHaveLength(130);
-  });
-
-  it('shows a long list as a window around the start position', () => {
-    const offered = shareItems(400);
+  it.each([0, 20, 114, 400])('shows all %i products on offer, in their order, and never changes the list', (count) => {
+    const offered = shareItems(count);
     const state = openOver(offered, 250);
-    expect(state.shownItems).toHaveLength(150);
-    expect(state.shownItems[0]).toBe(offered[150]);
-    expect(state.shownItems.at(-1)).toBe(offered[299]);
+    expect(state.shownItems).toEqual(offered);
+    expect(state.shownItems.every((item, i) => item === offered[i])).toBe(true);
+    expect(catalogue.getcheckboxlist).toHaveLength(count);
+  });
+
+  it('keeps showing what was on offer when it opened, whatever is offered later', () => {
+    const offered = shareItems(3);
+    const state = openOver(offered);
+    catalogue.setCheckboxList(shareItems(1));
+    expect(state.shownItems).toEqual(offered);
   });
 
   it.each([
@@ -75,10 +55,8 @@ describe('what the screen shows of the products on offer', () => {
     [7, -6],
     [10, 4],
     [50, 44],
-    [100, 94],
-    [150, 44],
-    [1000, -6],
-    [1234, 228],
+    [150, 144],
+    [1234, 1228],
   ])('a start position of %i scrolls to entry %i', (start, index) => {
     expect(scrollTargetIndex(start)).toBe(index);
   });
@@ -208,7 +186,7 @@ describe('"SHARE KARAIN"', () => {
     expect(catalogue.flagforhow).toBe(true);
   });
 
-  it('with the prices switch on, carries a line per product with its name and price', async () => {
+  it('with the prices switch on, carries a line per product with its name and no price', async () => {
     const a = shareItem({ id: 4001, name: 'Lawn suit Rs 2500', price: 1500.75, pictures: ['https://p/a.jpg'] });
     const b = shareItem({ id: 4002, name: 'Boski kurta', price: 12999.0, pictures: ['https://p/b.jpg'] });
     const state = openOver([a, b]);
@@ -216,7 +194,8 @@ describe('"SHARE KARAIN"', () => {
     state.tick(a);
     state.setSharePrices(true);
     await state.shareKarain();
-    expect(pictures.sharedTexts).toEqual(['Boski kurta - Rs 12,999\nLawn suit - Rs 1,500']);
+    expect(pictures.sharedTexts).toEqual(['Boski kurta\nLawn suit']);
+    expect(pictures.sharedTexts[0]).not.toMatch(/\d/);
   });
 
   it('removes the files of the share before when the next one starts', async () => {
@@ -259,9 +238,15 @@ describe('"SHARE KARAIN"', () => {
     expect(pictures.shared).toHaveLength(1);
   });
 
-  it('a text line without a price shows the name alone', () => {
-    const item = shareItem({ name: 'Fav shawl' });
-    item.price = null;
-    expect(priceLine(item)).toBe('Fav shawl');
+  it.each([
+    ['Lawn suit Rs 2500', 'Lawn suit'],
+    ['Red Shirt rs 500', 'Red Shirt'],
+    ['Shirt rs.1,500 new', 'Shirt'],
+    ['SuitRs2500', 'Suit'],
+    ['Kurta PKR 999', 'Kurta'],
+    ['Jersey 3 piece', 'Jersey 3 piece'],
+    ['Dress', 'Dress'],
+  ])('the shared line of %j is %j', (name, line) => {
+    expect(shareLine(shareItem({ name }))).toBe(line);
   });
 });

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { catalogue } from '../../../../productgrid/globals';
 import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
 import {
@@ -176,10 +175,9 @@ export class SearchController extends Controller {
     });
   }
 
-  /** Positions the share screen and asks for the next page at the end of the results. */
+  /** Asks for the next page at the end of the results. */
   private readonly watchScroll = (): void => {
     const scroll = this.resultsScrollController;
-    catalogue.posofgrid = Math.trunc(scroll.offset / 100) + 5;
     // One next page at a time: a second request with the same marker would append it twice.
     // After a failed one the retry row asks again.
     if (!scroll.isAtEnd || this.pagesOnTheirWay > 0 || this.moreFailure !== '') return;
@@ -300,11 +298,7 @@ export class SearchController extends Controller {
         this.isLoadingMore = false;
         this.moreFailure = '';
         this.singletemdata = page;
-        if (page.items.length > 0) {
-          this.resultItems.push(...page.items);
-          // The share screen offers the page that arrived last.
-          catalogue.setCheckboxList([...page.items]);
-        }
+        if (page.items.length > 0) this.resultItems.push(...page.items);
         this.hasResults = this.resultItems.length > 0;
         this.nextMarker = page.marker;
         this.isLoading = false;
@@ -467,11 +461,13 @@ export class SearchController extends Controller {
     if (this.isFiltered && index === FAVOURITES_TAB) this.resetFilter();
   }
 
-  /** The share button of the filter results: nothing while a further page is on its way. */
-  shareResults(open: (startPosition: number) => void): void {
+  /**
+   * The share button of the filter results: every result shown now, the share screen opening
+   * about where the results are scrolled to; nothing while a further page is on its way.
+   */
+  shareResults(open: (offer: { items: readonly Item[]; startPosition: number }) => void): void {
     if (this.isLoadingMore) return;
-    // Until a grid set it, the share screen starts at the top.
-    open(catalogue.posofgrid ?? 0);
+    open({ items: [...this.resultItems], startPosition: Math.trunc(this.resultsScrollController.offset / 100) + 5 });
   }
 
   /** "Retry Again" of the filter tab's no-internet screen: back to the form, nothing shown yet. */
