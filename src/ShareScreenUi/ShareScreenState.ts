@@ -78,9 +78,14 @@ export class ShareScreenState {
     }
   }
 
-  /** The screen opened: tick marks show while it is open, and the session keeps it for a reload. */
-  open(): void {
+  /** Tick marks show while the screen is open. */
+  showMarks(): void {
     catalogue.setFlagForHow(true);
+  }
+
+  /** The screen opened: the marks show, and the session keeps it for a reload. */
+  open(): void {
+    this.showMarks();
     const over = routeBeneath();
     if (over !== undefined) keepOffer({ over, startPosition: this.startPosition, items: [...this.shownItems] });
     this.keepTicks();

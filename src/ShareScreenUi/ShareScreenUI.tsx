@@ -102,7 +102,8 @@ export const ShareScreenUI = observer(function ShareScreenUI({ startPosition, is
   const [state] = useState(() => {
     const kept = isReopened ? keptShare() : null;
     const created = new ShareScreenState(startPosition, kept ?? undefined);
-    created.open();
+    // The marks show from the first frame; the rest of the opening waits for the screen to mount.
+    created.showMarks();
     return created;
   });
   useEffect(() => {

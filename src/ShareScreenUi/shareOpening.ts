@@ -1,4 +1,5 @@
 import { Nav } from '../app/core/navigation';
+import { isNamedRoute, ROOT } from '../app/routes/routeNames';
 import type { ShareOffer } from '../app/widgets/appBarActions';
 import { catalogue } from '../productgrid/globals';
 import { forgetKeptShare, keptShare } from './keptShare';
@@ -19,7 +20,15 @@ export function openShareScreenOver(offer: ShareOffer): void {
 export function reopenKeptShareScreen(): void {
   const kept = keptShare();
   if (kept === null) return;
-  if (Nav.stackNames().at(-1) !== kept.over) {
+  const top = Nav.stackNames().at(-1);
+  if (top === undefined || top === ROOT) {
+    // The sign-in gate has yet to open what the address shows.
+    Nav.whenSettled(reopenKeptShareScreen);
+    return;
+  }
+  // Opened already (start-up may ask twice), or something else is on top of the screen.
+  if (!isNamedRoute(top)) return;
+  if (top !== kept.over) {
     forgetKeptShare();
     return;
   }

@@ -3,6 +3,8 @@ import { picturesOfNotDownloaded } from '../../src/app/helpers/pictureSharing';
 import { widgetAlerts } from '../../src/app/widgets/widgetAlerts';
 import { setPictureShare } from '../../src/platform/pictureShare';
 import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
+import { sessionKeep, setSessionKeep } from '../../src/platform/sessionKeep';
+import { keepOffer, keepTicks, keptShare } from '../../src/ShareScreenUi/keptShare';
 import { catalogue } from '../../src/productgrid/globals';
 import { getitdone, LIMIT_MESSAGE, NOTHING_TICKED, ShareScreenState } from '../../src/ShareScreenUi/ShareScreenState';
 import { isOutOfStock } from '../../src/app/helpers/stock';
@@ -10,6 +12,7 @@ import { chosenPicture, getdataforonce, scrollTargetIndex, shareLine } from '../
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { shareItem, shareItems } from './support';
 
+const nothingKept = sessionKeep();
 let alerts: RecordingAlerts;
 let pictures: RecordingPictureShare;
 
@@ -248,5 +251,98 @@ describe('"SHARE KARAIN"', () => {
     ['Dress', 'Dress'],
   ])('the shared line of %j is %j', (name, line) => {
     expect(shareLine(shareItem({ name }))).toBe(line);
+  });
+});
+
+describe('going back while the pictures download', () => {
+  it('stops the share: nothing is shared, no warning, the ticks stay for another try', async () => {
+    const items = shareItems(3);
+    const state = openOver(items);
+    pictures.hanging.add('https://p.example/2002.jpg');
+    state.tick(items[0]);
+    state.tick(items[1]);
+    const sharing = state.shareKarain();
+    expect(state.isSharing).toBe(true);
+    // The back button closes the loader.
+    alerts.dialogs[0].isOpen = false;
+    await sharing;
+
+    expect(pictures.aborted).toEqual(['https://p.example/2002.jpg']);
+    expect(pictures.shared).toEqual([]);
+    expect(alerts.dialogs.map((d) => d.kind)).toEqual(['loader']);
+    expect(state.isSharing).toBe(false);
+    expect(state.selectedImages.map((e) => e.item)).toEqual([items[0], items[1]]);
+    expect([items[0].isChecked, items[1].isChecked]).toEqual([true, true]);
+  });
+});
+
+describe('what the session keeps of an open share screen', () => {
+  let kept: Map<string, string>;
+  beforeEach(() => {
+    kept = new Map();
+    setSessionKeep({
+      get: (key) => kept.get(key) ?? null,
+      set: (key, value) => void kept.set(key, value),
+      remove: (key) => void kept.delete(key),
+    });
+  });
+  afterEach(() => setSessionKeep(nothingKept));
+
+  it('keeps of each product what the screen draws and shares, and reads it back', () => {
+    const header = shareItem({ id: 1, childCategory: 'Kurtis', childCategoryId: 12, nextCategoryStarted: true });
+    const sized = shareItem({ id: 3002, name: 'Lawn Rs 2500', brand: 'A&B (Pvt)', sizes: [0, 4] });
+    sized.images = shareItem({ pictures: ['https://p/a.jpg', 'https://p/b.jpg*', 'https://p/c.jpg'] }).images;
+    const favourite = shareItem({ id: 5001, name: 'Fav shawl' });
+    favourite.price = null;
+    favourite.hasPrice = false;
+    keepOffer({ over: '/Search', startPosition: 14, items: [header, sized, favourite] });
+    keepTicks({ ticked: [2, 1], withNames: true });
+
+    const read = keptShare()!;
+    expect(read).toMatchObject({ over: '/Search', startPosition: 14, ticked: [2, 1], withNames: true });
+    const view = (item: ReturnType<typeof shareItem>) => ({
+      id: item.id,
+      name: item.name,
+      brand: item.brand,
+      price: item.price,
+      retailPrice: item.retailPrice,
+      soldOut: isOutOfStock(item),
+      picture: chosenPicture(item),
+      thumbnail: item.thumbnail,
+      header: [item.nextCategoryStarted, item.categoryId, item.childCategoryId, item.childCategory],
+    });
+    expect(read.items.map(view)).toEqual([header, sized, favourite].map(view));
+    // No description, no other pictures.
+    expect(read.items[1].description).toBe('');
+    expect(read.items[1].images).toHaveLength(1);
+  });
+
+  it('a kept screen that cannot be read is forgotten', () => {
+    kept.set('tamvi.share.offer', '{"over":"/home","startPosition":0,"items":[{"id":"x"}]}');
+    expect(keptShare()).toBeNull();
+    expect(kept.size).toBe(0);
+  });
+
+  it('follows the ticks and the switch while the screen is open, and is forgotten when it is left', () => {
+    const items = shareItems(4);
+    const state = openOver(items);
+    // Without a route beneath (no navigator here) only the ticks are kept.
+    state.tick(items[3]);
+    state.tick(items[1]);
+    state.setSharePrices(true);
+    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [3, 1], withNames: true });
+    state.tick(items[3]);
+    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [1], withNames: true });
+    state.leave();
+    expect(kept.size).toBe(0);
+  });
+
+  it('a screen opened again after a reload takes its ticks and switch back', () => {
+    const items = shareItems(3);
+    catalogue.setCheckboxList(items);
+    const state = new ShareScreenState(0, { ticked: [2, 0, 9], withNames: true });
+    expect(state.selectedImages.map((e) => e.item)).toEqual([items[2], items[0]]);
+    expect(items.map((i) => i.isChecked)).toEqual([true, false, true]);
+    expect(state.shouldSharePrices).toBe(true);
   });
 });
