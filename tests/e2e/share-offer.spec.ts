@@ -19,11 +19,16 @@ async function markFavourites(request: APIRequestContext, token: string, ids: nu
   }
 }
 
-async function seedIds(request: APIRequestContext) {
-  return (await (await request.get('/__sandbox/seed')).json()) as {
+/** Opens the app at home, signed in, with two products marked as favourites on the backend. */
+async function openWithTwoFavourites(page: Page, request: APIRequestContext, token: string): Promise<void> {
+  const seed = (await (await request.get('/__sandbox/seed')).json()) as {
     productWithOptions: number;
     productWithoutOptions: number;
   };
+  await stubShareSheet(page);
+  await markFavourites(request, token, [seed.productWithOptions, seed.productWithoutOptions]);
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -68,12 +73,8 @@ test("home's share offers home's products after the favourites, a filter search 
   sandbox,
   request,
 }) => {
-  await stubShareSheet(page);
   const token = await sandbox.session();
-  const seed = await seedIds(request);
-  await markFavourites(request, token, [seed.productWithOptions, seed.productWithoutOptions]);
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await openWithTwoFavourites(page, request, token);
   const homeFirst = await cardName(page.getByTestId('grid.cell.1'));
 
   const homeOffered = async (after: string) => {
@@ -187,12 +188,8 @@ test('after "No Item Found" the share screen offers nothing of the search before
 });
 
 test('a favourite removed on the tab is no longer offered', async ({ page, sandbox, request }) => {
-  await stubShareSheet(page);
   const token = await sandbox.session();
-  const seed = await seedIds(request);
-  await markFavourites(request, token, [seed.productWithOptions, seed.productWithoutOptions]);
-  await openSignedIn(page, token);
-  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await openWithTwoFavourites(page, request, token);
   await openSearch(page);
   await tab(page, 'Favorites').click();
   await expect(page.getByTestId('favourite.card.1')).toBeVisible();

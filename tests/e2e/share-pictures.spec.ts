@@ -44,6 +44,22 @@ async function tick(page: Page, product: SeedProduct): Promise<void> {
   await expect(card).toHaveAttribute('aria-checked', 'true');
 }
 
+/**
+ * With the page's clock under the test's hand: two products ticked, the picture server silent for
+ * the second or for both, and "SHARE KARAIN" tapped.
+ */
+async function shareWithHanging(page: Page, request: APIRequestContext, token: string, silent: 'second' | 'both') {
+  await page.clock.install();
+  const { first, second } = await openShareWithTwo(page, request, token);
+  if (silent === 'both') await pictureFault(request, first, 'hang');
+  await pictureFault(request, second, 'hang');
+  await tick(page, first);
+  await tick(page, second);
+  await page.getByText('SHARE KARAIN').click();
+  await expect(loader(page)).toBeVisible();
+  return { first, second };
+}
+
 test('a picture answered with an HTML page is not shared: the warning names its product', async ({
   page,
   sandbox,
@@ -84,14 +100,7 @@ test('a picture server that never answers: going back stops the share, nothing i
   sandbox,
   request,
 }) => {
-  await page.clock.install();
-  const token = await sandbox.session();
-  const { first, second } = await openShareWithTwo(page, request, token);
-  await pictureFault(request, second, 'hang');
-  await tick(page, first);
-  await tick(page, second);
-  await page.getByText('SHARE KARAIN').click();
-  await expect(loader(page)).toBeVisible();
+  const { first, second } = await shareWithHanging(page, request, await sandbox.session(), 'second');
   await snap(page, 'share-picture-waiting');
 
   await page.goBack();
@@ -117,15 +126,7 @@ test('a picture server that never answers: the whole share gets one time limit, 
   sandbox,
   request,
 }) => {
-  await page.clock.install();
-  const token = await sandbox.session();
-  const { first, second } = await openShareWithTwo(page, request, token);
-  await pictureFault(request, first, 'hang');
-  await pictureFault(request, second, 'hang');
-  await tick(page, first);
-  await tick(page, second);
-  await page.getByText('SHARE KARAIN').click();
-  await expect(loader(page)).toBeVisible();
+  const { first, second } = await shareWithHanging(page, request, await sandbox.session(), 'both');
 
   // Both downloads are on their way together: one limit for the share, not one per picture.
   await page.clock.fastForward(31_000);
