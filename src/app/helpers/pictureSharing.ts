@@ -116,6 +116,7 @@ export async function sharePictures(
     return false;
   }
 
+  const downloaded = files.filter((file): file is string => file !== null);
   const failed = entries.filter((_, i) => files[i] === null);
   if (failed.length > 0) {
     if (stop.signal.reason === 'timeout') console.log(`picture share: not all pictures came within ${timeLimitMs} ms`);
@@ -126,7 +127,7 @@ export async function sharePictures(
   }
 
   try {
-    await adapter.share(files as string[], text);
+    await adapter.share(downloaded, text);
   } catch (error) {
     console.log(`picture share failed: ${describeError(error)}`);
     loader.close();
