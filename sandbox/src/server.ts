@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { apiFrame } from './apiFrame.ts';
 import { buildCatalogue } from './catalogue.ts';
 import { Faults } from './faults.ts';
+import { PictureFaults } from './pictureFaults.ts';
 import { createApp } from './http.ts';
 import { Records } from './records.ts';
 import { RequestLog } from './requestLog.ts';
@@ -51,11 +52,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const catalogue = buildCatalogue(undefined, opts.products);
   const store = new Store(catalogue);
   const faults = new Faults();
+  const pictureFaults = new PictureFaults();
   const requests = new RequestLog();
   // Picture URLs are absolute, and the port is known only once listening.
   let base = '';
   const records = new Records(store, () => base);
-  const control = sandboxControl({ store, faults, requests, seed: seedIds(catalogue) });
+  const control = sandboxControl({ store, faults, pictureFaults, requests, seed: seedIds(catalogue) });
 
   const app = await createApp({ quiet });
   apiFrame(app, { store, faults, requests });
@@ -64,7 +66,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   orderRoutes(app, { store, records });
   favouriteRoutes(app, { store, records });
   controlRoutes(app, control);
-  await fileRoutes(app, { catalogue, webRoot });
+  await fileRoutes(app, { catalogue, webRoot, pictureFaults });
 
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();

@@ -1,11 +1,14 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import { alerts } from '../app/core/alerts';
+import { Nav } from '../app/core/navigation';
 import { lineDisplayName } from '../app/helpers/display';
 import { sharePictures } from '../app/helpers/pictureSharing';
 import type { Item } from '../app/models/item';
+import { isNamedRoute } from '../app/routes/routeNames';
 import { catalogue } from '../productgrid/globals';
-import { chosenPicture, priceLine, SHARE_LIMIT, shareWindow } from './shareRules';
+import { forgetKeptShare, keepOffer, keepTicks, type KeptTicks } from './keptShare';
+import { chosenPicture, SHARE_LIMIT, shareLine } from './shareRules';
 
 export const LIMIT_TITLE = 'Warning';
 export const LIMIT_MESSAGE = 'You Can Select Only 30 items';
@@ -32,23 +35,30 @@ export function getitdone(): void {
   for (const item of catalogue.getcheckboxlist) if (item.isChecked) item.isChecked = false;
 }
 
+/** The named route the share screen is open over, as its address shows it. */
+function routeBeneath(): string | undefined {
+  return Nav.stackNames().filter(isNamedRoute).at(-1);
+}
+
 /**
- * What one opening of the share screen holds: the products it shows and the ones ticked, in
- * tick order. The ticks also live on the shared items (`isChecked`), which the screens that
- * offered them show.
+ * What one opening of the share screen holds: the products it shows (those on offer when it
+ * opened) and the ones ticked, in tick order. The ticks also live on the shared items
+ * (`isChecked`), which the screens that offered them show.
  */
 export class ShareScreenState {
-  /** The products shown: the products on offer, or a window of a long list of them. */
+  /** The products shown: every product on offer, in its order. */
   readonly shownItems: readonly Item[];
   selectedImages: shareimagesclass[] = [];
-  /** The share carries a line with name and price per product. */
+  /** "Qeemat ke saath": a line per product goes with the pictures. */
   shouldSharePrices = false;
   isSharing = false;
 
-  constructor(readonly startPosition: number) {
-    const offered = catalogue.getcheckboxlist;
-    const { start, end } = shareWindow(offered.length, startPosition);
-    this.shownItems = offered.slice(start, end);
+  /** `restored`: the ticks a reload found kept for this screen. */
+  constructor(
+    readonly startPosition: number,
+    restored?: KeptTicks,
+  ) {
+    this.shownItems = [...catalogue.getcheckboxlist];
     makeObservable<ShareScreenState, 'setSharing' | 'handedOver'>(this, {
       selectedImages: observableShallow,
       shouldSharePrices: observable,
@@ -59,17 +69,33 @@ export class ShareScreenState {
       setSharing: action,
       handedOver: action,
     });
+    if (restored) {
+      for (const at of restored.ticked.slice(0, SHARE_LIMIT)) {
+        const item = this.shownItems[at];
+        if (item !== undefined && !item.nextCategoryStarted && !this.isTicked(item)) this.tick(item);
+      }
+      this.setSharePrices(restored.withNames);
+    }
   }
 
-  /** The screen opened: tick marks show while it is open. */
-  open(): void {
+  /** Tick marks show while the screen is open. */
+  showMarks(): void {
     catalogue.setFlagForHow(true);
   }
 
-  /** The screen is left, whichever way: nothing stays ticked. */
+  /** The screen opened: the marks show, and the session keeps it for a reload. */
+  open(): void {
+    this.showMarks();
+    const over = routeBeneath();
+    if (over !== undefined) keepOffer({ over, startPosition: this.startPosition, items: [...this.shownItems] });
+    this.keepTicks();
+  }
+
+  /** The screen is left, whichever way: nothing stays ticked, and a reload opens what is beneath. */
   leave(): void {
     catalogue.setFlagForHow(false);
     this.getitdone();
+    forgetKeptShare();
   }
 
   get tickedItems(): ReadonlySet<Item> {
@@ -85,6 +111,7 @@ export class ShareScreenState {
     if (this.isTicked(item)) {
       this.selectedImages = this.selectedImages.filter((entry) => entry.item !== item);
       item.isChecked = false;
+      this.keepTicks();
       return;
     }
     if (this.selectedImages.length >= SHARE_LIMIT) {
@@ -93,16 +120,21 @@ export class ShareScreenState {
     }
     this.selectedImages = [...this.selectedImages, new shareimagesclass(chosenPicture(item), item.description, item)];
     item.isChecked = true;
+    this.keepTicks();
   }
 
   setSharePrices(value: boolean): void {
     this.shouldSharePrices = value;
+    this.keepTicks();
   }
 
-  /** The text that goes with the pictures: one line per ticked product when prices are asked for. */
+  /**
+   * The text that goes with the pictures: with the switch on, one line per ticked product,
+   * its name alone; no price ever goes to the buyer from here.
+   */
   get shareText(): string | undefined {
     if (!this.shouldSharePrices) return undefined;
-    return this.selectedImages.map((entry) => priceLine(entry.item)).join('\n');
+    return this.selectedImages.map((entry) => shareLine(entry.item)).join('\n');
   }
 
   /** "SHARE KARAIN". */
@@ -117,7 +149,8 @@ export class ShareScreenState {
 
   /**
    * Downloads the ticked pictures and hands them to the share sheet. Once handed over, the
-   * ticks are cleared (the marks stay, empty); when a picture fails, the ticks stay for a retry.
+   * ticks are cleared (the marks stay, empty); when a picture fails or the share is stopped
+   * by going back, the ticks stay for another try.
    */
   async shareimages(): Promise<void> {
     this.setSharing(true);
@@ -136,6 +169,11 @@ export class ShareScreenState {
     getitdone();
   }
 
+  private keepTicks(): void {
+    const ticked = this.selectedImages.map((entry) => this.shownItems.indexOf(entry.item)).filter((at) => at >= 0);
+    keepTicks({ ticked, withNames: this.shouldSharePrices });
+  }
+
   private setSharing(value: boolean): void {
     this.isSharing = value;
   }
@@ -143,5 +181,6 @@ export class ShareScreenState {
   private handedOver(): void {
     this.getitdone();
     this.selectedImages = [];
+    this.keepTicks();
   }
 }

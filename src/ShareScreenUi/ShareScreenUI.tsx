@@ -22,10 +22,13 @@ import { CustomButton } from '../app/widgets/CustomButton';
 import { Txt } from '../app/widgets/Txt';
 import { subCategoryPicture, type PictureLookup } from '../productgrid/Prodciad';
 import { ShareCell } from './ShareCell';
+import { keptShare } from './keptShare';
 import { ShareScreenState } from './ShareScreenState';
 import { scrollTargetIndex } from './shareRules';
 
 const PRICES_SWITCH = 'Qeemat ke saath';
+/** The wholesale price is the reseller's own cost: with the switch on, the names go alone. */
+export const NAMES_ONLY = 'Product names go with the pictures; prices are not shared';
 /** Cells are 17 wide to 22 high, 10 apart. */
 const CELL_ASPECT = 17 / 22;
 const GAP = spacing.md;
@@ -94,11 +97,13 @@ function useOpeningScroll(list: RefObject<FlatList<Item> | null>, count: number,
 }
 
 /** Lets the reseller tick up to 30 of the products on offer and share one picture of each. */
-export const ShareScreenUI = observer(function ShareScreenUI({ startPosition }: PageArgs['share']) {
+export const ShareScreenUI = observer(function ShareScreenUI({ startPosition, isReopened }: PageArgs['share']) {
   const { width } = useWindowDimensions();
   const [state] = useState(() => {
-    const created = new ShareScreenState(startPosition);
-    created.open();
+    const kept = isReopened ? keptShare() : null;
+    const created = new ShareScreenState(startPosition, kept ?? undefined);
+    // The marks show from the first frame; the rest of the opening waits for the screen to mount.
+    created.showMarks();
     return created;
   });
   useEffect(() => {
@@ -144,6 +149,7 @@ export const ShareScreenUI = observer(function ShareScreenUI({ startPosition }: 
           accessibilityLabel={PRICES_SWITCH}
         />
       </View>
+      {state.shouldSharePrices && <Txt style={styles.switchNote}>{NAMES_ONLY}</Txt>}
       <FlatList
         ref={list}
         testID="share.grid"
@@ -181,6 +187,13 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.separator,
   },
   switchText: { fontSize: typography.size.body, color: AppColors.textDim, marginRight: spacing.sm },
+  switchNote: {
+    fontSize: typography.size.small,
+    color: AppColors.textDim,
+    textAlign: 'right',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+  },
   content: { paddingHorizontal: GAP / 2, paddingTop: GAP / 2, paddingBottom: FOOT_ROOM },
   slot: { paddingHorizontal: GAP / 2, paddingVertical: GAP / 2 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: spacing.xxl, alignItems: 'center' },

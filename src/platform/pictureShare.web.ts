@@ -1,4 +1,4 @@
-import type { PictureShare } from './pictureShareTypes';
+import { isPictureAnswer, NotAPictureError, PICTURE_HEAD_BYTES, type PictureShare } from './pictureShareTypes';
 
 /** Downloaded pictures by their location, until they are shared. */
 const held = new Map<string, File>();
@@ -23,12 +23,15 @@ function offerDownloads(files: File[]): void {
 /** The browser's share sheet with files where it has one, downloads otherwise. */
 export const webPictureShare: PictureShare = {
   cacheDirectory: 'cache/',
-  async download(url, fileName) {
-    const answer = await fetch(url);
+  async download(url, fileName, signal) {
+    const answer = await fetch(url, { signal });
     if (!answer.ok) throw new Error(`picture answered ${answer.status}`);
     const blob = await answer.blob();
+    const type = answer.headers.get('content-type');
+    const head = new Uint8Array(await blob.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
+    if (!isPictureAnswer(type, head)) throw new NotAPictureError(url, type);
     const location = `${webPictureShare.cacheDirectory}${fileName}`;
-    held.set(location, new File([blob], fileName, { type: blob.type || 'image/jpeg' }));
+    held.set(location, new File([blob], fileName, { type: blob.type }));
     return location;
   },
   async share(locations, text) {

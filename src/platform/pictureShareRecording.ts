@@ -1,6 +1,6 @@
 import type { PictureShare } from './pictureShareTypes';
 
-/** For tests: keeps downloads and shares in memory; chosen addresses fail. */
+/** For tests: keeps downloads and shares in memory; chosen addresses fail or never finish. */
 export class RecordingPictureShare implements PictureShare {
   readonly cacheDirectory = 'file:///cache/';
   readonly downloads: { url: string; file: string }[] = [];
@@ -10,16 +10,28 @@ export class RecordingPictureShare implements PictureShare {
   readonly sharedTexts: (string | undefined)[] = [];
   /** The files the cache directory holds now. */
   readonly cached = new Set<string>();
-  /** Addresses whose download fails, as an unreachable server or an error status would. */
+  /** Addresses whose download fails, as an unreachable server, an error status or an error page would. */
   readonly failing = new Set<string>();
+  /** Addresses whose download never finishes unless it is aborted, as a silent server's. */
+  readonly hanging = new Set<string>();
+  /** Downloads that were aborted, by address. */
+  readonly aborted: string[] = [];
+  /** Downloads on their way now. */
+  started: string[] = [];
   shareError: Error | null = null;
 
-  async download(url: string, fileName: string): Promise<string> {
-    if (this.failing.has(url)) throw new Error(`download failed: ${url}`);
-    const file = `${this.cacheDirectory}${fileName}`;
-    this.downloads.push({ url, file });
-    this.cached.add(file);
-    return file;
+  async download(url: string, fileName: string, signal?: AbortSignal): Promise<string> {
+    this.started.push(url);
+    try {
+      if (this.failing.has(url)) throw new Error(`download failed: ${url}`);
+      if (this.hanging.has(url)) await this.untilAborted(url, signal);
+      const file = `${this.cacheDirectory}${fileName}`;
+      this.downloads.push({ url, file });
+      this.cached.add(file);
+      return file;
+    } finally {
+      this.started = this.started.filter((u) => u !== url);
+    }
   }
 
   async share(files: readonly string[], text?: string): Promise<void> {
@@ -30,5 +42,14 @@ export class RecordingPictureShare implements PictureShare {
 
   async removeDownloads(): Promise<void> {
     this.cached.clear();
+  }
+
+  private untilAborted(url: string, signal: AbortSignal | undefined): Promise<never> {
+    return new Promise((_, reject) => {
+      signal?.addEventListener('abort', () => {
+        this.aborted.push(url);
+        reject(new Error(`download aborted: ${url}`));
+      });
+    });
   }
 }

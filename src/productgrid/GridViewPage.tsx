@@ -22,6 +22,14 @@ interface Props {
 // Where a kept grid reports a lost connection: the screen showing it now.
 let reportFailure: (word: string) => void = () => undefined;
 
+// The list of the home grid on screen now, if one is.
+let shownList: PagedList | null = null;
+
+/** Every entry the home grid shows now (all pages loaded, header entries included); none without a grid. */
+export function homeGridEntries(): readonly Item[] {
+  return shownList?.entries ?? [];
+}
+
 function keptOrNew(onPageFailure: (word: string) => void): { list: PagedList; isKept: boolean; offset: number } {
   reportFailure = onPageFailure;
   const last = catalogue.homeGridPlace;
@@ -44,6 +52,12 @@ export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
   useEffect(() => {
     if (!isKept) void list.refresh();
   }, [list, isKept]);
+  useEffect(() => {
+    shownList = list;
+    return () => {
+      if (shownList === list) shownList = null;
+    };
+  }, [list]);
   const onOffset = useCallback(
     (y: number) => {
       const place = catalogue.homeGridPlace;

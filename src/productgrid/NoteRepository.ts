@@ -35,7 +35,6 @@ export class NoteRepository {
 
   /** One page with its marker, so each grid continues from its own place in the catalogue. */
   async fetchPage(marker: string, categoryId: string): Promise<CataloguePage> {
-    catalogue.setCheckboxList([]);
     const result = await request({
       method: 'GET',
       path: path`v2/item/search?size=100&categoryId=${categoryId}&marker=${marker}`,
@@ -57,7 +56,6 @@ export class NoteRepository {
       return failure('unreadable', FailureTexts.unreadable);
     }
     catalogue.getmarkerval = page.marker;
-    catalogue.setCheckboxList([...page.entries]);
     return page;
   }
 }

@@ -9,7 +9,7 @@ import type { MainCategory } from '../app/models/main_category';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
 import { Icon } from '../app/widgets/Icon';
 import { InternetScreen } from '../app/widgets/InternetScreen';
-import { ShareAndWhatsapp } from '../app/widgets/ShareButton';
+import { ShareAndWhatsapp, type ShareOffer } from '../app/widgets/ShareButton';
 import { Txt } from '../app/widgets/Txt';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
@@ -73,16 +73,14 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
 });
 
 interface GridProps {
-  categoryId: number;
+  list: PagedList;
   onBuilt: (index: number) => void;
   retry: () => void;
   onOpen: (id: number) => void;
-  onPageFailure: (word: string) => void;
   getdata: PictureLookup;
 }
 
-function SubCategoryGrid({ categoryId, onBuilt, retry, onOpen, onPageFailure, getdata }: GridProps) {
-  const [list] = useState(() => new PagedList(new ListViewDataSource(String(categoryId)), onPageFailure));
+function SubCategoryGrid({ list, onBuilt, retry, onOpen, getdata }: GridProps) {
   useEffect(() => {
     void list.refresh();
   }, [list]);
@@ -120,8 +118,8 @@ interface Props {
   title: string;
   /** Opens the product with this id. */
   onOpen: (id: number) => void;
-  /** Opens the multi-item share screen at this index into the products on offer. */
-  onShare: (startPosition: number) => void;
+  /** Opens the multi-item share screen over the products this grid shows. */
+  onShare: (offer: ShareOffer) => void;
   /** The loaded categories, for the pictures of the header cards. */
   categories: () => readonly MainCategory[];
   /** A page failed for want of a connection; this screen shows its own no-internet screen as well. */
@@ -130,14 +128,20 @@ interface Props {
 
 /** The product grid of one sub-category, titled with its top-level category's name. */
 export function Prodciad({ categoryId, title, onOpen, onShare, categories, onPageFailure }: Props) {
-  useState(() => catalogue.setCheckboxList([]));
   const lastBuilt = useRef(0);
   // Retry builds a new grid, which starts again from the first page.
-  const [generation, setGeneration] = useState(0);
+  const newGrid = useCallback(
+    (generation: number) => ({
+      generation,
+      list: new PagedList(new ListViewDataSource(String(categoryId)), onPageFailure),
+    }),
+    [categoryId, onPageFailure],
+  );
+  const [grid, setGrid] = useState(() => newGrid(0));
   const onBuilt = useCallback((index: number) => {
     lastBuilt.current = index;
   }, []);
-  const retry = useCallback(() => setGeneration((g) => g + 1), []);
+  const retry = useCallback(() => setGrid((shown) => newGrid(shown.generation + 1)), [newGrid]);
   const getdata = useCallback<PictureLookup>(
     (categoryId, childCategoryId) => subCategoryPicture(categories(), categoryId, childCategoryId),
     [categories],
@@ -148,16 +152,15 @@ export function Prodciad({ categoryId, title, onOpen, onShare, categories, onPag
       <CustomAppBar name={title} tag="asdsdasdasdas" />
       <View style={styles.page}>
         <SubCategoryGrid
-          key={generation}
-          categoryId={categoryId}
+          key={grid.generation}
+          list={grid.list}
           onBuilt={onBuilt}
           retry={retry}
           onOpen={onOpen}
-          onPageFailure={onPageFailure}
           getdata={getdata}
         />
       </View>
-      <ShareAndWhatsapp onShare={() => onShare(lastBuilt.current)} />
+      <ShareAndWhatsapp onShare={() => onShare({ items: grid.list.entries, startPosition: lastBuilt.current })} />
     </View>
   );
 }

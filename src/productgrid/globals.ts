@@ -13,7 +13,10 @@ export interface HomeGridPlace {
  * screen.
  */
 class CatalogueGlobals {
-  /** Products currently offered for multi-item sharing: what was loaded or shown last. */
+  /**
+   * Products offered for multi-item sharing: what the screen whose share button was tapped
+   * showed then (set as the share screen opens, never by a page load).
+   */
   getcheckboxlist: Item[] = [];
   /** Marker of the page loaded last (informational: each grid pages with its own cursor). */
   getmarkerval: string | null = null;

@@ -112,6 +112,8 @@ async function controllersOfAUser() {
   search.updateList(1);
   search.setRangeValues(100, 9000);
   await search.GetFilterProducts('100', '9000', '', search.selectedBrandId);
+  // The share screen was opened over the results.
+  search.shareResults((offer) => catalogue.setCheckboxList([...offer.items]));
   runInAction(() => {
     search.idSearched = true;
     search.lookupMessage = 'Item Not found';
@@ -160,7 +162,7 @@ describe('sign-out', () => {
 
     expect(cart.cartItems).toEqual([]);
     expect(favourites.favouriteItems).toEqual([]);
-    expect(catalogue.getcheckboxlist).toEqual([]);
+    expect(favourites.shareItems).toEqual([]);
     // The next load, for whoever signs in, is applied.
     await cart.getOrders();
     expect(cart.cartItems.length).toBe(1);

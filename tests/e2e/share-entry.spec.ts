@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { productCards, sharedSoFar, stubShareSheet } from './shareSupport';
 import { expect, openSignedIn, snap, test } from './support';
-
-/** Stands in for the browser's share sheet: it takes files and keeps what it was given. */
-async function stubShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.assign(navigator, {
-      canShare: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
-      share: async (data: ShareData) => void shared.push((data.files ?? []).map((f) => f.name)),
-    });
-  });
-}
-
-const sharedSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared);
-const productCards = (page: Page) => page.locator('[data-testid^="share.cell."]');
 
 async function openSearch(page: Page): Promise<void> {
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
@@ -42,7 +28,7 @@ test('the filter results share button offers the results page on the share scree
   await productCards(page).nth(1).click();
   await page.getByText('SHARE KARAIN').click();
   await expect.poll(async () => (await sharedSoFar(page)).length, { timeout: 20_000 }).toBe(1);
-  expect((await sharedSoFar(page))[0]).toHaveLength(2);
+  expect((await sharedSoFar(page))[0].files).toHaveLength(2);
   await page.getByLabel('Back').filter({ visible: true }).click();
   await expect(page.getByTestId('filter.card.0')).toBeVisible();
 });
@@ -77,5 +63,5 @@ test('the favourites share button offers the favourites with their pictures', as
   await expect(productCards(page).nth(1)).toHaveAttribute('aria-checked', 'true');
   await page.getByText('SHARE KARAIN').click();
   await expect.poll(async () => (await sharedSoFar(page)).length, { timeout: 20_000 }).toBe(1);
-  expect((await sharedSoFar(page))[0]).toHaveLength(1);
+  expect((await sharedSoFar(page))[0].files).toHaveLength(1);
 });

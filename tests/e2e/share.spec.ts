@@ -1,32 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { productCards, sharedSoFar, stubShareSheet } from './shareSupport';
 import { expect, openSignedIn, snap, test } from './support';
-
-interface SharedFiles {
-  files: { name: string; type: string; size: number }[];
-  text: string | undefined;
-}
-
-/** Stands in for the browser's share sheet: it takes files and keeps what it was given. */
-async function stubShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.assign(navigator, {
-      canShare: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
-      share: async (data: ShareData) => {
-        shared.push({
-          files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
-          text: data.text,
-        });
-      },
-    });
-  });
-}
-
-const sharedSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFiles[] }).__shared);
-
-const productCards = (page: Page) => page.locator('[data-testid^="share.cell."]');
 
 /** The name line of a card: its first line of words besides the sold-out label (the marks are icon glyphs). */
 const nameLine = async (card: ReturnType<typeof productCards>) =>
@@ -89,22 +64,28 @@ test('from home: tick two products and "SHARE KARAIN" hands two picture files to
   await snap(page, 'share-handed-over');
 });
 
-test('with "Qeemat ke saath" on, the share carries a line with name and price per product', async ({
+test('with "Qeemat ke saath" on, the share carries each product\'s name and never its price', async ({
   page,
   sandbox,
 }) => {
   await openShareFromHome(page, await sandbox.session());
-  const card = productCards(page).nth(0);
-  const [name, price] = await Promise.all([nameLine(card), card.getByText(/^Rs [\d,.]+$/).innerText()]);
+  const cards = [productCards(page).nth(0), productCards(page).nth(1)];
+  const prices = await Promise.all(cards.map((card) => card.getByText(/^Rs [\d,.]+$/).innerText()));
+  const names = await Promise.all(cards.map(nameLine));
   await page.getByRole('switch', { name: 'Qeemat ke saath' }).click();
-  await card.click();
+  await expect(page.getByText('Product names go with the pictures; prices are not shared')).toBeVisible();
+  for (const card of cards) await card.click();
   await snap(page, 'share-with-prices');
   await page.getByText('SHARE KARAIN').click();
   await expect.poll(async () => (await sharedSoFar(page)).length, { timeout: 20_000 }).toBe(1);
   const [shared] = await sharedSoFar(page);
-  expect(shared.files).toHaveLength(1);
-  expect(shared.text).toMatch(new RegExp(`- ${price}$`));
-  expect(shared.text!.startsWith(name.slice(0, 5))).toBe(true);
+  expect(shared.files).toHaveLength(2);
+  const lines = shared.text!.split('\n');
+  expect(lines).toHaveLength(2);
+  lines.forEach((line, i) => expect(line.startsWith(names[i].slice(0, 5))).toBe(true));
+  // The app holds the reseller's own cost: no amount of it may reach the buyer.
+  for (const price of prices) expect(shared.text).not.toContain(price.replace('Rs ', ''));
+  expect(shared.text).not.toMatch(/\bRs\b/i);
 });
 
 test('nothing ticked shows the snackbar; a 31st tick shows the limit notice', async ({ page, sandbox }) => {

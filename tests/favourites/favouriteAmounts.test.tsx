@@ -47,7 +47,7 @@ describe('favourites keep their amounts and stock as the backend sent them', () 
       [4, 800.5, 0, 3],
     ];
     expect(amounts(favourites.favouriteItems)).toEqual(expected);
-    expect(amounts(catalogue.getcheckboxlist)).toEqual(expected);
+    expect(amounts(favourites.shareItems)).toEqual(expected);
     expect(favourites.favouriteItems[0]!.toJson()).toMatchObject({ price: null, retailPrice: null, quantity: null });
   });
 });

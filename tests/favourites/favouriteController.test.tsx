@@ -26,6 +26,7 @@ jest.mock('../../src/app/core/request', () => {
 
 interface Seed {
   productWithoutOptions: number;
+  productWithOptions: number;
   productWithoutBrand: number;
   productOutOfStock: number;
 }
@@ -98,18 +99,30 @@ describe('load', () => {
     expect(second.brand).toBe('');
     expect(favourites).toMatchObject({ isLoaded: true, isConnected: true });
     expect(shown.changes).toBe(1);
-    expect(catalogue.getcheckboxlist).toEqual([]);
+    // Without the share list no pictures are kept: the share button offers the favourites as held.
+    expect(favourites.shareItems).toEqual(favourites.favouriteItems);
     expect(jest.mocked(request).mock.calls[0][0].timeoutMs).toBe(TIMEOUT_30S);
   });
 
-  it('with the share list also fills it, with the pictures', async () => {
+  it('with the share list also keeps their pictures for the share button', async () => {
     await markOnBackend(seed.productWithoutOptions);
     const [sent] = await backendFavourites();
     await act(() => favourites.getData(true));
-    expect(idsOf(catalogue.getcheckboxlist)).toEqual([seed.productWithoutOptions]);
-    expect(catalogue.getcheckboxlist[0].images.map((p) => p.toJson())).toEqual(sent.images);
-    expect(catalogue.getcheckboxlist[0]).not.toBe(favourites.favouriteItems[0]);
+    expect(idsOf(favourites.shareItems)).toEqual([seed.productWithoutOptions]);
+    expect(favourites.shareItems[0].images.map((p) => p.toJson())).toEqual(sent.images);
+    expect(favourites.shareItems[0]).not.toBe(favourites.favouriteItems[0]);
     expect(favourites.favouriteItems[0].images).toEqual([]);
+  });
+
+  it('the share button offers the favourites held now: one removed is offered no more', async () => {
+    await markOnBackend(seed.productWithoutOptions);
+    await markOnBackend(seed.productWithOptions);
+    await act(() => favourites.getData(true));
+    expect(idsOf(favourites.shareItems)).toEqual([seed.productWithoutOptions, seed.productWithOptions]);
+    await act(() => favourites.deleteFavourite(seed.productWithoutOptions));
+    expect(idsOf(favourites.shareItems)).toEqual([seed.productWithOptions]);
+    expect(favourites.shareItems[0].images.length).toBeGreaterThan(0);
+    expect(catalogue.getcheckboxlist).toEqual([]);
   });
 
   it('an empty list is loaded as no favourites', async () => {
@@ -151,12 +164,12 @@ describe('load', () => {
   ])('%s leaves the list and the share list as they were', async (_name, fault) => {
     await markOnBackend(seed.productWithoutOptions);
     await act(() => favourites.getData(true));
-    const [held, shared] = [favourites.favouriteItems, catalogue.getcheckboxlist];
+    const [held, shared] = [favourites.favouriteItems, favourites.shareItems];
 
     await addFault(sandbox, fault);
     await act(() => favourites.getData(true));
     expect(favourites.favouriteItems).toEqual(held);
-    expect(catalogue.getcheckboxlist).toBe(shared);
+    expect(favourites.shareItems.every((item, i) => item === shared[i])).toBe(true);
   });
 
   it('reads a favourite without "brand" as no brand, and one with 201 as well as 200', async () => {
@@ -183,7 +196,8 @@ describe('load', () => {
     const reachable = jest.spyOn(MehtodHandlers, 'HandleInternet');
     reachable.mockResolvedValueOnce(true);
     await act(() => favourites.check());
-    expect(idsOf(catalogue.getcheckboxlist)).toEqual([seed.productWithoutOptions]);
+    expect(idsOf(favourites.shareItems)).toEqual([seed.productWithoutOptions]);
+    expect(favourites.shareItems[0].images.length).toBeGreaterThan(0);
 
     reachable.mockResolvedValueOnce(false);
     const connection = watch(() => favourites.isConnected);

@@ -10,7 +10,7 @@ import { NO_FAVOURITES, OUT_OF_STOCK } from '../../src/app/modules/favourites_it
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { installSharedPartHooks, sharedPartHooks } from '../../src/app/widgets/appBarActions';
+import { installSharedPartHooks, sharedPartHooks, type ShareOffer } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
@@ -151,8 +151,9 @@ describe('the favourites tab', () => {
     expect(within(shoes).getByText(OUT_OF_STOCK)).toBeTruthy();
     expect(screen.getByText('share')).toBeTruthy();
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
-    // Each showing of the tab also makes the favourites the share screen's list.
-    expect(catalogue.getcheckboxlist.map((i) => i.id)).toEqual([seed.productWithOptions, seed.productOutOfStock]);
+    // Each showing of the tab loads the favourites' pictures for the share button too.
+    const favourites = Get.find(FavouriteController);
+    expect(favourites.shareItems.map((i) => i.id)).toEqual([seed.productWithOptions, seed.productOutOfStock]);
   });
 
   it('a tap on a card opens its product behind the loader; a sold-out card does nothing', async () => {
@@ -205,15 +206,22 @@ describe('the favourites tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
-  it('the share button opens the share screen at the grids\u2019 start position', async () => {
+  it('the share button offers the favourites shown now, with their pictures, from the top', async () => {
     const hooks = sharedPartHooks();
     const openShareScreen = jest.fn();
     installSharedPartHooks({ ...hooks, openShareScreen });
-    await markOnBackend(seed.productWithOptions);
+    // Another screen's place is not this grid's.
+    catalogue.posofgrid = 240;
+    await markOnBackend(seed.productWithOptions, seed.productWithoutOptions);
     await openFavourites();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await fireEvent.press(within(cards()[0]).getByLabelText('Remove favourite'));
     await waitFor(() => expect(cards()).toHaveLength(1));
     await fireEvent.press(screen.getByText('share'));
-    expect(openShareScreen).toHaveBeenCalledWith(0);
+    const [[offer]] = openShareScreen.mock.calls as [[ShareOffer]];
+    expect(offer.startPosition).toBe(0);
+    expect(offer.items.map((i) => i.id)).toEqual([seed.productWithoutOptions]);
+    expect(offer.items[0].images.length).toBeGreaterThan(0);
     installSharedPartHooks(hooks);
   });
 });

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { settings } from '../../src/app/constants/settings';
 import { storeToken } from '../../src/app/helpers/helper';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
-import { catalogue } from '../../src/productgrid/globals';
+import { homeGridEntries } from '../../src/productgrid/GridViewPage';
 import { startLoopbackServer } from '../helpers/loopbackServer';
 import { renderApp } from '../helpers/renderApp';
 import { categoryJson, itemJson, pageJson } from '../productgrid/catalogueFixture';
@@ -60,7 +60,7 @@ it('draws a category start as the header card, so its first product shows once',
   expect(screen.getAllByText('Boski kurti')).toHaveLength(1);
   expect(screen.getByTestId('grid.cell.2')).toBeTruthy();
   // The entries keep their places: the share screen still starts where the grid was.
-  expect(catalogue.getcheckboxlist).toHaveLength(PAGE.length + 1);
+  expect(homeGridEntries()).toHaveLength(PAGE.length + 1);
 });
 
 it.each<[string, number, boolean]>([

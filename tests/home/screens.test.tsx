@@ -192,7 +192,9 @@ describe('categories and a sub-category grid', () => {
     expect(screen.getByText("Men's Wear")).toBeTruthy();
     expect(within(screen.getByTestId('grid.cell.1')).getByText('Boski suit')).toBeTruthy();
     expect(searchUrls().at(-1)).toBe('/v2/item/search?size=100&categoryId=12&marker=');
-    // Opening the grid emptied the share list; its page refilled it.
+    // Its share button offers what the grid shows, header entry included.
+    await fireEvent.press(screen.getByLabelText('share'));
+    await screen.findByText('Items To Share');
     expect(catalogue.getcheckboxlist.map((e) => e.id)).toEqual([1, 3001, 3002]);
   });
 

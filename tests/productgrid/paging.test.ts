@@ -167,18 +167,14 @@ describe('page requests', () => {
     expect(second.url).toBe('/v2/item/search?size=100&categoryId=7%208&marker=a%26b%3Dc');
   });
 
-  it('leave the page loaded last, headers included, on offer for sharing', async () => {
+  it('leave what is on offer for sharing alone: a share button says what its screen shows', async () => {
+    const offered = [Item.fromJson(itemsJson(1, 9001)[0])];
+    catalogue.setCheckboxList(offered);
     answers['|'] = page('m1', 3, 1001, [0]);
-    const repository = new NoteRepository();
-    const entries = await repository.getdatas('', '');
-    expect(catalogue.getcheckboxlist).toEqual(entries);
-    expect(catalogue.getcheckboxlist.map((e) => e.id)).toEqual([1, 1001, 1002, 1003]);
-    expect(catalogue.getcheckboxlist[1]).toBe(entries[1]);
-
-    const pending = repository.getdatas('never', '');
-    expect(catalogue.getcheckboxlist).toEqual([]);
-    answers['|never'] = page('m2', 1, 4001);
-    await pending.catch(() => undefined);
+    const entries = await new NoteRepository().getdatas('', '');
+    expect(entries.map((e) => e.id)).toEqual([1, 1001, 1002, 1003]);
+    expect(catalogue.getcheckboxlist).toEqual(offered);
+    expect(catalogue.getcheckboxlist[0]).toBe(offered[0]);
   });
 
   it.each([

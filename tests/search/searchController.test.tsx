@@ -296,7 +296,13 @@ describe('filter search', () => {
         search.selectedBrandId,
       ),
     );
-  const ids = (items: Item[]) => items.map((i) => i.id);
+  const ids = (items: readonly Item[]) => items.map((i) => i.id);
+  /** What the results' share button hands the share screen now, if anything. */
+  const offered = () => {
+    let offer: { items: readonly Item[]; startPosition: number } | undefined;
+    search.shareResults((o) => (offer = o));
+    return offer;
+  };
 
   it('sends the full range without a brand as bare keys and shows the first page', async () => {
     await apply();
@@ -305,7 +311,7 @@ describe('filter search', () => {
     expect(header(sent, 'Authorization')).toBe(`Bearer ${token}`);
     expect(jest.mocked(request).mock.calls[0][0].timeoutMs).toBe(TIMEOUT_30S);
     expect(search.resultItems).toHaveLength(100);
-    expect(catalogue.getcheckboxlist).toEqual(search.resultItems);
+    expect(offered()?.items).toEqual(search.resultItems);
     expect(search.singletemdata?.items).toEqual(search.resultItems);
     expect(search).toMatchObject({ isFiltered: true, hasResults: true, isLoading: false, isConnected: true });
     expect(search.nextMarker).not.toBe('');
@@ -362,12 +368,14 @@ describe('filter search', () => {
     expect(new Set(ids(search.resultItems)).size).toBe(shown);
   });
 
-  it('appends the next page at the end of the results; the share list holds the last page only', async () => {
+  it('appends the next page at the end of the results; the share button offers every page', async () => {
     await apply();
     const first = [...search.resultItems];
     const marker = search.nextMarker;
     await act(async () => search.resultsScrollController.report(1234, 9000));
-    expect(catalogue.posofgrid).toBe(17);
+    expect(offered()?.startPosition).toBe(17);
+    // The results' place is their own: the home grid's stays as it was.
+    expect(catalogue.posofgrid).toBeNull();
     expect(search.isLoadingMore).toBe(false);
 
     await scrollToEnd();
@@ -378,8 +386,23 @@ describe('filter search', () => {
     const second = search.resultItems.slice(100);
     expect(second.length).toBeGreaterThan(0);
     expect(search.resultItems.slice(0, 100)).toEqual(first);
-    expect(catalogue.getcheckboxlist).toEqual(second);
+    expect(ids(offered()!.items)).toEqual(ids([...first, ...second]));
     expect(new Set(ids(search.resultItems)).size).toBe(search.resultItems.length);
+  });
+
+  it('a search that finds nothing offers nothing, not the search before it', async () => {
+    await apply();
+    await act(async () => search.resetFilter());
+    await addFault(sandbox, {
+      method: 'GET',
+      path: 'v2/item/search',
+      kind: 'status',
+      status: 200,
+      body: { marker: '', items: [] },
+    });
+    await apply();
+    expect(search.hasResults).toBe(false);
+    expect(offered()?.items).toEqual([]);
   });
 
   it('does not ask for the next page again while it is on its way', async () => {
@@ -394,9 +417,9 @@ describe('filter search', () => {
     expect(search.isBusy).toBe(false);
   });
 
-  it('an empty page keeps the share list and the results, and takes its marker', async () => {
+  it('an empty page keeps the results on offer, and takes its marker', async () => {
     await apply();
-    const shared = catalogue.getcheckboxlist;
+    const shared = offered()!.items;
     await addFault(sandbox, {
       method: 'GET',
       path: 'v2/item/search',
@@ -406,7 +429,7 @@ describe('filter search', () => {
     });
     await scrollToEnd();
     await waitFor(() => expect(search.nextMarker).toBe('last'));
-    expect(catalogue.getcheckboxlist).toBe(shared);
+    expect(offered()?.items).toEqual(shared);
     expect(search.resultItems).toHaveLength(100);
     expect(search.hasResults).toBe(true);
     expect(search.isLoadingMore).toBe(false);

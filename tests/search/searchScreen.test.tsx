@@ -18,7 +18,7 @@ import { NO_ITEM_FOUND } from '../../src/app/modules/Search/views/FilterScreen';
 import { ID_HINT } from '../../src/app/modules/Search/views/SearchTab';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { installSharedPartHooks, sharedPartHooks } from '../../src/app/widgets/appBarActions';
+import { installSharedPartHooks, sharedPartHooks, type ShareOffer } from '../../src/app/widgets/appBarActions';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { catalogue } from '../../src/productgrid/globals';
 import { MixpanelManager, setAnalyticsSink } from '../../src/services/analytics';
@@ -437,7 +437,7 @@ describe('the filter results', () => {
     },
   );
 
-  it('the share button opens the share screen, except while a further page is on its way', async () => {
+  it('the share button offers every result shown, except while a further page is on its way', async () => {
     const hooks = sharedPartHooks();
     const openShareScreen = jest.fn();
     installSharedPartHooks({ ...hooks, openShareScreen });
@@ -445,7 +445,10 @@ describe('the filter results', () => {
     await applyAndWaitForResults();
 
     await fireEvent.press(screen.getByText('share'));
-    expect(openShareScreen).toHaveBeenCalledWith(0);
+    const offer = (call: number) => openShareScreen.mock.calls[call][0] as ShareOffer;
+    // Every result shown, from about where the list is (its top).
+    expect(offer(0).items).toHaveLength(100);
+    expect(offer(0).startPosition).toBe(5);
 
     await addFault(sandbox, { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 1000, times: 1 });
     await scrollResultsToEnd();
@@ -454,8 +457,11 @@ describe('the filter results', () => {
     expect(openShareScreen).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByTestId('filter.loadingMore')).toBeNull());
     await fireEvent.press(screen.getByText('share'));
-    // The scroll watcher put the share screen's start where the list was.
-    expect(openShareScreen).toHaveBeenLastCalledWith(55);
+    // Both pages are on offer, from where the list was scrolled to.
+    expect(openShareScreen).toHaveBeenCalledTimes(2);
+    expect(offer(1).items.length).toBeGreaterThan(100);
+    expect(offer(1).items.slice(0, 100)).toEqual(offer(0).items);
+    expect(offer(1).startPosition).toBe(55);
     installSharedPartHooks(hooks);
   });
 });

@@ -5,7 +5,9 @@ import Share from 'react-native-share';
 import { devicePictureShare } from '../../src/platform/pictureShare';
 // eslint-disable-next-line import/no-duplicates
 import { webPictureShare } from '../../src/platform/pictureShare.web';
+import { isPictureAnswer, NotAPictureError } from '../../src/platform/pictureShareTypes';
 import { startLoopbackServer } from '../helpers/loopbackServer';
+import { startSandboxProcess, stopSandboxProcesses, type SandboxProcess } from '../helpers/sandboxProcess';
 
 jest.mock('expo-file-system', () => {
   class MockFile {
@@ -19,8 +21,11 @@ jest.mock('expo-file-system', () => {
     delete() {
       this.deleted = true;
     }
-    static downloadFileAsync = jest.fn(async (_url: string, destination: MockFile) => destination);
+    async write(bytes: Uint8Array) {
+      written.set(this.uri, bytes);
+    }
   }
+  const written = new Map<string, Uint8Array>();
   const cache = { uri: 'file:///data/app/cache/' };
   const entries = [
     new MockFile(cache, 'picture-1700000000000-1.jpg'),
@@ -32,7 +37,37 @@ jest.mock('expo-file-system', () => {
       return entries;
     }
   }
-  return { File: MockFile, Directory: MockDirectory, Paths: { cache }, __entries: entries };
+  return { File: MockFile, Directory: MockDirectory, Paths: { cache }, __entries: entries, __written: written };
+});
+// The device's fetch goes over the network as Node's does.
+jest.mock('expo/fetch', () => ({ fetch: (url: string, init: RequestInit) => fetch(url, init) }));
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1];
+const WEBP = [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
+const HTML = [...Buffer.from('<html><body>Sign in to the Wi-Fi</body></html>')];
+const JSON_BODY = [...Buffer.from('{"message":"not found"}')];
+
+/** Answers by path: `/<type with "_" for "/">/<body name>`, e.g. `/image_png/png`. */
+const BODIES: Record<string, number[]> = { png: PNG, jpeg: JPEG, webp: WEBP, html: HTML, json: JSON_BODY };
+
+describe('what counts as a picture', () => {
+  it.each([
+    ['image/png', PNG, true],
+    ['image/jpeg', JPEG, true],
+    ['IMAGE/WEBP', WEBP, true],
+    ['image/png; charset=binary', PNG, true],
+    // The type and the bytes must both say picture.
+    ['text/html', HTML, false],
+    ['application/json', JSON_BODY, false],
+    ['image/png', HTML, false],
+    ['application/octet-stream', PNG, false],
+    [null, PNG, false],
+    ['image/png', PNG.slice(0, 4), false],
+    ['image/webp', [...WEBP.slice(0, 8), 0x41, 0x56, 0x49, 0x20], false],
+  ])('%s with %j bytes: %s', (type, bytes, expected) => {
+    expect(isPictureAnswer(type, new Uint8Array(bytes))).toBe(expected);
+  });
 });
 
 describe('on devices', () => {
@@ -62,7 +97,7 @@ describe('in the browser', () => {
   beforeAll(async () => {
     server = await startLoopbackServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'image/png' });
-      res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+      res.end(Buffer.from(PNG));
     });
   });
   afterAll(() => server.close());
@@ -100,5 +135,89 @@ describe('in the browser', () => {
     await webPictureShare.removeDownloads();
     await webPictureShare.share([stale]);
     expect(shared).toEqual([]);
+  });
+});
+
+describe('downloads keep only pictures, on devices and in the browser', () => {
+  let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => {
+      const [, type, body] = (req.url ?? '').split('/');
+      res.writeHead(200, { 'Content-Type': type.replace('_', '/') });
+      res.end(Buffer.from(BODIES[body]));
+    });
+  });
+  afterAll(() => server.close());
+
+  const adapters = [
+    ['on devices', devicePictureShare],
+    ['in the browser', webPictureShare],
+  ] as const;
+
+  describe.each(adapters)('%s', (_where, adapter) => {
+    it.each([
+      ['image_png', 'png'],
+      ['image_jpeg', 'jpeg'],
+      ['image_webp', 'webp'],
+    ])('keeps %s %s', async (type, body) => {
+      await expect(adapter.download(`${server.url}${type}/${body}`, `picture-${body}.jpg`)).resolves.toMatch(
+        new RegExp(`picture-${body}\\.jpg$`),
+      );
+    });
+
+    it.each([
+      ['text_html', 'html'],
+      ['application_json', 'json'],
+      ['image_png', 'html'],
+      ['application_octet-stream', 'png'],
+    ])('refuses %s %s, and writes no file', async (type, body) => {
+      const { __written: written } = jest.requireMock('expo-file-system');
+      written.clear();
+      await expect(adapter.download(`${server.url}${type}/${body}`, 'picture-x.jpg')).rejects.toBeInstanceOf(
+        NotAPictureError,
+      );
+      expect(written.size).toBe(0);
+    });
+  });
+
+  it('on devices the file holds the picture as it came', async () => {
+    const { __written: written } = jest.requireMock('expo-file-system');
+    const file = await devicePictureShare.download(`${server.url}image_png/png`, 'picture-held.jpg');
+    expect([...written.get(file)]).toEqual(PNG);
+  });
+});
+
+describe('against the picture server of the sandbox', () => {
+  let sandbox: SandboxProcess;
+  let url: string;
+  beforeAll(async () => {
+    sandbox = await startSandboxProcess();
+    const token = await sandbox.session();
+    const page = await fetch(`${sandbox.apiUrl}v2/item/search?size=1&categoryId=&marker=`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    url = ((await page.json()) as { items: { images: { url: string }[] }[] }).items[0].images[0].url;
+  }, 45_000);
+  afterAll(stopSandboxProcesses, 10_000);
+  beforeEach(() => sandbox.control('reset', {}));
+
+  const file = () => url.split('/').pop();
+
+  it.each(['html', 'json'])('a picture answered as %s with status 200 is refused', async (answer) => {
+    for (const adapter of [devicePictureShare, webPictureShare]) {
+      await sandbox.control('pictures', { file: file(), answer, times: 1 });
+      await expect(adapter.download(url, 'picture-portal.jpg')).rejects.toBeInstanceOf(NotAPictureError);
+      await expect(adapter.download(url, 'picture-real.jpg')).resolves.toMatch(/picture-real\.jpg$/);
+    }
+  });
+
+  it('a picture that never comes stops when the download is aborted', async () => {
+    await sandbox.control('pictures', { file: file(), answer: 'hang' });
+    for (const adapter of [devicePictureShare, webPictureShare]) {
+      const stop = new AbortController();
+      const pending = adapter.download(url, 'picture-silent.jpg', stop.signal);
+      stop.abort();
+      await expect(pending).rejects.toThrow();
+    }
   });
 });

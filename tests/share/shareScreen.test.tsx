@@ -12,6 +12,7 @@ import { openShareScreen } from '../../src/app/widgets/ShareButton';
 import { setPictureShare } from '../../src/platform/pictureShare';
 import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
 import { catalogue } from '../../src/productgrid/globals';
+import { NAMES_ONLY } from '../../src/ShareScreenUi/ShareScreenUI';
 import { categoryJson } from '../productgrid/catalogueFixture';
 import { renderNavigator } from '../search/support';
 import { shareItem, shareItems } from './support';
@@ -31,8 +32,7 @@ const cell = (index: number) => screen.getByTestId(`share.cell.${index}`);
 const isTicked = (index: number) => cell(index).props.accessibilityState?.checked === true;
 
 async function open(items: ReturnType<typeof shareItems>, startPosition = 0) {
-  catalogue.setCheckboxList(items);
-  await act(() => openShareScreen(startPosition));
+  await act(() => openShareScreen({ items, startPosition }));
   await screen.findByText('Items To Share');
 }
 
@@ -84,16 +84,18 @@ describe('the share screen', () => {
     await act(() => Nav.snackbars.forEach((s) => Nav.dismissSnackbar(s.id)));
   });
 
-  it('shares the ticked pictures, with prices when switched on; the marks stay, empty', async () => {
+  it('shares the ticked pictures, with their names when switched on; the marks stay, empty', async () => {
     const items = shareItems(3);
     await open(items);
     await fireEvent.press(cell(2));
     await fireEvent.press(cell(0));
+    expect(screen.queryByText(NAMES_ONLY)).toBeNull();
     await fireEvent(screen.getByLabelText('Qeemat ke saath'), 'valueChange', true);
+    expect(screen.getByText(NAMES_ONLY)).toBeTruthy();
     await fireEvent.press(screen.getByText('SHARE KARAIN'));
     await waitFor(() => expect(pictures.shared).toHaveLength(1));
     expect(pictures.downloads.map((d) => d.url)).toEqual(['https://p.example/2003.jpg', 'https://p.example/2001.jpg']);
-    expect(pictures.sharedTexts).toEqual(['Suit 3 - Rs 1,500.50\nSuit 1 - Rs 1,500.50']);
+    expect(pictures.sharedTexts).toEqual(['Suit 3\nSuit 1']);
 
     await waitFor(() => expect(Nav.stackNames()).toEqual(['Root', 'Page']));
     await waitFor(() => expect(isTicked(2)).toBe(false));

@@ -3,19 +3,16 @@ import { picturesOfNotDownloaded } from '../../src/app/helpers/pictureSharing';
 import { widgetAlerts } from '../../src/app/widgets/widgetAlerts';
 import { setPictureShare } from '../../src/platform/pictureShare';
 import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
+import { sessionKeep, setSessionKeep } from '../../src/platform/sessionKeep';
+import { keepOffer, keepTicks, keptShare } from '../../src/ShareScreenUi/keptShare';
 import { catalogue } from '../../src/productgrid/globals';
 import { getitdone, LIMIT_MESSAGE, NOTHING_TICKED, ShareScreenState } from '../../src/ShareScreenUi/ShareScreenState';
 import { isOutOfStock } from '../../src/app/helpers/stock';
-import {
-  chosenPicture,
-  getdataforonce,
-  priceLine,
-  scrollTargetIndex,
-  shareWindow,
-} from '../../src/ShareScreenUi/shareRules';
+import { chosenPicture, getdataforonce, scrollTargetIndex, shareLine } from '../../src/ShareScreenUi/shareRules';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { shareItem, shareItems } from './support';
 
+const nothingKept = sessionKeep();
 let alerts: RecordingAlerts;
 let pictures: RecordingPictureShare;
 
@@ -41,33 +38,19 @@ function openOver(items: ReturnType<typeof shareItems>, startPosition = 0): Shar
 }
 
 describe('what the screen shows of the products on offer', () => {
-  it.each([
-    ['an empty list', 0, 50, 0, 0],
-    ['a short list, whatever the start', 20, 150, 0, 20],
-    ['a list just below the window size', 114, 300, 0, 114],
-    ['a long list, start below 100', 300, 40, 0, 150],
-    ['a long list, start in the middle', 300, 180, 80, 230],
-    ['a long list, start beyond the end', 300, 999, 150, 300],
-    ['a long list, start negative', 300, -5, 0, 150],
-    ['a list of 120 with start 150', 120, 150, 0, 120],
-  ])('%s (%i entries from %i) shows [%i, %i)', (_case, length, start, from, to) => {
-    expect(shareWindow(length, start)).toEqual({ start: from, end: to });
-  });
-
-  it('never shortens the products on offer', () => {
-    const offered = shareItems(130);
-    const state = openOver(offered, 150);
-    expect(catalogue.getcheckboxlist).toHaveLength(130);
-    expect(catalogue.getcheckboxlist.every((item, i) => item === offered[i])).toBe(true);
-    expect(state.shownItems).toHaveLength(130);
-  });
-
-  it('shows a long list as a window around the start position', () => {
-    const offered = shareItems(400);
+  it.each([0, 20, 114, 400])('shows all %i products on offer, in their order, and never changes the list', (count) => {
+    const offered = shareItems(count);
     const state = openOver(offered, 250);
-    expect(state.shownItems).toHaveLength(150);
-    expect(state.shownItems[0]).toBe(offered[150]);
-    expect(state.shownItems.at(-1)).toBe(offered[299]);
+    expect(state.shownItems).toEqual(offered);
+    expect(state.shownItems.every((item, i) => item === offered[i])).toBe(true);
+    expect(catalogue.getcheckboxlist).toHaveLength(count);
+  });
+
+  it('keeps showing what was on offer when it opened, whatever is offered later', () => {
+    const offered = shareItems(3);
+    const state = openOver(offered);
+    catalogue.setCheckboxList(shareItems(1));
+    expect(state.shownItems).toEqual(offered);
   });
 
   it.each([
@@ -75,10 +58,8 @@ describe('what the screen shows of the products on offer', () => {
     [7, -6],
     [10, 4],
     [50, 44],
-    [100, 94],
-    [150, 44],
-    [1000, -6],
-    [1234, 228],
+    [150, 144],
+    [1234, 1228],
   ])('a start position of %i scrolls to entry %i', (start, index) => {
     expect(scrollTargetIndex(start)).toBe(index);
   });
@@ -209,7 +190,7 @@ describe('"SHARE KARAIN"', () => {
     expect(catalogue.flagforhow).toBe(true);
   });
 
-  it('with the prices switch on, carries a line per product with its name and price', async () => {
+  it('with the prices switch on, carries a line per product with its name and no price', async () => {
     const a = shareItem({ id: 4001, name: 'Lawn suit Rs 2500', price: 1500.75, pictures: ['https://p/a.jpg'] });
     const b = shareItem({ id: 4002, name: 'Boski kurta', price: 12999.0, pictures: ['https://p/b.jpg'] });
     const state = openOver([a, b]);
@@ -217,7 +198,8 @@ describe('"SHARE KARAIN"', () => {
     state.tick(a);
     state.setSharePrices(true);
     await state.shareKarain();
-    expect(pictures.sharedTexts).toEqual(['Boski kurta - Rs 12,999\nLawn suit - Rs 1,500.75']);
+    expect(pictures.sharedTexts).toEqual(['Boski kurta\nLawn suit']);
+    expect(pictures.sharedTexts[0]).not.toMatch(/\d/);
   });
 
   it('removes the files of the share before when the next one starts', async () => {
@@ -260,9 +242,108 @@ describe('"SHARE KARAIN"', () => {
     expect(pictures.shared).toHaveLength(1);
   });
 
-  it('a text line without a price shows the name alone', () => {
-    const item = shareItem({ name: 'Fav shawl' });
-    item.price = null;
-    expect(priceLine(item)).toBe('Fav shawl');
+  it.each([
+    ['Lawn suit Rs 2500', 'Lawn suit'],
+    ['Red Shirt rs 500', 'Red Shirt'],
+    ['Shirt rs.1,500 new', 'Shirt'],
+    ['SuitRs2500', 'Suit'],
+    ['Kurta PKR 999', 'Kurta'],
+    ['Jersey 3 piece', 'Jersey 3 piece'],
+    ['Dress', 'Dress'],
+  ])('the shared line of %j is %j', (name, line) => {
+    expect(shareLine(shareItem({ name }))).toBe(line);
+  });
+});
+
+describe('going back while the pictures download', () => {
+  it('stops the share: nothing is shared, no warning, the ticks stay for another try', async () => {
+    const items = shareItems(3);
+    const state = openOver(items);
+    pictures.hanging.add('https://p.example/2002.jpg');
+    state.tick(items[0]);
+    state.tick(items[1]);
+    const sharing = state.shareKarain();
+    expect(state.isSharing).toBe(true);
+    // The back button closes the loader.
+    alerts.dialogs[0].isOpen = false;
+    await sharing;
+
+    expect(pictures.aborted).toEqual(['https://p.example/2002.jpg']);
+    expect(pictures.shared).toEqual([]);
+    expect(alerts.dialogs.map((d) => d.kind)).toEqual(['loader']);
+    expect(state.isSharing).toBe(false);
+    expect(state.selectedImages.map((e) => e.item)).toEqual([items[0], items[1]]);
+    expect([items[0].isChecked, items[1].isChecked]).toEqual([true, true]);
+  });
+});
+
+describe('what the session keeps of an open share screen', () => {
+  let kept: Map<string, string>;
+  beforeEach(() => {
+    kept = new Map();
+    setSessionKeep({
+      get: (key) => kept.get(key) ?? null,
+      set: (key, value) => void kept.set(key, value),
+      remove: (key) => void kept.delete(key),
+    });
+  });
+  afterEach(() => setSessionKeep(nothingKept));
+
+  it('keeps of each product what the screen draws and shares, and reads it back', () => {
+    const header = shareItem({ id: 1, childCategory: 'Kurtis', childCategoryId: 12, nextCategoryStarted: true });
+    const sized = shareItem({ id: 3002, name: 'Lawn Rs 2500', brand: 'A&B (Pvt)', sizes: [0, 4] });
+    sized.images = shareItem({ pictures: ['https://p/a.jpg', 'https://p/b.jpg*', 'https://p/c.jpg'] }).images;
+    const favourite = shareItem({ id: 5001, name: 'Fav shawl' });
+    favourite.price = null;
+    favourite.hasPrice = false;
+    keepOffer({ over: '/Search', startPosition: 14, items: [header, sized, favourite] });
+    keepTicks({ ticked: [2, 1], withNames: true });
+
+    const read = keptShare()!;
+    expect(read).toMatchObject({ over: '/Search', startPosition: 14, ticked: [2, 1], withNames: true });
+    const view = (item: ReturnType<typeof shareItem>) => ({
+      id: item.id,
+      name: item.name,
+      brand: item.brand,
+      price: item.price,
+      retailPrice: item.retailPrice,
+      soldOut: isOutOfStock(item),
+      picture: chosenPicture(item),
+      thumbnail: item.thumbnail,
+      header: [item.nextCategoryStarted, item.categoryId, item.childCategoryId, item.childCategory],
+    });
+    expect(read.items.map(view)).toEqual([header, sized, favourite].map(view));
+    // No description, no other pictures.
+    expect(read.items[1].description).toBe('');
+    expect(read.items[1].images).toHaveLength(1);
+  });
+
+  it('a kept screen that cannot be read is forgotten', () => {
+    kept.set('tamvi.share.offer', '{"over":"/home","startPosition":0,"items":[{"id":"x"}]}');
+    expect(keptShare()).toBeNull();
+    expect(kept.size).toBe(0);
+  });
+
+  it('follows the ticks and the switch while the screen is open, and is forgotten when it is left', () => {
+    const items = shareItems(4);
+    const state = openOver(items);
+    // Without a route beneath (no navigator here) only the ticks are kept.
+    state.tick(items[3]);
+    state.tick(items[1]);
+    state.setSharePrices(true);
+    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [3, 1], withNames: true });
+    state.tick(items[3]);
+    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [1], withNames: true });
+    state.leave();
+    expect(kept.size).toBe(0);
+  });
+
+  it('a screen opened again after a reload takes its ticks and switch back', () => {
+    const items = shareItems(3);
+    catalogue.setCheckboxList(items);
+    const state = new ShareScreenState(0, { ticked: [2, 0, 9], withNames: true });
+    expect(state.selectedImages.map((e) => e.item)).toEqual([items[2], items[0]]);
+    expect(items.map((i) => i.isChecked)).toEqual([true, false, true]);
+    expect(state.shouldSharePrices).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 // under /__sandbox/. No auth: the sandbox listens on loopback only.
 import type { FastifyInstance } from 'fastify';
 import { type Fault, type FaultSettings, type Faults, checkFault } from '../faults.ts';
+import { type PictureFaultSettings, type PictureFaults, checkPictureFault } from '../pictureFaults.ts';
 import { JSON_TYPE, NON_PREFLIGHT, intNumber, jsonBody, phone, send } from '../http.ts';
 import type { LoggedRequest, RequestLog } from '../requestLog.ts';
 import type { SeedIds } from '../seed.ts';
@@ -11,6 +12,10 @@ export interface SandboxControl {
   addFault(settings: FaultSettings): string;
   clearFaults(): void;
   faults(): Fault[];
+  addPictureFault(settings: PictureFaultSettings): void;
+  pictureFaults(): PictureFaultSettings[];
+  /** Picture requests held open by a "hang" fault now. */
+  heldPictureRequests(): number;
   setStock(change: { itemId: number; optionId?: number | null; quantity: number }): void;
   reset(): void;
   requests(): LoggedRequest[];
@@ -21,11 +26,13 @@ export interface SandboxControl {
 export function sandboxControl({
   store,
   faults,
+  pictureFaults,
   requests,
   seed,
 }: {
   store: Store;
   faults: Faults;
+  pictureFaults: PictureFaults;
   requests: RequestLog;
   seed: SeedIds;
 }): SandboxControl {
@@ -33,6 +40,9 @@ export function sandboxControl({
     addFault: (settings) => faults.add(checkFault(settings)),
     clearFaults: () => faults.clear(),
     faults: () => faults.all(),
+    addPictureFault: (settings) => pictureFaults.add(checkPictureFault(settings)),
+    pictureFaults: () => pictureFaults.all(),
+    heldPictureRequests: () => pictureFaults.heldCount,
     setStock: ({ itemId, optionId, quantity }) => {
       intNumber(itemId, 'itemId', 1);
       intNumber(quantity, 'quantity', 0, 1_000_000);
@@ -42,6 +52,7 @@ export function sandboxControl({
     reset: () => {
       store.reset();
       faults.clear();
+      pictureFaults.clear();
       requests.clear();
     },
     requests: () => requests.all(),
@@ -59,6 +70,13 @@ export function controlRoutes(app: FastifyInstance, control: SandboxControl): vo
     control.clearFaults();
     return send(reply, 200, { message: 'Faults cleared' });
   });
+  app.post('/__sandbox/pictures', async (req, reply) => {
+    control.addPictureFault(jsonBody(req) as never);
+    return send(reply, 201, { message: 'Picture fault added' });
+  });
+  app.get('/__sandbox/pictures', async (_req, reply) =>
+    reply.type(JSON_TYPE).send(JSON.stringify(control.pictureFaults())),
+  );
   app.post('/__sandbox/stock', async (req, reply) => {
     const body = jsonBody(req);
     control.setStock(body as never);

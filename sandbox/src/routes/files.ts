@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../catalogue.ts';
+import type { PictureFaults } from '../pictureFaults.ts';
 import { picture } from '../pictures.ts';
 import { isHashedName, precompressor } from '../precompressed.ts';
 import { ApiError } from '../store.ts';
@@ -29,7 +30,7 @@ Build the web export (into <code>dist/</code>), or point <code>SANDBOX_WEB_ROOT<
 
 export async function fileRoutes(
   app: FastifyInstance,
-  { catalogue, webRoot }: { catalogue: Catalogue; webRoot: string },
+  { catalogue, webRoot, pictureFaults }: { catalogue: Catalogue; webRoot: string; pictureFaults: PictureFaults },
 ): Promise<void> {
   app.get('/pictures/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
@@ -40,6 +41,25 @@ export async function fileRoutes(
         (m[3] !== undefined && catalogue.tops.some((t) => t.id === Number(m[3]))) ||
         (m[4] !== undefined && catalogue.subs.some((s) => s.id === Number(m[4]))));
     if (!known) throw new ApiError(404, 'No such picture');
+    // What a captive portal, an error page or a silent server would answer instead.
+    switch (pictureFaults.take(name)) {
+      case 'html':
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .send('<html><body>Sandbox: sign in to the Wi-Fi first</body></html>');
+      case 'json':
+        return reply
+          .type('application/json; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .send('{"message":"Sandbox: not a picture"}');
+      case 'hang':
+        reply.hijack();
+        pictureFaults.hold(req.raw.socket);
+        return reply;
+      case undefined:
+        break;
+    }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture(name));
   });
 

@@ -7,13 +7,19 @@ import { lineDisplayName, priceText } from './display';
 import { addMoney } from './money';
 
 /**
- * A product's name as buyers see it. Suppliers write their price into names ("Kurta Rs 1200"):
- * the name stops before the first "Rs", and before an "rs" followed by a number in any case.
+ * A price written into a name ("Lawn suit Rs 2500", "Shirt rs.1,500", "SuitRs2500", "PKR 999"):
+ * from there on the name is cut.
+ */
+const PRICE_IN_NAME = /\b(?:[Rr][Ss]|[Pp][Kk][Rr])\.?\s*\d|Rs\.?\s*\d/;
+
+/**
+ * A product's name as buyers see it: suppliers write their price into names ("Kurta Rs 1200"),
+ * so the name stops before the first "Rs" and before any other price written into it.
  */
 export function nameWithoutPrice(name: string): string {
-  return lineDisplayName(name)
-    .replace(/\brs\.?\s*\d.*$/is, '')
-    .trim();
+  const shown = lineDisplayName(name);
+  const at = shown.search(PRICE_IN_NAME);
+  return (at >= 0 ? shown.slice(0, at) : shown).trim();
 }
 
 /** Whether a profit can be shared on: at least a rupee, or buyers would see the wholesale price. */

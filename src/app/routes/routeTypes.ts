@@ -52,8 +52,11 @@ export type ScreenProps<N extends RouteName> = RouteArgs[N] extends undefined ? 
 export interface PageArgs {
   subCategory: { categoryId: number; title: string };
   photo: { url: string };
-  /** The multi-item share screen, opened at an index into the products on offer. */
-  share: { startPosition: number };
+  /**
+   * The multi-item share screen, opened at an index into the products on offer; reopened
+   * after a reload with the ticks the session kept.
+   */
+  share: { startPosition: number; isReopened?: boolean };
   account: Record<string, never>;
 }
 

@@ -1,4 +1,5 @@
 import { catalogue } from '../../productgrid/globals';
+import { openShareScreenOver, reopenKeptShareScreen } from '../../ShareScreenUi/shareOpening';
 import { getitdone } from '../../ShareScreenUi/ShareScreenState';
 import { installAlerts } from '../core/alerts';
 import { Nav } from '../core/navigation';
@@ -45,6 +46,8 @@ export function wireApp(): void {
       Favourite: () => void Get.find(FavouriteController).check(),
     },
     // Every share button (home, sub-category grid, filter results, favourites) comes here.
-    openShareScreen: (startPosition) => Nav.pushPage('share', { startPosition }),
+    openShareScreen: openShareScreenOver,
   });
+  // A reload of the share screen finds it kept by the session, once the first screen is up.
+  Nav.whenSettled(reopenKeptShareScreen);
 }

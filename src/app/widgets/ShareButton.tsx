@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../constants/app_theme';
-import { sharedPartHooks } from './appBarActions';
+import { sharedPartHooks, type ShareOffer } from './appBarActions';
 import { ShareButton } from './RoundButton';
 import { Whatssapp } from './Whatssapp';
 
 export { ShareButton };
+export type { ShareOffer };
 
-/** Opens the multi-item share screen at a start position (an index into the products on offer). */
-export function openShareScreen(startPosition: number): void {
-  sharedPartHooks().openShareScreen(startPosition);
+/** Opens the multi-item share screen over exactly the products the tapped button's screen shows. */
+export function openShareScreen(offer: ShareOffer): void {
+  sharedPartHooks().openShareScreen(offer);
 }
 
 const SHARE_SIZE = 60;

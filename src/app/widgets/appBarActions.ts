@@ -1,3 +1,14 @@
+import type { Item } from '../models/item';
+
+/**
+ * What a share button hands the multi-item share screen: the products its screen shows now,
+ * in their order, and the index among them where the share screen opens.
+ */
+export interface ShareOffer {
+  items: readonly Item[];
+  startPosition: number;
+}
+
 /** Page words of the no-internet screen: which screen it stands for. */
 export type PageWord = 'HOME' | 'ACCOUNT' | 'Search' | 'category' | 'CART' | 'Favourite';
 
@@ -25,8 +36,8 @@ export type InternetRetry = Record<Exclude<PageWord, 'category'>, () => void>;
 export interface SharedPartHooks {
   appBar: AppBarActions;
   internetRetry: InternetRetry;
-  /** Opens the multi-item share screen at a start position (an index into the products on offer). */
-  openShareScreen(startPosition: number): void;
+  /** Opens the multi-item share screen over the products a screen offers. */
+  openShareScreen(offer: ShareOffer): void;
 }
 
 let installed: SharedPartHooks | null = null;

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { catalogue } from '../../../../productgrid/globals';
 import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
 import {
@@ -208,12 +207,11 @@ export class SearchController extends Controller {
     return this.isFiltered && !this.isLoading && this.isConnected && this.hasResults;
   }
 
-  /** Positions the share screen and asks for the next page at the end of the results. */
+  /** Asks for the next page at the end of the results. */
   private readonly watchScroll = (): void => {
     // A list that has just gone (back to the form, a new search) still reports its last scroll.
     if (!this.showsResults) return;
     const scroll = this.resultsScrollController;
-    catalogue.posofgrid = Math.trunc(scroll.offset / 100) + 5;
     if (scroll.isAtEnd) this.askNextPage();
   };
 
@@ -357,11 +355,7 @@ export class SearchController extends Controller {
         this.isLoadingMore = false;
         this.moreFailure = '';
         this.singletemdata = page;
-        if (page.items.length > 0) {
-          this.resultItems.push(...page.items);
-          // The share screen offers the page that arrived last.
-          catalogue.setCheckboxList([...page.items]);
-        }
+        if (page.items.length > 0) this.resultItems.push(...page.items);
         this.hasResults = this.resultItems.length > 0;
         this.nextMarker = page.marker;
         this.resultsEnded = isLastPage(page.items.length, page.marker, FILTER_PAGE_SIZE);
@@ -548,11 +542,13 @@ export class SearchController extends Controller {
     if (this.isFiltered && index === FAVOURITES_TAB) this.resetFilter();
   }
 
-  /** The share button of the filter results: nothing while a further page is on its way. */
-  shareResults(open: (startPosition: number) => void): void {
+  /**
+   * The share button of the filter results: every result shown now, the share screen opening
+   * about where the results are scrolled to; nothing while a further page is on its way.
+   */
+  shareResults(open: (offer: { items: readonly Item[]; startPosition: number }) => void): void {
     if (this.isLoadingMore) return;
-    // Until a grid set it, the share screen starts at the top.
-    open(catalogue.posofgrid ?? 0);
+    open({ items: [...this.resultItems], startPosition: Math.trunc(this.resultsScrollController.offset / 100) + 5 });
   }
 
   /**

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { catalogue } from '../../../../productgrid/globals';
 import { alerts } from '../../../core/alerts';
 import { Controller } from '../../../core/Controller';
 import {
@@ -102,6 +101,8 @@ export class FavouriteController extends Controller {
   private userRun = 0;
   /** No load has succeeded since the start or since the last one failed: the list may be behind. */
   private isStale = true;
+  /** The favourites with their pictures, by id, as the last load for the share screen read them. */
+  private withPictures: ReadonlyMap<number, Item> = new Map();
 
   constructor() {
     super();
@@ -141,8 +142,8 @@ export class FavouriteController extends Controller {
   }
 
   /**
-   * Loads the favourites; with `shareList` they also become the share screen's list. A load
-   * that brings no list keeps the one held and says why; true when it brought one.
+   * Loads the favourites; with `shareList` their pictures are kept for the share screen too.
+   * A load that brings no list keeps the one held and says why; true when it brought one.
    */
   async getData(shareList: boolean): Promise<boolean> {
     const run = this.userRun;
@@ -179,7 +180,7 @@ export class FavouriteController extends Controller {
 
   private applyLoad(read: FavouriteRead[], shareList: boolean): void {
     this.favouriteItems = read.map((r) => r.item);
-    if (shareList) catalogue.setCheckboxList(read.map((r) => r.shared));
+    if (shareList) this.withPictures = new Map(read.map((r) => [r.shared.id, r.shared]));
     this.isLoaded = true;
     this.isConnected = true;
     this.isStale = false;
@@ -198,12 +199,21 @@ export class FavouriteController extends Controller {
     this.isLoaded = true;
   }
 
+  /**
+   * What the favourites' share button offers: the favourites held now, in their order, each
+   * with its pictures; one removed is offered no more.
+   */
+  get shareItems(): Item[] {
+    return this.favouriteItems.map((item) => this.withPictures.get(item.id) ?? item);
+  }
+
   /** Sign-out: the list and its load state go, as on a fresh start. */
   clearUserState(): void {
     this.userRun += 1;
     // The next user's load is their own, not one for the user who left.
     this.plainLoad = null;
     this.favouriteItems = [];
+    this.withPictures = new Map();
     this.isLoaded = false;
     this.isConnected = true;
     this.errorMessage = '';

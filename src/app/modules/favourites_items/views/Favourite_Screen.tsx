@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { catalogue } from '../../../../productgrid/globals';
 import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
@@ -109,7 +108,8 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
     <View style={styles.page}>
       {content}
       {favourites.favouriteItems.length > 0 && (
-        <ShareAndWhatsapp onShare={() => openShareScreen(catalogue.posofgrid ?? 0)} />
+        // The share screen opens at the top, as this grid does.
+        <ShareAndWhatsapp onShare={() => openShareScreen({ items: favourites.shareItems, startPosition: 0 })} />
       )}
     </View>
   );

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { catalogue } from '../../../../productgrid/globals';
-import { GridViewPage } from '../../../../productgrid/GridViewPage';
+import { GridViewPage, homeGridEntries } from '../../../../productgrid/GridViewPage';
 import { AppColors } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
@@ -49,8 +49,16 @@ export const HomeView = observer(function HomeView() {
         <CustomHomeAppBar />
       </View>
       <View style={styles.page}>{body}</View>
-      {/* Before any cell was built the share screen starts at the top. */}
-      <ShareAndWhatsapp onShare={() => openShareScreen(catalogue.posofgrid ?? 0)} />
+      {/* What the grid shows now, or nothing where the categories show; before any cell was built
+          the share screen starts at the top. */}
+      <ShareAndWhatsapp
+        onShare={() =>
+          openShareScreen({
+            items: controller.showProductGrid ? homeGridEntries() : [],
+            startPosition: catalogue.posofgrid ?? 0,
+          })
+        }
+      />
     </View>
   );
 });
