@@ -50,6 +50,26 @@ describe('fault switches and control API', () => {
     assert.ok(Array.isArray(r.json));
   });
 
+  it('delays a request the client has given up on, then still carries it out (slow work)', async () => {
+    sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'delay', delayMs: 400, times: 1 });
+    const abort = new AbortController();
+    const pending = fetch(`${sb.apiUrl}item/favourite`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
+      body: JSON.stringify({ itemId: '1001' }),
+      signal: abort.signal,
+    });
+    setTimeout(() => abort.abort(), 100);
+    await assert.rejects(pending, { name: 'AbortError' });
+    const favourites = async () =>
+      ((await api(sb, 'item/favourite', { token })).json as { itemId: number }[]).map((f) => f.itemId);
+    // Nothing is done while the delay runs; the work lands once it is over.
+    assert.deepEqual(await favourites(), []);
+    const until = Date.now() + 5000;
+    while ((await favourites()).length === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual(await favourites(), [1001]);
+  });
+
   it('carries a request out at once and holds only its answer back (late)', async () => {
     sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'late', delayMs: 400, times: 1 });
     const abort = new AbortController();

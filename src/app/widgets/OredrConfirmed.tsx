@@ -12,6 +12,8 @@ import { Txt } from './Txt';
 interface Props {
   /** Null when the order was found placed without an answer that named it. */
   orderId: number | null;
+  /** The buyer it goes to (name and city); '' shows no line. */
+  buyer?: string;
   lines: readonly Cart[];
   shippingCharges: number;
   goodsTotal: number;
@@ -20,7 +22,15 @@ interface Props {
 }
 
 /** The placed order: its id, the lines that were in stock, the totals and the profit. */
-export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, totalProfit, onOpen }: Props) {
+export function OredrConfirmed({
+  orderId,
+  buyer = '',
+  lines,
+  shippingCharges,
+  goodsTotal,
+  totalProfit,
+  onOpen,
+}: Props) {
   const { height } = useWindowDimensions();
   const inStock = lines.filter((line) => line.quantity !== 0);
   return (
@@ -32,6 +42,7 @@ export function OredrConfirmed({ orderId, lines, shippingCharges, goodsTotal, to
         <Txt style={styles.placedText}>{tr('orderplaced')}</Txt>
       </View>
       {orderId !== null ? <Txt style={styles.orderId}>{`YOUR ORDER ID IS #${orderId}`}</Txt> : null}
+      {buyer !== '' ? <Txt style={styles.buyer}>{`Kharidar: ${buyer}`}</Txt> : null}
       <ScrollView style={{ height: height * screenShare.height.confirmedLines }} nestedScrollEnabled>
         {inStock.map((line, at) => (
           <CartItem
@@ -74,6 +85,12 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     textAlign: 'center',
     marginVertical: spacing.md,
+  },
+  buyer: {
+    fontSize: typography.size.body,
+    color: AppColors.textDim,
+    textAlign: 'center',
+    marginBottom: spacing.md,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.sm, marginTop: spacing.md },
   label: { fontSize: typography.size.bodyLarge, color: AppColors.text },

@@ -155,6 +155,7 @@ export const CartView = observer(function CartView() {
       page = (
         <OredrConfirmed
           orderId={controller.confirmedOrderId}
+          buyer={controller.confirmedBuyer}
           lines={controller.cartItems}
           shippingCharges={controller.shippingCharges}
           goodsTotal={controller.goodsTotal}
