@@ -102,6 +102,7 @@ export class ViewItemState {
       inCart: observable,
       cartLine: observableRef,
       isFavourite: computed,
+      isFavouriteKnown: computed,
       buttonLabel: computed,
       sellToCustomer: computed,
       profitText: computed,
@@ -117,7 +118,7 @@ export class ViewItemState {
 
   /** The view is on screen: hearts drawn from a list that failed to load are loaded again. */
   opened(): void {
-    this.favourites.loadAgainIfStale();
+    void this.favourites.loadAgainIfStale();
   }
 
   get title(): string {
@@ -131,6 +132,11 @@ export class ViewItemState {
 
   get isFavourite(): boolean {
     return this.favourites.favouriteItems.some((item) => item.id === this.product.id);
+  }
+
+  /** Whether the hearts can tell: the favourites have loaded. */
+  get isFavouriteKnown(): boolean {
+    return this.favourites.hasList;
   }
 
   get buttonLabel(): string {
