@@ -185,7 +185,7 @@ test('an add whose answer cannot be read shows the cart as the backend holds it'
   expect(errors).toEqual([]);
 });
 
-test('a completion whose answer comes too late shows the confirmation, not a time-out', async ({
+test('a completion whose answer comes too late shows the confirmation with its id, not a time-out', async ({
   page,
   sandbox,
   request,
@@ -197,6 +197,9 @@ test('a completion whose answer comes too late shows the confirmation, not a tim
     headers: { Authorization: `Bearer ${token}` },
     data: { itemId: 1001, quantity: 1, commission: 1.0, commissionAmount: 10, optionId: '' },
   });
+  const { id: orderId } = (await (
+    await request.get('/api/order/v3', { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as { id: number };
   await openSignedIn(page, token, '/cart');
   await visible(page, 'AGAY').click();
   const buyer = {
@@ -214,7 +217,7 @@ test('a completion whose answer comes too late shows the confirmation, not a tim
 
   await expect(visible(page, 'Checked again')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('No Internet Timeout Exception')).toHaveCount(0);
-  await expect(page.getByText(/YOUR ORDER ID IS/)).toHaveCount(0);
+  await expect(visible(page, `YOUR ORDER ID IS #${orderId}`)).toBeVisible();
   await expect(page.getByText('Please wait...')).toHaveCount(0);
   await snap(page, 'faults-completion-late');
   expect(await draftLines(request, token)).toEqual([]);
