@@ -10,7 +10,7 @@ import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 interface Props {
-  /** Null when the order was found placed without an answer that named it. */
+  /** Null when no id is known. */
   orderId: number | null;
   /** The buyer it goes to (name and city); '' shows no line. */
   buyer?: string;

@@ -237,9 +237,9 @@ export class CartController extends Controller {
    * whether a later read found the line grown. One found grown stays until the cart screen
    * shows it, so that an add made again in the belief that the first failed is not sent.
    */
-  private unsettledAdds = new Map<string, { before: number; hasLanded: boolean }>();
+  private unsettledAdds = new Map<string, { line: NewLine; before: number; hasLanded: boolean }>();
   /** Removals with no clear outcome, by the lines they take. */
-  private unsettledRemovals = new Set<string>();
+  private unsettledRemovals = new Map<string, { itemId: number; optionId: number }>();
   /** The checks still to come of the outcomes above. */
   private rechecks: Rechecks | null = null;
   /** The warning that a completion had no clear answer; it goes once the order turns out placed. */
@@ -750,7 +750,7 @@ export class CartController extends Controller {
     if (outcome.kind !== 'unknown') return outcome;
     const isRead = await this.readCart(false);
     if (isRead && this.piecesOf(line) > before) return { kind: 'checked' };
-    this.unsettledAdds.set(key, { before, hasLanded: false });
+    this.unsettledAdds.set(key, { line, before, hasLanded: false });
     this.scheduleRechecks();
     return { ...outcome, isRead };
   }
@@ -794,12 +794,9 @@ export class CartController extends Controller {
 
   /** Pieces of this product (or size) in the cart as it stands. */
   private piecesOf(line: NewLine): number {
-    return this.piecesAt(line.itemId, line.optionId === '' ? 0 : line.optionId);
-  }
-
-  private piecesAt(itemId: number, optionId: number): number {
+    const optionId = line.optionId === '' ? 0 : line.optionId;
     return this.cartItems
-      .filter((held) => held.itemId === itemId && held.optionId === optionId)
+      .filter((held) => held.itemId === line.itemId && held.optionId === optionId)
       .reduce((pieces, held) => pieces + held.quantity, 0);
   }
 
@@ -863,7 +860,7 @@ export class CartController extends Controller {
       this.tellSettled(1);
       return;
     }
-    this.unsettledRemovals.add(key);
+    this.unsettledRemovals.set(key, { itemId, optionId });
     this.scheduleRechecks();
     this.alertmethod(connectionFailureText(result, NOT_REMOVED));
   }
@@ -874,18 +871,14 @@ export class CartController extends Controller {
    */
   private settleChanges(): number {
     let settled = 0;
-    for (const [key, add] of this.unsettledAdds) {
-      if (add.hasLanded) continue;
-      const [itemId, optionId] = key.split(':').map(Number);
-      if (this.piecesAt(itemId, optionId) > add.before) {
+    for (const add of this.unsettledAdds.values()) {
+      if (!add.hasLanded && this.piecesOf(add.line) > add.before) {
         add.hasLanded = true;
         settled += 1;
       }
     }
-    for (const key of [...this.unsettledRemovals]) {
-      const [by, id] = key.split(':');
-      const isHeld = this.cartItems.some((line) => (by === 'item' ? line.itemId : line.optionId) === Number(id));
-      if (!isHeld) {
+    for (const [key, { itemId, optionId }] of [...this.unsettledRemovals]) {
+      if (!this.holdsLines(itemId, optionId)) {
         this.unsettledRemovals.delete(key);
         settled += 1;
       }
