@@ -50,8 +50,8 @@ describe('fault switches and control API', () => {
     assert.ok(Array.isArray(r.json));
   });
 
-  it('delays a request the client has given up on, then still carries it out (slow work)', async () => {
-    sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'delay', delayMs: 400, times: 1 });
+  /** Marks product 1001 as a favourite and gives up waiting for the answer after 100 ms. */
+  async function favouriteGivenUpOn(): Promise<void> {
     const abort = new AbortController();
     const pending = fetch(`${sb.apiUrl}item/favourite`, {
       method: 'POST',
@@ -61,6 +61,11 @@ describe('fault switches and control API', () => {
     });
     setTimeout(() => abort.abort(), 100);
     await assert.rejects(pending, { name: 'AbortError' });
+  }
+
+  it('delays a request the client has given up on, then still carries it out (slow work)', async () => {
+    sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'delay', delayMs: 400, times: 1 });
+    await favouriteGivenUpOn();
     const favourites = async () =>
       ((await api(sb, 'item/favourite', { token })).json as { itemId: number }[]).map((f) => f.itemId);
     // Nothing is done while the delay runs; the work lands once it is over.
@@ -72,16 +77,8 @@ describe('fault switches and control API', () => {
 
   it('carries a request out at once and holds only its answer back (late)', async () => {
     sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'late', delayMs: 400, times: 1 });
-    const abort = new AbortController();
-    const pending = fetch(`${sb.apiUrl}item/favourite`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
-      body: JSON.stringify({ itemId: '1001' }),
-      signal: abort.signal,
-    });
     // The client gives up before the answer comes; the favourite is kept all the same.
-    setTimeout(() => abort.abort(), 100);
-    await assert.rejects(pending, { name: 'AbortError' });
+    await favouriteGivenUpOn();
     const list = await api(sb, 'item/favourite', { token });
     assert.deepEqual(
       (list.json as { itemId: number }[]).map((f) => f.itemId),

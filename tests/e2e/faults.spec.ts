@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, pageErrors, snap, test } from './support';
 
 /**
  * The fault matrix's cells on the paths that can break the page itself: screen loads that
@@ -27,13 +27,6 @@ function fault(method: string, path: string, kind: Kind, field: string) {
     case 'reset':
       return { ...at, kind: 'reset' };
   }
-}
-
-/** Page errors seen from now on; a cell ends with none. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });

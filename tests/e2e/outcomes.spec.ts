@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, pageErrors, snap, test } from './support';
 
 /**
  * Changes the backend carries out only after the app has given up waiting (10 s): the app
@@ -23,12 +23,6 @@ interface Logged {
   method: string;
   path: string;
   status: number | null;
-}
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
@@ -85,8 +79,11 @@ test('an add the backend makes after the time-out, made again by the reseller, s
   expect(errors).toEqual([]);
 });
 
-/** A draft order with one line, the cart open at the delivery details, typed. */
-async function atDeliveryDetails(page: Page, request: APIRequestContext, token: string): Promise<number> {
+/**
+ * A draft order with one line, the delivery details typed in the cart, and "ORDER KARAIN"
+ * tapped while the backend is slow to place it; answers the draft order's id.
+ */
+async function placeSlowly(page: Page, request: APIRequestContext, token: string): Promise<number> {
   await request.post('/api/order', {
     headers: auth(token),
     data: { itemId: 1001, quantity: 1, commission: 1.0, commissionAmount: 10, optionId: '' },
@@ -95,6 +92,8 @@ async function atDeliveryDetails(page: Page, request: APIRequestContext, token: 
   await openSignedIn(page, token, '/cart');
   await visible(page, 'AGAY').click();
   for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
+  await slowWork(request, 'POST', 'order/*/complete');
+  await page.getByText('ORDER KARAIN').click();
   return id;
 }
 
@@ -106,10 +105,7 @@ test('a completion the backend makes after the time-out shows the confirmation w
   test.setTimeout(90_000);
   const token = await sandbox.session();
   const errors = pageErrors(page);
-  const orderId = await atDeliveryDetails(page, request, token);
-  await slowWork(request, 'POST', 'order/*/complete');
-
-  await page.getByText('ORDER KARAIN').click();
+  const orderId = await placeSlowly(page, request, token);
   await expect(visible(page, 'No Internet Timeout Exception')).toBeVisible({ timeout: 20_000 });
   await snap(page, 'outcomes-completion-timed-out');
 
@@ -130,10 +126,7 @@ test('a reload while the order is on its way: the app reports it placed, and the
   test.setTimeout(90_000);
   const token = await sandbox.session();
   const errors = pageErrors(page);
-  const orderId = await atDeliveryDetails(page, request, token);
-  await slowWork(request, 'POST', 'order/*/complete');
-
-  await page.getByText('ORDER KARAIN').click();
+  const orderId = await placeSlowly(page, request, token);
   await expect
     .poll(async () => (await requests(request)).some((r) => r.path === `order/${orderId}/complete`))
     .toBe(true);

@@ -16,6 +16,7 @@ import { ViewItemController } from '../../src/app/modules/view_item/controllers/
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { catalogue } from '../../src/productgrid/globals';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
+import { markOnBackend as markFavourites } from './support';
 import { addFault, renderNavigator, type LoggedRequest } from '../search/support';
 
 // A time-out long enough for a slow answer that still comes in time, and short rechecks.
@@ -59,15 +60,7 @@ beforeEach(async () => {
   Get.put(new SearchController(), { owner: null });
 });
 
-async function markOnBackend(...ids: number[]): Promise<void> {
-  for (const id of ids) {
-    await fetch(`${sandbox.apiUrl}item/favourite`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ itemId: String(id) }),
-    });
-  }
-}
+const markOnBackend = (...ids: number[]) => markFavourites(sandbox, token, ...ids);
 
 async function heldFavourites(): Promise<number[]> {
   const answer = await fetch(`${sandbox.apiUrl}item/favourite`, { headers: { Authorization: `Bearer ${token}` } });
