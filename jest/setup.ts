@@ -124,6 +124,7 @@ afterEach(() => {
   const { Get } = require('../src/app/core/registry');
   const { Nav } = require('../src/app/core/navigation');
   Get.reset();
+  require('../src/app/core/recheck').cancelAllRechecks();
   for (const s of Nav.snackbars) Nav.dismissSnackbar(s.id);
 });
 

@@ -50,8 +50,8 @@ describe('fault switches and control API', () => {
     assert.ok(Array.isArray(r.json));
   });
 
-  it('carries a request out at once and holds only its answer back (late)', async () => {
-    sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'late', delayMs: 400, times: 1 });
+  /** Marks product 1001 as a favourite and gives up waiting for the answer after 100 ms. */
+  async function favouriteGivenUpOn(): Promise<void> {
     const abort = new AbortController();
     const pending = fetch(`${sb.apiUrl}item/favourite`, {
       method: 'POST',
@@ -59,9 +59,26 @@ describe('fault switches and control API', () => {
       body: JSON.stringify({ itemId: '1001' }),
       signal: abort.signal,
     });
-    // The client gives up before the answer comes; the favourite is kept all the same.
     setTimeout(() => abort.abort(), 100);
     await assert.rejects(pending, { name: 'AbortError' });
+  }
+
+  it('delays a request the client has given up on, then still carries it out (slow work)', async () => {
+    sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'delay', delayMs: 400, times: 1 });
+    await favouriteGivenUpOn();
+    const favourites = async () =>
+      ((await api(sb, 'item/favourite', { token })).json as { itemId: number }[]).map((f) => f.itemId);
+    // Nothing is done while the delay runs; the work lands once it is over.
+    assert.deepEqual(await favourites(), []);
+    const until = Date.now() + 5000;
+    while ((await favourites()).length === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual(await favourites(), [1001]);
+  });
+
+  it('carries a request out at once and holds only its answer back (late)', async () => {
+    sb.control.addFault({ method: 'POST', path: 'item/favourite', kind: 'late', delayMs: 400, times: 1 });
+    // The client gives up before the answer comes; the favourite is kept all the same.
+    await favouriteGivenUpOn();
     const list = await api(sb, 'item/favourite', { token });
     assert.deepEqual(
       (list.json as { itemId: number }[]).map((f) => f.itemId),

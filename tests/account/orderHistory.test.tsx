@@ -130,6 +130,8 @@ describe('the order history', () => {
   it('leaves out the lines that were out of stock, and lists the newest order first', async () => {
     const first = await placeOrder(token, [seed.productWithoutOptions, '', 1, 100]);
     await waitFor(async () => expect(await recorded(token)).toHaveLength(1));
+    // The confirmation shows its order until it is left, as its button does.
+    await act(async () => cart.goHome(true));
     const second = await putLines(
       sandbox,
       token,

@@ -325,6 +325,24 @@ describe('first line of a new cart', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
+  it('a refusal that names the product names it as the screens do, without the price in its name', async () => {
+    const { json } = await api(`v2/item/search?marker&size=100`);
+    const item = (json.items as { id: number; name: string; options: { id: number }[] }[]).find((i) =>
+      / Rs \d/.test(i.name),
+    )!;
+    await sandbox.control('stock', { itemId: item.id, quantity: 0 });
+    await act(async () => Nav.push(() => <View />));
+    cart.setQuantity(1);
+
+    const optionId = item.options.length ? item.options[0]!.id : ('' as const);
+    await act(() => cart.firstOrder(plainLine({ itemId: item.id, optionId, name: item.name })));
+
+    expect(
+      await screen.findByText(`${item.name.slice(0, item.name.indexOf('Rs')).trim()} is out of stock`),
+    ).toBeTruthy();
+    expect(screen.queryByText(new RegExp(`Rs.* is out of stock`))).toBeNull();
+  });
+
   it.each<[string, Fault | null, string]>([
     ['a time-out', { method: 'POST', path: 'order', kind: 'hang' }, TIMEOUT_ALERT],
     ['a socket failure', { method: 'POST', path: 'order', kind: 'reset' }, SOCKET_ALERT],

@@ -149,7 +149,10 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('grid.cell.1').click();
   await expect(page).toHaveURL(/\/view-item$/);
-  await expect(favouriteButton(page)).toHaveAttribute('aria-pressed', 'false');
+  // The favourites did not load: the heart does not claim either way, and the reseller is told.
+  await expect(favouriteButton(page)).not.toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('viewItem.heart.unknown')).toBeVisible();
+  await expect(page.getByText('Favourites could not be loaded').filter({ visible: true })).toBeVisible();
   await snap(page, 'account-next-user-product');
   expect(errors).toEqual([]);
 });

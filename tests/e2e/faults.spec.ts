@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, pageErrors, snap, test } from './support';
 
 /**
  * The fault matrix's cells on the paths that can break the page itself: screen loads that
@@ -27,13 +27,6 @@ function fault(method: string, path: string, kind: Kind, field: string) {
     case 'reset':
       return { ...at, kind: 'reset' };
   }
-}
-
-/** Page errors seen from now on; a cell ends with none. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
@@ -186,7 +179,7 @@ test('an add whose answer cannot be read shows the cart as the backend holds it'
   expect(errors).toEqual([]);
 });
 
-test('a completion whose answer comes too late shows the confirmation, not a time-out', async ({
+test('a completion whose answer comes too late shows the confirmation with its id, not a time-out', async ({
   page,
   sandbox,
   request,
@@ -198,6 +191,9 @@ test('a completion whose answer comes too late shows the confirmation, not a tim
     headers: { Authorization: `Bearer ${token}` },
     data: { itemId: 1001, quantity: 1, commission: 1.0, commissionAmount: 10, optionId: '' },
   });
+  const { id: orderId } = (await (
+    await request.get('/api/order/v3', { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as { id: number };
   await openSignedIn(page, token, '/cart');
   await visible(page, 'AGAY').click();
   const buyer = {
@@ -215,7 +211,7 @@ test('a completion whose answer comes too late shows the confirmation, not a tim
 
   await expect(visible(page, 'Checked again')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('No Internet Timeout Exception')).toHaveCount(0);
-  await expect(page.getByText(/YOUR ORDER ID IS/)).toHaveCount(0);
+  await expect(visible(page, `YOUR ORDER ID IS #${orderId}`)).toBeVisible();
   await expect(page.getByText('Please wait...')).toHaveCount(0);
   await snap(page, 'faults-completion-late');
   expect(await draftLines(request, token)).toEqual([]);

@@ -140,6 +140,8 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
   for (const left of [1, 0]) {
     await page.getByTestId('favourite.card.0').getByRole('button', { name: 'Remove favourite' }).click();
     await expect(page.locator('[data-testid^="favourite.card."]')).toHaveCount(left);
+    // A card that has just moved under the finger takes no tap for a moment.
+    await page.waitForTimeout(700);
   }
   await expect(page.getByText('Apke favourites empty hain', { exact: true })).toBeVisible();
 

@@ -26,6 +26,13 @@ class Sandbox {
   }
 }
 
+/** Page errors seen from now on; a journey ends with none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 /** Opens the app with this token already stored, as after an earlier sign-in. */
 export async function openSignedIn(page: Page, token: string, path = '/'): Promise<void> {
   await page.addInitScript((t) => window.localStorage.setItem('token', t), token);

@@ -105,12 +105,13 @@ describe('a completion without a clear answer is settled by the cart', () => {
     await waitFor(() => expect(screen.queryByText('Please wait...', hidden)).toBeNull());
   };
 
-  it('placed all the same (its answer came too late): the confirmation, without an id', async () => {
+  it("placed all the same (its answer came too late): the confirmation, with the draft order's id", async () => {
     await readyToPlace();
+    const draftId = cart.orderId;
     await addFault(sandbox, { method: 'POST', path: 'order/*/complete', kind: 'late', delayMs: 2500, times: 1 });
     await placed();
     expect(cart.cartStep).toBe('confirmed');
-    expect(cart.confirmedOrderId).toBeNull();
+    expect(cart.confirmedOrderId).toBe(draftId);
     expect(screen.queryByText(FailureTexts.actionTimeout, hidden)).toBeNull();
     expect((await api('order/v3')).json.items).toEqual([]);
   });

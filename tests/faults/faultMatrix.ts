@@ -40,8 +40,24 @@ import { addFault } from '../search/support';
 /** The time-outs the matrix files give the request frame (jest.mock), and a late answer's wait past them. */
 export const SHORT_TIMEOUTS = { TIMEOUT_10S: 1200, TIMEOUT_30S: 1800 } as const;
 const LATE_MS = 2500;
+/** Slow work: the backend starts on the request this long after it came, past the app's time-outs. */
+const SLOW_MS = 2500;
+/**
+ * The rechecks the matrix files give the app after an unknown outcome (jest.mock), from the
+ * check made at the time-out: the first comes before the slow work lands, the second after it.
+ */
+export const SHORT_RECHECKS = [800, 2500, 5000] as const;
 
-export const COLUMNS = ['status+json', 'status+text', 'hang', 'reset', 'wrong-type', 'not-json', 'late'] as const;
+export const COLUMNS = [
+  'status+json',
+  'status+text',
+  'hang',
+  'reset',
+  'wrong-type',
+  'not-json',
+  'late',
+  'slow-work',
+] as const;
 export type Column = (typeof COLUMNS)[number];
 
 export interface MatrixSeed {
@@ -120,6 +136,9 @@ export function faultFor(row: Row, column: Column) {
       return { ...at, kind: 'not-json' as const };
     case 'late':
       return { ...at, kind: 'late' as const, delayMs: LATE_MS };
+    case 'slow-work':
+      // The sandbox's delay carries the request out after it, also when the app has given up.
+      return { ...at, kind: 'delay' as const, delayMs: SLOW_MS };
   }
 }
 
@@ -689,8 +708,25 @@ export async function newCell(sandbox: SandboxProcess, token: string, seed: Matr
   return cell;
 }
 
+/** The controllers of the screens are still checking an outcome they could not tell at once. */
+const isSettling = () => [cart, favourites].some((c) => c?.isSettling === true);
+
+/** Ends the rechecks a cell's controllers still have on their way, so none reaches the next cell. */
+function closeControllers() {
+  cart?.onClose();
+  favourites?.onClose();
+}
+
 /** Runs one cell and checks it; answers what the user was told, for the table's notes. */
 export async function runCell(cell: Cell, row: Row, column: Column): Promise<CellOutcome> {
+  try {
+    return await checkCell(cell, row, column);
+  } finally {
+    closeControllers();
+  }
+}
+
+async function checkCell(cell: Cell, row: Row, column: Column): Promise<CellOutcome> {
   await row.setup(cell);
   const before = await row.shown(cell);
   cell.alerts.dialogs.length = 0;
@@ -700,10 +736,17 @@ export async function runCell(cell: Cell, row: Row, column: Column): Promise<Cel
 
   // No crash: the action ends without throwing, and nothing reports an error.
   const errors = jest.spyOn(console, 'error');
+  const sentAt = Date.now();
   await expect(row.act(cell)).resolves.toBeUndefined();
   expect(errors).not.toHaveBeenCalled();
   // No endless loader.
   expect(cell.alerts.stillOpen.filter((d) => d.kind === 'loader')).toEqual([]);
+  if (column === 'slow-work') {
+    // The work lands after the app gave up; the app checks again until it knows.
+    await new Promise((r) => setTimeout(r, Math.max(0, sentAt + SLOW_MS + 200 - Date.now())));
+    await waitUntil(() => !isSettling(), 15_000);
+    expect(errors).not.toHaveBeenCalled();
+  }
 
   const told = messages(cell.alerts);
   const line = row.failureLine(cell);
@@ -781,7 +824,7 @@ export function runSlice(nos: readonly number[]): void {
       async (_name, row, column) => {
         noteOutcome(row, column, await runCell(await newCell(sandbox, token, seed), row, column));
       },
-      20_000,
+      30_000,
     );
   });
 }

@@ -16,6 +16,7 @@ import { catalogue } from '../../src/productgrid/globals';
 import type { Item } from '../../src/app/models/item';
 import { secureStore } from '../../src/platform/secureStore';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
+import { markOnBackend as markFavourites } from './support';
 import { watch } from '../helpers/watch';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
 
@@ -52,15 +53,7 @@ async function backendFavourites(): Promise<Record<string, unknown>[]> {
   return (await answer.json()) as Record<string, unknown>[];
 }
 
-async function markOnBackend(...ids: number[]): Promise<void> {
-  for (const id of ids) {
-    await fetch(`${sandbox.apiUrl}item/favourite`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ itemId: String(id) }),
-    });
-  }
-}
+const markOnBackend = (...ids: number[]) => markFavourites(sandbox, token, ...ids);
 
 const idsOf = (items: Item[]) => items.map((i) => i.id);
 const productItem = (id: number) =>

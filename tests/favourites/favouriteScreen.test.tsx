@@ -13,6 +13,7 @@ import { RouteNames } from '../../src/app/routes/routeNames';
 import { installSharedPartHooks, sharedPartHooks, type ShareOffer } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
+import { markOnBackend as markFavourites } from './support';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
 
 // Short time-outs, so a silent backend is given up on quickly.
@@ -45,15 +46,7 @@ beforeEach(async () => {
   Get.put(new ViewItemController(), { owner: null });
 });
 
-async function markOnBackend(...ids: number[]): Promise<void> {
-  for (const id of ids) {
-    await fetch(`${sandbox.apiUrl}item/favourite`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ itemId: String(id) }),
-    });
-  }
-}
+const markOnBackend = (...ids: number[]) => markFavourites(sandbox, token, ...ids);
 
 /** Favourites as the backend sends them, whatever it holds. */
 function answerFavourites(body: unknown[]): Promise<unknown> {

@@ -11,8 +11,10 @@ import { Txt } from './Txt';
 import { WhatsAppTextButton } from './WhatsAppTextButton';
 
 interface Props {
-  /** Null when the order was found placed without an answer that named it. */
+  /** Null when no id is known. */
   orderId: number | null;
+  /** The buyer it goes to (name and city); '' shows no line. */
+  buyer?: string;
   lines: readonly Cart[];
   shippingCharges: number;
   goodsTotal: number;
@@ -24,7 +26,7 @@ interface Props {
 
 /** The placed order: its id, the lines that were in stock, the totals and the profit. */
 export function OredrConfirmed(props: Props) {
-  const { orderId, lines, shippingCharges, goodsTotal, totalProfit, onOpen, onSendToCustomer } = props;
+  const { orderId, buyer = '', lines, shippingCharges, goodsTotal, totalProfit, onOpen, onSendToCustomer } = props;
   const { height } = useWindowDimensions();
   const inStock = lines.filter((line) => line.quantity !== 0);
   return (
@@ -36,6 +38,7 @@ export function OredrConfirmed(props: Props) {
         <Txt style={styles.placedText}>{tr('orderplaced')}</Txt>
       </View>
       {orderId !== null ? <Txt style={styles.orderId}>{`YOUR ORDER ID IS #${orderId}`}</Txt> : null}
+      {buyer !== '' ? <Txt style={styles.buyer}>{`Kharidar: ${buyer}`}</Txt> : null}
       {onSendToCustomer ? (
         <View style={styles.slip}>
           <WhatsAppTextButton text={SEND_TO_CUSTOMER} onPress={onSendToCustomer} testID="order.sendSlip" />
@@ -85,6 +88,12 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   slip: { marginBottom: spacing.md },
+  buyer: {
+    fontSize: typography.size.body,
+    color: AppColors.textDim,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.sm, marginTop: spacing.md },
   label: { fontSize: typography.size.bodyLarge, color: AppColors.text },
   amount: { fontSize: typography.size.bodyLarge, fontWeight: typography.weight.semibold, color: AppColors.text },

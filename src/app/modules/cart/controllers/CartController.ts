@@ -21,8 +21,11 @@ import {
   screenLoadText,
 } from '../../../core/failures';
 import { Nav, type DialogHandle } from '../../../core/navigation';
+import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { lineDisplayName } from '../../../helpers/display';
 import { realText } from '../../../helpers/format';
+import { tr } from '../../../helpers/localization_service';
 import { isLocalPhone, normalisePhone, PHONE_LENGTH } from '../../../helpers/inputs';
 import { decodeJson } from '../../../helpers/json_reader';
 import { addMoney } from '../../../helpers/money';
@@ -37,9 +40,10 @@ import {
 } from '../../../models/cart';
 import { Order } from '../../../models/order';
 import { PlacedLine, PlacedOrder } from '../../../models/placed_order';
-import { RouteNames } from '../../../routes/routeNames';
+import { DIALOG, RouteNames, SHEET } from '../../../routes/routeNames';
 import { recordBuyerOf } from '../../buyer_book/controllers/buyerBook';
 import { recordPlacedOrder } from '../../order_details/controllers/orderBook';
+import { forgetCompletion, keepCompletion, keptCompletion } from './keptCompletion';
 
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
@@ -148,13 +152,53 @@ type AddOutcome =
   /** The session ended; the sign-out says so. */
   | { kind: 'quiet' };
 
-/** What an add's answer means when it is not a plain success (`isSuccess`); null when it is. */
-function addFailure(result: BackendResult, isSuccess: boolean): AddOutcome | null {
+/** An add's product and size, which the cart counts pieces of. */
+const addKey = (line: NewLine): string => `${line.itemId}:${line.optionId === '' ? 0 : line.optionId}`;
+
+/** The lines a removal takes: every line of the product when `optionId` is 0, else those of the size. */
+const removalKey = (itemId: number, optionId: number): string =>
+  optionId === 0 ? `item:${itemId}` : `option:${optionId}`;
+
+/** The draft order `orderId` is no longer the one the backend keeps (another, or none): it was placed. */
+const isDraftGone = (contents: CartContents, orderId: number): boolean => contents.orderId !== orderId;
+
+/** The buyer a placed order goes to, as its confirmation names them: the name and the city. */
+function buyerLine(order: PlacedOrder): string {
+  return [order.customerName, order.customerCity]
+    .map((text) => text.trim())
+    .filter((text) => text !== '')
+    .join(', ');
+}
+
+/** A completion whose outcome is unknown: the order as it was sent. */
+interface UnsettledCompletion {
+  order: PlacedOrder;
+  /** Sent in this run, so the lines on screen are still the ones it was sent with. */
+  isSentThisRun: boolean;
+}
+
+/** How a read of the cart ended; `isNoDraft`: an empty answer, the backend keeps no draft order. */
+type CartRead = { kind: 'read'; contents: CartContents } | { kind: 'failed'; text: string; isNoDraft: boolean };
+
+/**
+ * What an add's answer means when it is not a plain success (`isSuccess`); null when it is. A
+ * refusal that names the product names it as the screens do, without the price in its name.
+ */
+function addFailure(result: BackendResult, isSuccess: boolean, line: NewLine): AddOutcome | null {
   if (isSessionEnded(result)) return { kind: 'quiet' };
   if (isOutcomeUnknown(result))
     return { kind: 'unknown', text: connectionFailureText(result, NOT_ADDED), isRead: false };
   if (result.kind !== 'ok') return { kind: 'refused', text: NOT_ADDED };
-  return isSuccess ? null : { kind: 'refused', text: actionFailureText(result, NOT_ADDED) };
+  if (isSuccess) return null;
+  const shownName = lineDisplayName(line.name).trim();
+  const text = actionFailureText(result, NOT_ADDED);
+  return { kind: 'refused', text: line.name === '' ? text : text.split(line.name).join(shownName) };
+}
+
+/** A placed order goes into the order history, and its buyer into the buyer book. */
+function recordPlaced(order: PlacedOrder): void {
+  void recordPlacedOrder(order).catch((error: unknown) => console.log(`order not recorded: ${describeError(error)}`));
+  void recordBuyerOf(order).catch((error: unknown) => console.log(`buyer not kept: ${describeError(error)}`));
 }
 
 /**
@@ -185,13 +229,8 @@ export class CartController extends Controller {
   fetchFailureText = '';
   /** An add is on its way: the loader shows, and further adds wait for it. */
   isAdding = false;
-  /**
-   * The id the confirmation shows; null when the order was found placed without an answer
-   * that named it.
-   */
-  confirmedOrderId: number | null = null;
-  /** The order the confirmation shows, as recorded for the history and the buyer's slip. */
-  lastPlacedOrder: PlacedOrder | null = null;
+  /** The order the confirmation shows, as it was sent: its id, lines, totals and buyer. */
+  confirmedOrder: PlacedOrder | null = null;
   customerName = '';
   customerPhone = '';
   customerAddress = '';
@@ -203,8 +242,22 @@ export class CartController extends Controller {
   private fetchNumber = 0;
   /** The loader shown from the start of a placement until its outcome. */
   private placementLoader: DialogHandle | null = null;
-  /** The draft order whose completion had no clear outcome: the backend may have placed it. */
-  private unsettledCompletion: number | null = null;
+  /** The completion that had no clear outcome: the backend may have placed it, or may still. */
+  private unsettledCompletion: UnsettledCompletion | null = null;
+  /** Whether the completion kept on the device has been read for the signed-in user. */
+  private isKeptCompletionRead = false;
+  /**
+   * Adds with no clear outcome, by product and size: the pieces the cart held before each, and
+   * whether a later read found the line grown. One found grown stays until the cart screen
+   * shows it, so that an add made again in the belief that the first failed is not sent.
+   */
+  private unsettledAdds = new Map<string, { line: NewLine; before: number; hasLanded: boolean }>();
+  /** Removals with no clear outcome, by the lines they take. */
+  private unsettledRemovals = new Map<string, { itemId: number; optionId: number }>();
+  /** The checks still to come of the outcomes above. */
+  private rechecks: Rechecks | null = null;
+  /** The warning that a completion had no clear answer; it goes once the order turns out placed. */
+  private completionWarning: DialogHandle | null = null;
 
   constructor() {
     super();
@@ -219,6 +272,7 @@ export class CartController extends Controller {
       | 'setOrderId'
       | 'setAdding'
       | 'confirmPlaced'
+      | 'reportPlaced'
     >(this, {
       cartItems: observableShallow,
       outOfStockIndexes: observableShallow,
@@ -236,8 +290,9 @@ export class CartController extends Controller {
       isConnected: observable,
       fetchFailureText: observable,
       isAdding: observable,
-      confirmedOrderId: observable,
-      lastPlacedOrder: observableRef,
+      confirmedOrder: observableRef,
+      confirmedOrderId: computed,
+      confirmedBuyer: computed,
       customerName: observable,
       customerPhone: observable,
       customerAddress: observable,
@@ -257,12 +312,34 @@ export class CartController extends Controller {
       setOrderId: action,
       setAdding: action,
       confirmPlaced: action,
+      reportPlaced: action,
       clearUserState: action,
     });
   }
 
   override onInit(): void {
     void this.getOrders();
+  }
+
+  /** The checks of unknown outcomes end with the controller. */
+  override onClose(): void {
+    this.cancelRechecks();
+  }
+
+  /** The id the confirmation shows. */
+  get confirmedOrderId(): number | null {
+    return this.confirmedOrder?.orderId ?? null;
+  }
+
+  /** The buyer the confirmed order goes to, as the confirmation names them. */
+  get confirmedBuyer(): string {
+    const order = this.confirmedOrder;
+    return order === null ? '' : buyerLine(order);
+  }
+
+  /** An outcome that was not clear at once is still being checked with the backend. */
+  get isSettling(): boolean {
+    return this.rechecks !== null;
   }
 
   setQuantity(n: number): void {
@@ -329,9 +406,12 @@ export class CartController extends Controller {
     this.isLoading = true;
     this.isConnected = true;
     this.fetchFailureText = '';
-    this.confirmedOrderId = null;
-    this.lastPlacedOrder = null;
+    this.confirmedOrder = null;
+    this.cancelRechecks();
     this.unsettledCompletion = null;
+    this.isKeptCompletionRead = false;
+    this.unsettledAdds.clear();
+    this.unsettledRemovals.clear();
     this.clearDeliveryFields();
   }
 
@@ -409,9 +489,28 @@ export class CartController extends Controller {
     }
   }
 
-  /** Completes the draft order with the buyer's details. */
+  /**
+   * Completes the draft order with the buyer's details. The order is kept on the device while
+   * it is on its way; after an answer that does not say, the cart is read until it tells.
+   */
   async orderComplete(): Promise<void> {
     const orderId = this.orderId;
+    if (this.unsettledCompletion?.order.orderId === orderId) {
+      // An earlier completion of this draft may have gone through: the cart says before the details go again.
+      const isRead = await this.readCart(false);
+      if (this.cartStep === 'confirmed' || this.unsettledCompletion === null) {
+        this.closePlacementLoader();
+        return;
+      }
+      if (!isRead) {
+        this.closePlacementLoader();
+        this.alertmethod(NOT_PLACED);
+        return;
+      }
+    }
+    const order = this.placedOrder();
+    // Kept in turn with its removal; the request does not wait for the device's store.
+    void keepCompletion(order);
     const result = await request({
       method: 'POST',
       path: path`order/${orderId}/complete`,
@@ -427,33 +526,36 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`order completed: ${describeResult(result)}`);
-    if (isSessionEnded(result)) {
-      this.closePlacementLoader();
-      return;
-    }
     if (result.kind === 'ok' && result.status === 200 && isJson(result.text)) {
       this.closePlacementLoader();
-      this.confirmPlaced(orderId);
-      return;
-    }
-    if (result.kind === 'ok' && result.status === 412) {
-      this.closePlacementLoader();
-      this.unsettledCompletion = null;
-      this.setCartStep('outOfStock');
+      this.confirmPlaced(order);
       return;
     }
     const isUnknown = isOutcomeUnknown(result) || (result.kind === 'ok' && isSuccess(result.status));
-    if (isUnknown) this.unsettledCompletion = orderId;
-    // Without a clear answer the order may have been placed all the same: the cart says.
-    const placed = this.unsettledCompletion === orderId ? await this.isDraftGone(orderId) : false;
+    // A refusal after an earlier attempt without a clear answer may be the backend saying it is placed already.
+    if (isUnknown || this.unsettledCompletion?.order.orderId === orderId) {
+      this.unsettledCompletion = { order, isSentThisRun: true };
+      await this.readCart(false);
+      if (this.unsettledCompletion === null) {
+        this.closePlacementLoader();
+        return;
+      }
+    }
     this.closePlacementLoader();
-    if (placed) {
-      this.confirmPlaced(null);
-      alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+    if (isUnknown) {
+      // The backend may still place it: the cart is read again for a while. The details stay for the retry.
+      this.scheduleRechecks();
+      this.completionWarning = this.alertmethod(connectionFailureText(result, NOT_PLACED));
       return;
     }
-    if (isUnknown || result.kind !== 'ok') {
-      // The details stay for the retry.
+    this.unsettledCompletion = null;
+    void forgetCompletion();
+    if (isSessionEnded(result)) return;
+    if (result.kind === 'ok' && result.status === 412) {
+      this.setCartStep('outOfStock');
+      return;
+    }
+    if (result.kind !== 'ok') {
       this.alertmethod(connectionFailureText(result, NOT_PLACED));
       return;
     }
@@ -461,31 +563,58 @@ export class CartController extends Controller {
   }
 
   /**
-   * The order was placed: the confirmation with the id the answer named (null: none read).
-   * Only a placed order is done with these details; after a failure they are tried again.
+   * The order was placed: the confirmation, with the id and buyer it was sent with. Only a
+   * placed order is done with these details; after a failure they are tried again.
    */
-  private confirmPlaced(id: number | null): void {
+  private confirmPlaced(order: PlacedOrder): void {
+    this.completionWarning?.close();
+    this.completionWarning = null;
     this.unsettledCompletion = null;
-    this.confirmedOrderId = id;
-    this.lastPlacedOrder = this.placedOrder();
-    void recordPlacedOrder(this.lastPlacedOrder).catch((error: unknown) =>
-      console.log(`order not recorded: ${describeError(error)}`),
-    );
-    void recordBuyerOf(this.lastPlacedOrder).catch((error: unknown) =>
-      console.log(`buyer not kept: ${describeError(error)}`),
-    );
+    void forgetCompletion();
+    recordPlaced(order);
+    this.confirmedOrder = order;
     this.clearDeliveryFields();
     this.setCartStep('confirmed');
   }
 
   /**
-   * Whether the backend no longer holds `orderId` as the draft order, so it was placed; false
-   * when the cart cannot be read either. The lines on screen stay for the confirmation.
+   * A completion without a clear answer turned out placed. Sent in this run, the confirmation
+   * shows with the lines it was sent with (and a notice when the cart is not on screen); left
+   * by the last run, a notice says so and the cart goes on with the backend's new draft order.
+   * The order is recorded either way.
    */
-  private async isDraftGone(orderId: number): Promise<boolean> {
-    const contents = await this.fetchContents();
-    if (contents.kind !== 'read') return false;
-    return contents.contents.orderId !== orderId || contents.contents.lines.length === 0;
+  private reportPlaced(unsettled: UnsettledCompletion): void {
+    const { order } = unsettled;
+    const notice = () =>
+      alerts.notice({
+        title: tr('orderplaced'),
+        message: `YOUR ORDER ID IS #${order.orderId}\n${buyerLine(order)}`,
+        button: 'OKAY',
+      });
+    if (unsettled.isSentThisRun) {
+      this.confirmPlaced(order);
+      if (this.isCartShown())
+        alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+      else notice();
+      return;
+    }
+    this.unsettledCompletion = null;
+    void forgetCompletion();
+    recordPlaced(order);
+    this.clearDeliveryFields();
+    if (this.cartStep === 'delivery') this.setCartStep('cart');
+    notice();
+  }
+
+  /** A placed order's confirmation is up: its lines stay until the reseller leaves it. */
+  private isConfirmationShown(): boolean {
+    return this.cartStep === 'confirmed' && this.confirmedOrder !== null;
+  }
+
+  /** Whether the cart screen is the page on top (a dialog or sheet over it aside). */
+  private isCartShown(): boolean {
+    const pages = Nav.stackNames().filter((name) => name !== DIALOG && name !== SHEET);
+    return pages.at(-1) === RouteNames.cart;
   }
 
   /** The chat with the order support, offered when an order was refused. */
@@ -495,23 +624,66 @@ export class CartController extends Controller {
     await openWhatsAppChat(settings.orderSupportWhatsapp);
   }
 
-  /** Fetches the draft order and replaces the lines with it; true when it did. */
+  /**
+   * Fetches the draft order and replaces the lines with it; true when it did (or when it
+   * showed an unsettled completion placed). What it settles of earlier unknown outcomes, it says.
+   */
   async getOrders(): Promise<boolean> {
+    const isRead = await this.readCart(true);
+    if (!isRead) return false;
+    this.tellSettled(this.settleChanges());
+    // The cart shows the adds that went in after all: a new add of them is meant as one.
+    for (const [key, add] of [...this.unsettledAdds]) if (add.hasLanded) this.unsettledAdds.delete(key);
+    return true;
+  }
+
+  /**
+   * Reads the draft order. A completion left unsettled (in this run or, kept on the device, in
+   * the last) is settled by it first; then the lines are replaced. `isShown`: the screen waits
+   * for it, with its spinner and its failure line; a check in the background changes neither,
+   * unless the screen waits for a fetch it replaced.
+   */
+  private async readCart(isShown: boolean): Promise<boolean> {
     const mine = ++this.fetchNumber;
-    this.setFetchState({ isLoading: true });
-    const fetched = await this.fetchContents();
+    if (isShown) this.setFetchState({ isLoading: true });
+    const [read] = await Promise.all([this.fetchContents(), this.readKeptCompletion()]);
     if (mine !== this.fetchNumber) return false;
-    if (fetched.kind === 'read') {
-      this.applyContents(fetched.contents);
+    const unsettled = this.unsettledCompletion;
+    if (read.kind === 'failed') {
+      if (unsettled !== null && read.isNoDraft) this.reportPlaced(unsettled);
+      if (this.isConfirmationShown()) {
+        this.setFetchState({ isLoading: false });
+        return true;
+      }
+      // The lines read before stay, but the screen says the cart could not be shown.
+      if (isShown || this.isLoading) {
+        this.setFetchState({ isLoading: false, isConnected: false, failureText: read.text });
+      }
+      return false;
+    }
+    if (unsettled !== null && isDraftGone(read.contents, unsettled.order.orderId)) this.reportPlaced(unsettled);
+    if (this.isConfirmationShown()) {
+      // The confirmation shows the order as it was placed until the reseller leaves it.
+      this.setFetchState({ isLoading: false, isConnected: true, failureText: '' });
       return true;
     }
-    // The lines read before stay, but the screen says the cart could not be shown.
-    this.setFetchState({ isLoading: false, isConnected: false, failureText: fetched.text });
-    return false;
+    this.applyContents(read.contents);
+    return true;
+  }
+
+  /** Once a run (and after each sign-in), the completion the last run left unsettled. */
+  private async readKeptCompletion(): Promise<void> {
+    if (this.isKeptCompletionRead) return;
+    this.isKeptCompletionRead = true;
+    const kept = await keptCompletion();
+    if (kept === null || this.unsettledCompletion !== null) return;
+    this.unsettledCompletion = { order: kept, isSentThisRun: false };
+    // Still the draft order: it may be on its way yet, so it is looked at again for a while.
+    this.scheduleRechecks();
   }
 
   /** The draft order as the backend holds it, or why it could not be read. */
-  private async fetchContents(): Promise<{ kind: 'read'; contents: CartContents } | { kind: 'failed'; text: string }> {
+  private async fetchContents(): Promise<CartRead> {
     const result = await request({
       method: 'GET',
       path: 'order/v3',
@@ -520,18 +692,19 @@ export class CartController extends Controller {
       // A backend that never answers must not leave the cart spinning.
       timeoutMs: TIMEOUT_30S,
     });
-    if (result.kind === 'ok' && (result.status === 200 || result.status === 201) && result.text !== '') {
+    const isAnsweredOk = result.kind === 'ok' && (result.status === 200 || result.status === 201);
+    if (isAnsweredOk && result.text !== '') {
       try {
         return { kind: 'read', contents: readCartAnswer(result.text) };
       } catch (error) {
         // The cart keeps what it held rather than a half-read one.
         console.log(`cart fetch: ${describeError(error)}`);
-        return { kind: 'failed', text: FailureTexts.unreadable };
+        return { kind: 'failed', text: FailureTexts.unreadable, isNoDraft: false };
       }
     }
     console.log(`cart fetch: ${describeResult(result)}`);
     // A lost connection leaves the detail line empty.
-    return { kind: 'failed', text: isOutcomeUnknown(result) ? '' : screenLoadText(result) };
+    return { kind: 'failed', text: isOutcomeUnknown(result) ? '' : screenLoadText(result), isNoDraft: isAnsweredOk };
   }
 
   /** Creates the draft order with its first line, then opens the cart. */
@@ -547,20 +720,16 @@ export class CartController extends Controller {
   /**
    * Sends a new line behind the loader; one add at a time, so a second tap cannot put the
    * product in twice. An answer that does not tell whether the line went in (a time-out, a
-   * lost connection, an unreadable 2xx) is settled by fetching the cart.
+   * lost connection, an unreadable 2xx) is settled by reading the cart, at once and for a
+   * while after; until then another add of the product and size reads the cart first.
    */
   private async add(line: NewLine, first: boolean): Promise<void> {
     if (this.isAdding) return;
     this.setAdding(true);
     const loader = alerts.loader();
-    const before = this.piecesOf(line);
     let outcome: AddOutcome;
     try {
-      outcome = await (first ? this.sendFirst(line) : this.sendMore(line));
-      if (outcome.kind === 'unknown') {
-        const isRead = await this.getOrders();
-        outcome = isRead && this.piecesOf(line) > before ? { kind: 'checked' } : { ...outcome, isRead };
-      }
+      outcome = await this.addUnlessLanded(line, first);
     } finally {
       loader.close();
       this.setAdding(false);
@@ -587,6 +756,25 @@ export class CartController extends Controller {
     }
   }
 
+  private async addUnlessLanded(line: NewLine, first: boolean): Promise<AddOutcome> {
+    const key = addKey(line);
+    const unsettled = this.unsettledAdds.get(key);
+    if (unsettled !== undefined) {
+      // The last add of this product and size may have gone in since: the cart says before it goes again.
+      if (!(await this.readCart(false))) return { kind: 'refused', text: NOT_ADDED };
+      this.unsettledAdds.delete(key);
+      if (this.piecesOf(line) > unsettled.before) return { kind: 'checked' };
+    }
+    const before = this.piecesOf(line);
+    const outcome = await (first && this.cartItems.length === 0 ? this.sendFirst(line) : this.sendMore(line));
+    if (outcome.kind !== 'unknown') return outcome;
+    const isRead = await this.readCart(false);
+    if (isRead && this.piecesOf(line) > before) return { kind: 'checked' };
+    this.unsettledAdds.set(key, { line, before, hasLanded: false });
+    this.scheduleRechecks();
+    return { ...outcome, isRead };
+  }
+
   private async sendFirst(line: NewLine): Promise<AddOutcome> {
     const result = await request({
       method: 'POST',
@@ -597,7 +785,7 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`draft order created: ${describeResult(result)}`);
-    const failed = addFailure(result, result.kind === 'ok' && (result.status === 200 || result.status === 201));
+    const failed = addFailure(result, result.kind === 'ok' && (result.status === 200 || result.status === 201), line);
     if (failed !== null) return failed;
     const order = readOrder((result as Extract<BackendResult, { kind: 'ok' }>).text);
     if (order === null) return { kind: 'unknown', text: NOT_ADDED, isRead: false };
@@ -615,7 +803,7 @@ export class CartController extends Controller {
       timeoutMs: TIMEOUT_10S,
     });
     console.log(`cart line added: ${describeResult(result)}`);
-    const failed = addFailure(result, result.kind === 'ok' && isSuccess(result.status));
+    const failed = addFailure(result, result.kind === 'ok' && isSuccess(result.status), line);
     if (failed !== null) return failed;
     const text = (result as Extract<BackendResult, { kind: 'ok' }>).text;
     // The answer is not used, but one that is not JSON did not come from the cart.
@@ -632,13 +820,32 @@ export class CartController extends Controller {
       .reduce((pieces, held) => pieces + held.quantity, 0);
   }
 
+  /** Whether the cart holds a line this removal would take. */
+  private holdsLines(itemId: number, optionId: number): boolean {
+    return this.cartItems.some((line) => (optionId === 0 ? line.itemId === itemId : line.optionId === optionId));
+  }
+
   /**
    * Removes a line from the draft order: every line of the product when `optionId` is 0,
    * else every line of that option. The caller passes the line's own values; the profit taken
    * off the total is that of the lines removed, as far as the total holds it. An answer that
-   * does not tell whether the line went is settled by fetching the cart.
+   * does not tell whether the line went is settled by reading the cart, at once and for a
+   * while after; until then another removal of it reads the cart first.
    */
   async deleteItem(itemId: number, quantity: number, optionId: number): Promise<void> {
+    const key = removalKey(itemId, optionId);
+    if (this.unsettledRemovals.has(key)) {
+      // The last removal of this line may have gone through since: the cart says before it goes again.
+      if (!(await this.readCart(false))) {
+        this.alertmethod(NOT_REMOVED);
+        return;
+      }
+      this.unsettledRemovals.delete(key);
+      if (!this.holdsLines(itemId, optionId)) {
+        this.tellSettled(1);
+        return;
+      }
+    }
     const result = await request({
       method: 'DELETE',
       path: path`order/V2/${this.orderId}/item`,
@@ -667,12 +874,79 @@ export class CartController extends Controller {
       this.alertmethod(actionFailureText(result, NOT_REMOVED));
       return;
     }
-    const isRead = await this.getOrders();
-    const isGone =
-      isRead && !this.cartItems.some((line) => (optionId === 0 ? line.itemId === itemId : line.optionId === optionId));
-    // The cart as fetched shows the truth: gone after all, said so; still there, the warning.
-    if (isGone) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
-    else this.alertmethod(connectionFailureText(result, NOT_REMOVED));
+    const isRead = await this.readCart(false);
+    // The cart as read shows the truth: gone after all, said so; still there, the warning.
+    if (isRead && !this.holdsLines(itemId, optionId)) {
+      this.tellSettled(1);
+      return;
+    }
+    this.unsettledRemovals.set(key, { itemId, optionId });
+    this.scheduleRechecks();
+    this.alertmethod(connectionFailureText(result, NOT_REMOVED));
+  }
+
+  /**
+   * Settles the adds and removals of unknown outcome that the cart as read now shows done: a
+   * line that grew, a line that went. Answers how many it settled.
+   */
+  private settleChanges(): number {
+    let settled = 0;
+    for (const add of this.unsettledAdds.values()) {
+      if (!add.hasLanded && this.piecesOf(add.line) > add.before) {
+        add.hasLanded = true;
+        settled += 1;
+      }
+    }
+    for (const [key, { itemId, optionId }] of [...this.unsettledRemovals]) {
+      if (!this.holdsLines(itemId, optionId)) {
+        this.unsettledRemovals.delete(key);
+        settled += 1;
+      }
+    }
+    return settled;
+  }
+
+  /** A change the user was warned about turned out made: the cart shows it, and says why. */
+  private tellSettled(count: number): void {
+    if (count > 0) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
+  }
+
+  private hasUnsettled(): boolean {
+    return (
+      [...this.unsettledAdds.values()].some((add) => !add.hasLanded) ||
+      this.unsettledRemovals.size > 0 ||
+      this.unsettledCompletion !== null
+    );
+  }
+
+  /**
+   * Reads the cart again a few times over the next half-minute while an outcome stays unknown.
+   * What is still unknown after the last read is taken as not done: the cart shows what the
+   * backend holds, and the next add, removal or placement is sent as usual.
+   */
+  private scheduleRechecks(): void {
+    this.cancelRechecks();
+    const rechecks = recheckUntilKnown(async () => {
+      if (await this.readCart(false)) this.tellSettled(this.settleChanges());
+      return !this.hasUnsettled();
+    }, RECHECK_AFTER_MS);
+    this.rechecks = rechecks;
+    void rechecks.done.then(() => {
+      if (this.rechecks !== rechecks) return;
+      this.rechecks = null;
+      for (const [key, add] of [...this.unsettledAdds]) if (!add.hasLanded) this.unsettledAdds.delete(key);
+      this.unsettledRemovals.clear();
+      if (this.unsettledCompletion !== null) {
+        this.unsettledCompletion = null;
+        void forgetCompletion();
+      }
+    });
+  }
+
+  private cancelRechecks(): void {
+    const rechecks = this.rechecks;
+    this.rechecks = null;
+    rechecks?.cancel();
   }
 
   /** The totals of the lines as they are now; they are computed, so this only reads them. */

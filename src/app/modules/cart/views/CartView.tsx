@@ -166,12 +166,13 @@ export const CartView = observer(function CartView() {
       page = (
         <OredrConfirmed
           orderId={controller.confirmedOrderId}
+          buyer={controller.confirmedBuyer}
           lines={controller.cartItems}
           shippingCharges={controller.shippingCharges}
           goodsTotal={controller.goodsTotal}
           totalProfit={controller.totalProfit}
           onOpen={openProduct}
-          onSendToCustomer={slipSender(controller.lastPlacedOrder)}
+          onSendToCustomer={slipSender(controller.confirmedOrder)}
         />
       );
       break;

@@ -13,6 +13,7 @@ import {
   screenLoadText,
 } from '../../../core/failures';
 import type { DialogHandle } from '../../../core/navigation';
+import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
@@ -20,6 +21,19 @@ import { Imagenet, Item } from '../../../models/item';
 
 export const NOT_ADDED = 'Favourite could not be saved, please try again';
 export const NOT_REMOVED = 'Favourite could not be removed, please try again';
+/** The hearts cannot show which products are favourites. */
+export const NOT_LOADED = 'Favourites could not be loaded';
+export const NOT_LOADED_DETAIL = 'The hearts show yours once they load.';
+
+/**
+ * A heart change asked for: the state wanted; the favourite to show for "on" meanwhile, or
+ * the one taken off and its place, to put back if the removal is refused.
+ */
+interface Wish {
+  isOn: boolean;
+  item: Item | null;
+  at?: number;
+}
 
 /** A favourite as the list holds it: only the fields the answer carries are filled. */
 export function favouriteItem(
@@ -90,12 +104,26 @@ function outcomeOf(result: BackendResult, removal: boolean): 'done' | 'refused' 
   }
 }
 
-/** The favourites kept on the backend, and the list last loaded from it. */
+/**
+ * The favourites kept on the backend, and the list last loaded from it. Changes of one product
+ * go one after the other: the next is sent once the backend has answered the one on its way.
+ */
 export class FavouriteController extends Controller {
   favouriteItems: Item[] = [];
   isLoaded = false;
   isConnected = true;
   errorMessage = '';
+  /** A load has brought the list since the start (or the sign-in): the hearts can tell. */
+  hasList = false;
+
+  /** Per product, the change asked for and not yet answered; loads show it meanwhile. */
+  private wishes = new Map<number, Wish>();
+  /** Per product, the changes on their way, one after the other. */
+  private changing = new Map<number, Promise<void>>();
+  /** Per product, a change with no clear outcome: the backend may carry it out yet. */
+  private unsettled = new Map<number, Wish>();
+  /** The loads still to come that check those. */
+  private rechecks: Rechecks | null = null;
 
   /** Bumped by sign-out, so a load for the user who left is not applied. */
   private userRun = 0;
@@ -106,12 +134,14 @@ export class FavouriteController extends Controller {
 
   constructor() {
     super();
-    makeObservable<FavouriteController, 'applyLoad' | 'failLoad' | 'setOffline'>(this, {
+    makeObservable<FavouriteController, 'applyLoad' | 'failLoad' | 'setOffline' | 'showHeld'>(this, {
       favouriteItems: observableShallow,
       isLoaded: observable,
       isConnected: observable,
       errorMessage: observable,
+      hasList: observable,
       addToList: action,
+      showHeld: action,
       removeFromList: action,
       applyLoad: action,
       failLoad: action,
@@ -122,6 +152,16 @@ export class FavouriteController extends Controller {
 
   override onInit(): void {
     void this.loadOrJoin();
+  }
+
+  /** The checks of unknown outcomes end with the controller. */
+  override onClose(): void {
+    this.cancelRechecks();
+  }
+
+  /** A heart change of unknown outcome is still being checked with the backend. */
+  get isSettling(): boolean {
+    return this.rechecks !== null;
   }
 
   /** A load without the share list on its way that others may join. */
@@ -173,17 +213,31 @@ export class FavouriteController extends Controller {
     return false;
   }
 
-  /** Loads again when the last load brought no list (the product view shows its hearts from it). */
-  loadAgainIfStale(): void {
-    if (this.isStale) void this.getData(false);
+  /**
+   * Loads again when the last load brought no list (the product view shows its hearts from
+   * it); when the hearts still cannot tell, says so.
+   */
+  async loadAgainIfStale(): Promise<void> {
+    if (!this.isStale) return;
+    if (!(await this.getData(false)) && !this.hasList) {
+      alerts.snackbar({ title: NOT_LOADED, message: NOT_LOADED_DETAIL });
+    }
   }
 
+  /** The backend's list, with the changes still on their way shown as asked. */
   private applyLoad(read: FavouriteRead[], shareList: boolean): void {
-    this.favouriteItems = read.map((r) => r.item);
+    let items = read.map((r) => r.item);
+    for (const [id, wish] of this.wishes) {
+      const isHeld = items.some((item) => item.id === id);
+      if (!wish.isOn) items = items.filter((item) => item.id !== id);
+      else if (!isHeld && wish.item !== null) items = [...items, wish.item];
+    }
+    this.favouriteItems = items;
     if (shareList) this.withPictures = new Map(read.map((r) => [r.shared.id, r.shared]));
     this.isLoaded = true;
     this.isConnected = true;
     this.isStale = false;
+    this.hasList = true;
   }
 
   /** The no-internet screen shows at once, also when no load has succeeded yet; the list stays. */
@@ -218,6 +272,10 @@ export class FavouriteController extends Controller {
     this.isConnected = true;
     this.errorMessage = '';
     this.isStale = true;
+    this.hasList = false;
+    this.cancelRechecks();
+    this.wishes.clear();
+    this.unsettled.clear();
   }
 
   /** Loads with the share list filled when the internet is reachable. */
@@ -232,59 +290,147 @@ export class FavouriteController extends Controller {
   /**
    * Tells the backend that the product is a favourite; the caller has put it in the list.
    * An add the backend refused is taken off the list again; one whose outcome is unknown
-   * shows the list as the backend holds it.
+   * shows the list as the backend holds it, and is checked again for a while.
    */
-  async addFavourite(itemId: number): Promise<void> {
-    const result = await request({
-      method: 'POST',
-      path: 'item/favourite',
-      headers: 'authorised',
-      withoutToken: 'refuse',
-      body: { itemId: String(itemId) },
-      timeoutMs: TIMEOUT_10S,
-    });
-    console.log(`favourite added: ${describeResult(result)}`);
-    const outcome = outcomeOf(result, false);
-    if (outcome === 'done' || outcome === 'quiet') return;
-    if (outcome === 'unknown' && (await this.getData(false))) {
-      this.tellChecked(this.holds(itemId), connectionFailureText(result, NOT_ADDED));
-      return;
-    }
-    this.removeFromList(itemId);
-    this.alertmethod(connectionFailureText(result, NOT_ADDED));
+  addFavourite(itemId: number): Promise<void> {
+    const item = this.favouriteItems.find((held) => held.id === itemId) ?? null;
+    return this.change(itemId, { isOn: true, item });
   }
 
   /**
    * Takes the product off the list at once, then tells the backend; a removal the backend
-   * refused puts it back, one whose outcome is unknown shows the list as the backend holds it.
+   * refused puts it back, one whose outcome is unknown shows the list as the backend holds it,
+   * and is checked again for a while.
    */
-  async deleteFavourite(id: number): Promise<void> {
-    const removed = this.removeFromList(id);
-    const result = await request({
-      method: 'DELETE',
-      path: path`item/favourite/${id}`,
-      headers: 'authorised',
-      withoutToken: 'refuse',
-      timeoutMs: TIMEOUT_10S,
-    });
-    console.log(`favourite removed: ${describeResult(result)}`);
-    const outcome = outcomeOf(result, true);
-    if (outcome === 'done' || outcome === 'quiet') return;
-    if (outcome === 'unknown' && (await this.getData(false))) {
-      this.tellChecked(!this.holds(id), connectionFailureText(result, NOT_REMOVED));
-      return;
-    }
-    this.addToList(removed);
-    this.alertmethod(connectionFailureText(result, NOT_REMOVED));
+  deleteFavourite(id: number): Promise<void> {
+    const [removed] = this.removeFromList(id);
+    return this.change(id, { isOn: false, item: removed?.item ?? null, at: removed?.at });
   }
 
   /**
-   * After a change of unknown outcome the list was loaded again and shows the truth: a change
-   * made after all is said so; one not made, the warning.
+   * Asks for the product's heart to end as `wish` says. With a change of it on its way, the
+   * new wish waits for that answer and is sent only if it still differs.
    */
-  private tellChecked(isMade: boolean, failure: string): void {
-    if (isMade) alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
-    else this.alertmethod(failure);
+  private change(id: number, wish: Wish): Promise<void> {
+    this.wishes.set(id, wish);
+    // What is asked now replaces the check of an earlier change.
+    this.unsettled.delete(id);
+    const running = this.changing.get(id);
+    if (running) return running;
+    const run = this.sendWishes(id).finally(() => this.changing.delete(id));
+    this.changing.set(id, run);
+    return run;
+  }
+
+  /** Sends the product's changes one after the other until the backend holds the last one asked. */
+  private async sendWishes(id: number): Promise<void> {
+    // What the backend holds for the product, as its answers tell; unknown at first.
+    let held: boolean | null = null;
+    for (;;) {
+      const wish = this.wishes.get(id);
+      if (wish === undefined) return;
+      if (wish.isOn === held) {
+        this.wishes.delete(id);
+        return;
+      }
+      const result = await this.sendChange(id, wish.isOn);
+      const outcome = outcomeOf(result, !wish.isOn);
+      if (outcome === 'done') {
+        held = wish.isOn;
+        continue;
+      }
+      const isStillWanted = this.wishes.get(id) === wish;
+      if (isStillWanted) this.wishes.delete(id);
+      if (outcome === 'quiet') return;
+      const failure = connectionFailureText(result, wish.isOn ? NOT_ADDED : NOT_REMOVED);
+      if (outcome === 'refused') {
+        // The backend kept what it held before.
+        held = !wish.isOn;
+        if (!isStillWanted) continue;
+        this.showHeld(id, held, wish);
+        this.alertmethod(failure);
+        return;
+      }
+      // No telling whether it was made: the list as the backend holds it says.
+      const isLoaded = await this.getData(false);
+      if (this.wishes.has(id)) {
+        // Asked again meanwhile: the newer wish goes on from what the backend holds.
+        held = isLoaded ? this.holds(id) : null;
+        continue;
+      }
+      if (isLoaded && this.holds(id) === wish.isOn) {
+        this.tellChecked();
+        return;
+      }
+      if (!isLoaded) this.showHeld(id, !wish.isOn, wish);
+      this.unsettled.set(id, wish);
+      this.scheduleRechecks();
+      this.alertmethod(failure);
+      return;
+    }
+  }
+
+  private sendChange(id: number, isOn: boolean): Promise<BackendResult> {
+    const sent = isOn
+      ? request({
+          method: 'POST',
+          path: 'item/favourite',
+          headers: 'authorised',
+          withoutToken: 'refuse',
+          body: { itemId: String(id) },
+          timeoutMs: TIMEOUT_10S,
+        })
+      : request({
+          method: 'DELETE',
+          path: path`item/favourite/${id}`,
+          headers: 'authorised',
+          withoutToken: 'refuse',
+          timeoutMs: TIMEOUT_10S,
+        });
+    return sent.then((result) => {
+      console.log(`favourite ${isOn ? 'added' : 'removed'}: ${describeResult(result)}`);
+      return result;
+    });
+  }
+
+  /** Shows the product's heart as the backend holds it; a favourite put back takes its old place. */
+  private showHeld(id: number, isOn: boolean, { item, at }: Wish): void {
+    if (!isOn) this.removeFromList(id);
+    else if (item !== null) this.addToList([{ at: at ?? this.favouriteItems.length, item }]);
+  }
+
+  /**
+   * Loads the list again a few times over the next half-minute while a heart change's outcome
+   * stays unknown; the list shows what the backend holds each time. What is still unknown
+   * after the last load is taken as not made.
+   */
+  private scheduleRechecks(): void {
+    this.cancelRechecks();
+    const rechecks = recheckUntilKnown(async () => {
+      if (await this.getData(false)) {
+        const made = [...this.unsettled].filter(([id, wish]) => this.holds(id) === wish.isOn);
+        for (const [id] of made) this.unsettled.delete(id);
+        if (made.length > 0) this.tellChecked();
+      }
+      return this.unsettled.size === 0;
+    }, RECHECK_AFTER_MS);
+    this.rechecks = rechecks;
+    void rechecks.done.then(() => {
+      if (this.rechecks !== rechecks) return;
+      this.rechecks = null;
+      this.unsettled.clear();
+    });
+  }
+
+  private cancelRechecks(): void {
+    const rechecks = this.rechecks;
+    this.rechecks = null;
+    rechecks?.cancel();
+  }
+
+  /** A change of unknown outcome turned out made: the list shows it, and says why. */
+  private tellChecked(): void {
+    alerts.snackbar({ title: FailureTexts.checkedTitle, message: FailureTexts.checkedMessage });
   }
 
   private holds(id: number): boolean {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
@@ -18,6 +18,11 @@ import { FavouriteController } from '../controllers/FavouriteController';
 
 export { OUT_OF_STOCK } from '../../../widgets/SoldOutLabel';
 export const NO_FAVOURITES = 'Apke favourites empty hain';
+/**
+ * How long after a removal the cards behind it, which move up under the finger, take no tap:
+ * a quick second tap was meant for the card that went.
+ */
+export const MOVED_CARD_PAUSE_MS = 600;
 
 const FavouriteCard = observer(function FavouriteCard({
   item,
@@ -26,7 +31,7 @@ const FavouriteCard = observer(function FavouriteCard({
 }: {
   item: Item;
   index: number;
-  onRemove: (id: number) => void;
+  onRemove: (id: number, index: number) => void;
 }) {
   const { width } = useWindowDimensions();
   const name = cardName(item.name);
@@ -42,7 +47,7 @@ const FavouriteCard = observer(function FavouriteCard({
       afterName={
         <TapArea
           drawn={22}
-          onPress={() => onRemove(item.id)}
+          onPress={() => onRemove(item.id, index)}
           accessibilityRole="button"
           accessibilityLabel="Remove favourite"
         >
@@ -67,7 +72,16 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
   useEffect(() => {
     void favourites.check();
   }, [favourites]);
-  const remove = useCallback((id: number) => void favourites.deleteFavourite(id), [favourites]);
+  const lastRemoval = useRef<{ index: number; at: number } | null>(null);
+  const remove = useCallback(
+    (id: number, index: number) => {
+      const last = lastRemoval.current;
+      if (last !== null && index >= last.index && Date.now() - last.at < MOVED_CARD_PAUSE_MS) return;
+      lastRemoval.current = { index, at: Date.now() };
+      void favourites.deleteFavourite(id);
+    },
+    [favourites],
+  );
 
   let content;
   if (!favourites.isLoaded) {

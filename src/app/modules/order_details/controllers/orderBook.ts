@@ -20,20 +20,25 @@ function idOf(user: UserData): number | null {
   return id !== 0 ? id : null;
 }
 
+/** The signed-in user's id as the profile copy on the device names it; null without one. */
+export async function storedUserId(): Promise<number | null> {
+  const copy = await readUserData();
+  if (copy === null) return null;
+  try {
+    return idOf(UserData.fromJson(decodeJson(copy), 'user'));
+  } catch (error) {
+    console.log(`profile copy: ${describeError(error)}`);
+    return null;
+  }
+}
+
 /**
  * The signed-in user's id, from the profile copy; without a copy (the fetch after sign-in
  * failed) from the backend, keeping the copy then. Null when neither tells.
  */
 export async function signedInUserId(): Promise<number | null> {
-  const copy = await readUserData();
-  if (copy !== null) {
-    try {
-      const id = idOf(UserData.fromJson(decodeJson(copy), 'user'));
-      if (id !== null) return id;
-    } catch (error) {
-      console.log(`profile copy: ${describeError(error)}`);
-    }
-  }
+  const stored = await storedUserId();
+  if (stored !== null) return stored;
   const result = await request({
     method: 'GET',
     path: 'user/me',

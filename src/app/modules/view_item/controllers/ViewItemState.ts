@@ -129,6 +129,7 @@ export class ViewItemState {
       canAdd: computed,
       buyerTotal: computed,
       isFavourite: computed,
+      isFavouriteKnown: computed,
       buttonLabel: computed,
       sellToCustomer: computed,
       profitText: computed,
@@ -145,7 +146,7 @@ export class ViewItemState {
 
   /** The view is on screen: hearts drawn from a list that failed to load are loaded again. */
   opened(): void {
-    this.favourites.loadAgainIfStale();
+    void this.favourites.loadAgainIfStale();
   }
 
   get title(): string {
@@ -187,6 +188,11 @@ export class ViewItemState {
   get buyerTotal(): number {
     const profit = this.sellToCustomer ? this.viewItem.profit : 0;
     return addMoney(this.product.price * this.cart.quantity, profit);
+  }
+
+  /** Whether the hearts can tell: the favourites have loaded. */
+  get isFavouriteKnown(): boolean {
+    return this.favourites.hasList;
   }
 
   get buttonLabel(): string {

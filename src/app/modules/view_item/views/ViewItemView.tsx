@@ -27,13 +27,25 @@ import { AddToCartSheet } from './AddToCartSheet';
 
 const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: ViewItemState }) {
   const isFavourite = state.isFavourite;
+  // Before the favourites have loaded, an empty heart would claim the product is none.
+  const isUnknown = !isFavourite && !state.isFavouriteKnown;
   return (
-    <RoundButton label="favourite" word={false} selected={isFavourite} onPress={() => state.toggleFavourite()}>
-      <Icon
-        name={isFavourite ? 'favorite' : 'favorite-border'}
-        size={28}
-        color={isFavourite ? AppColors.favourite : AppColors.textMuted}
-      />
+    <RoundButton
+      label="favourite"
+      word={false}
+      selected={isUnknown ? undefined : isFavourite}
+      onPress={() => state.toggleFavourite()}
+    >
+      <View
+        style={isUnknown ? styles.heartUnknown : undefined}
+        testID={isUnknown ? 'viewItem.heart.unknown' : undefined}
+      >
+        <Icon
+          name={isFavourite ? 'favorite' : 'favorite-border'}
+          size={28}
+          color={isFavourite ? AppColors.favourite : AppColors.textMuted}
+        />
+      </View>
     </RoundButton>
   );
 });
@@ -177,6 +189,7 @@ export function ViewItemView({ product }: ScreenProps<typeof RouteNames.viewItem
 }
 
 const styles = StyleSheet.create({
+  heartUnknown: { opacity: 0.35 },
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { paddingBottom: spacing.xl },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: spacing.sm },
