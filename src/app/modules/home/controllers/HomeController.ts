@@ -49,7 +49,6 @@ export class HomeController extends Controller {
     });
   }
 
-  // Runs again when the video screen's Skip returns home, so it must not pile anything up.
   onInit(): void {
     this.clearCategories();
     home();
