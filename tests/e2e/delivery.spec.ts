@@ -44,7 +44,7 @@ test('the delivery form marks what is missing, and a failed placement keeps the 
   await page.getByText('ORDER KARAIN').click();
   for (const mark of [
     "Please provide the buyer's name.",
-    'Please provide an 11-digit mobile number.',
+    'Please provide a mobile number: 11 digits starting with 03.',
     "Please provide the buyer's address.",
     "Please provide the buyer's city.",
   ]) {
@@ -57,20 +57,20 @@ test('the delivery form marks what is missing, and a failed placement keeps the 
   // A number one digit short keeps its mark; the other fields lose theirs as they are filled.
   for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).pressSequentially(text);
   await expect(page.getByText("Please provide the buyer's name.")).toBeHidden();
-  await expect(page.getByText('Please provide an 11-digit mobile number.')).toBeHidden();
+  await expect(page.getByText('Please provide a mobile number: 11 digits starting with 03.')).toBeHidden();
   const phone = page.getByLabel('Kharidar ka Number');
   await phone.click();
   await phone.press('End');
   await phone.press('Backspace');
   await expect(phone).toHaveValue('+92 300 111223');
   await page.getByText('ORDER KARAIN').click();
-  await expect(page.getByText('Please provide an 11-digit mobile number.')).toBeVisible();
+  await expect(page.getByText('Please provide a mobile number: 11 digits starting with 03.')).toBeVisible();
   await expect(page.getByText("Please provide the buyer's city.")).toBeHidden();
   expect(await completions(page)).toEqual([]);
   await phone.click();
   await phone.press('End');
   await phone.press('3');
-  await expect(page.getByText('Please provide an 11-digit mobile number.')).toBeHidden();
+  await expect(page.getByText('Please provide a mobile number: 11 digits starting with 03.')).toBeHidden();
 
   // The backend does not answer the completion in time: the warning, and the details are still there.
   await request.post('/__sandbox/faults', {

@@ -61,7 +61,7 @@ export class OnBoardingController extends Controller {
     this.phone = local;
   }
 
-  /** A submit failed validation; the hint stays red from now on. */
+  /** A submit failed validation; the message under the field says why. */
   markInvalid(): void {
     this.phoneInvalid = true;
   }
