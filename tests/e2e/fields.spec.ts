@@ -6,7 +6,7 @@ import { expect, openSignedIn, snap, test } from './support';
 const ringsOf = (field: Locator) =>
   field.evaluate((input) => {
     const style = getComputedStyle(input);
-    return { outlineWidth: style.outlineWidth, boxShadow: style.boxShadow };
+    return { outlineStyle: style.outlineStyle, boxShadow: style.boxShadow };
   });
 
 const placeholderColour = (field: Locator) => field.evaluate((input) => getComputedStyle(input, '::placeholder').color);
@@ -26,7 +26,7 @@ test('after an empty AGAY the hint keeps the grey of a hint; the focused phone f
 
   await phone.focus();
   // No browser ring inside the border; the border itself, thickened in its blue, is the ring.
-  expect(await ringsOf(phone)).toEqual({ outlineWidth: '0px', boxShadow: 'rgb(23, 112, 204) 0px 0px 0px 1px' });
+  expect(await ringsOf(phone)).toEqual({ outlineStyle: 'none', boxShadow: 'rgb(23, 112, 204) 0px 0px 0px 1px' });
   await snap(page, 'fields-phone-hint');
   await phone.blur();
   expect((await ringsOf(phone)).boxShadow).toBe('none');
@@ -41,7 +41,7 @@ test('the profit field has one ring, its box; a delivery field its own border', 
   const profit = sheet.getByLabel('Apka Profit');
   await expect(profit).toBeFocused();
   // The box around it draws the ring; the field inside draws none.
-  expect(await ringsOf(profit)).toEqual({ outlineWidth: '0px', boxShadow: 'none' });
+  expect(await ringsOf(profit)).toEqual({ outlineStyle: 'none', boxShadow: 'none' });
   await snap(page, 'fields-profit-focused');
   await sheet.getByText('ITEM ADD KARAIN').click();
 
@@ -49,5 +49,5 @@ test('the profit field has one ring, its box; a delivery field its own border', 
   await page.getByText('AGAY', { exact: true }).click();
   const name = page.getByLabel('Kharidar ka Naam');
   await expect(name).toBeFocused();
-  expect(await ringsOf(name)).toEqual({ outlineWidth: '0px', boxShadow: 'rgb(23, 112, 204) 0px 0px 0px 1px' });
+  expect(await ringsOf(name)).toEqual({ outlineStyle: 'none', boxShadow: 'rgb(23, 112, 204) 0px 0px 0px 1px' });
 });

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { Platform, StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { AppColors } from '../constants/colors';
 
@@ -40,6 +40,7 @@ export function Field({ style, onFocus, onBlur, ...props }: ComponentProps<typeo
   );
 }
 
-const fieldStyles = StyleSheet.create({
-  noBrowserRing: { outlineWidth: 0 },
-});
+const fieldStyles = {
+  // Browsers take "none" (any other kind draws their ring); the style types list only drawn kinds.
+  noBrowserRing: { outlineStyle: 'none' } as unknown as TextStyle,
+};
