@@ -148,7 +148,7 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('grid.cell.1').click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await expect(favouriteButton(page)).toHaveAttribute('aria-pressed', 'false');
   await snap(page, 'account-next-user-product');
   expect(errors).toEqual([]);
@@ -213,7 +213,7 @@ test('the page address is the link: an "id" opens that product over the screen t
   const seed = await seedOf(request);
   const token = await sandbox.session();
   await openSignedIn(page, token, `/?id=${seed.productWithoutOptions}`);
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
   await expect(page.getByText('Please wait...')).toHaveCount(0);
   await snap(page, 'link-product');
@@ -222,7 +222,7 @@ test('the page address is the link: an "id" opens that product over the screen t
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
 
   await page.goto(`/cart?id=${seed.productWithoutOptions}`);
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/cart$/);
 

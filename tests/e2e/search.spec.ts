@@ -101,7 +101,7 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
   await snap(page, 'search-id-not-found');
   await field.fill(String(seed.productWithOptions));
   await field.press('Enter');
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/Search$/);
   await expect(page.getByText('Item Not found', { exact: true })).toHaveCount(0);
