@@ -97,3 +97,35 @@ test('the delivery form marks what is missing, and a failed placement keeps the 
     customerCity: BUYER['Kharidar ka City'],
   });
 });
+
+test('a reload on the delivery details keeps what was typed, until the order is placed', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await sandbox.session();
+  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
+  const created = await request.post('/api/order', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { itemId: seed.productWithoutOptions, quantity: 1, commission: 1.0, commissionAmount: 100, optionId: '' },
+  });
+  expect(created.status()).toBe(201);
+  await openSignedIn(page, token, '/cart');
+  const toDelivery = async () => {
+    await page.getByText('AGAY', { exact: true }).click();
+    await expect(page.getByLabel('Kharidar ka Naam')).toBeFocused();
+  };
+  await toDelivery();
+  for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
+
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('deliveryDraft'))).toContain('Gulberg');
+  await page.reload();
+  await expect(page).toHaveURL(/\/cart$/);
+  await toDelivery();
+  for (const [label, text] of Object.entries(BUYER)) await expect(page.getByLabel(label)).toHaveValue(text);
+  await snap(page, 'delivery-after-reload');
+
+  await page.getByText('ORDER KARAIN').click();
+  await expect(page.getByText(/^YOUR ORDER ID IS #\d+$/)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('deliveryDraft'))).toBeNull();
+});

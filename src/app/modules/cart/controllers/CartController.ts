@@ -39,6 +39,7 @@ import { Order } from '../../../models/order';
 import { PlacedLine, PlacedOrder } from '../../../models/placed_order';
 import { RouteNames } from '../../../routes/routeNames';
 import { recordPlacedOrder } from '../../order_details/controllers/orderBook';
+import { keepDeliveryDraft } from './deliveryDraft';
 
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
@@ -258,6 +259,7 @@ export class CartController extends Controller {
 
   override onInit(): void {
     void this.getOrders();
+    keepDeliveryDraft(this);
   }
 
   setQuantity(n: number): void {
