@@ -289,3 +289,34 @@ test('an order placed in the browser is listed in the order history, with its li
   await page.getByRole('tab', { name: /Order History/ }).click();
   await expect(page.getByTestId(`history.order.${orderId}`)).toBeInViewport();
 });
+
+test('after sign-in, and on opening the account details, each request goes out once', async ({ page, request }) => {
+  await request.post('/__sandbox/reset');
+  let seen = 0;
+  /** The requests received since the last call, as "METHOD path". */
+  const since = async () => {
+    const logged = (await (await request.get('/__sandbox/requests')).json()) as { method: string; path: string }[];
+    const fresh = logged.slice(seen).map((r) => `${r.method} ${r.path}`);
+    seen = logged.length;
+    return fresh;
+  };
+  const count = (sent: string[], name: string) => sent.filter((r) => r === name).length;
+
+  await page.goto('/');
+  await page.getByLabel('Phone Number').fill(FIRST_PHONE);
+  await page.getByText('AGAY').click();
+  await page.getByLabel('OTP code').pressSequentially(OTP);
+  await expect(page).toHaveURL(/\/onBoardingVideo$/);
+  await since();
+  await page.getByText('Skip').click();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await openAccountBook(page);
+  // Home's start: one reachability probe and one categories load, however its answers come.
+  const home = await since();
+  expect([count(home, 'HEAD '), count(home, 'GET v2/category')]).toEqual([1, 1]);
+
+  await page.getByText('Apke Account ki tafseel', { exact: true }).click();
+  await expect(page.getByLabel('City')).toContainText('Lahore');
+  const opened = await since();
+  expect([count(opened, 'HEAD '), count(opened, 'GET user/me')]).toEqual([1, 1]);
+});
