@@ -21,7 +21,9 @@ export function pathOfAddress(address: string): string {
  */
 export function addressQueryOf<N extends RouteName>(name: N, arg: RouteArgs[N]): string | undefined {
   if (name !== RouteNames.viewItem) return undefined;
-  return `id=${encodeURIComponent(String((arg as RouteArgs[typeof RouteNames.viewItem]).product.id))}`;
+  // An opener that passed no product gets the view's placeholder, and an address without one.
+  const id = (arg as Partial<RouteArgs[typeof RouteNames.viewItem]> | undefined)?.product?.id;
+  return typeof id === 'number' ? `id=${id}` : undefined;
 }
 
 function queryOf(params: object | undefined): string {
