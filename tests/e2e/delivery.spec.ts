@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openSignedIn, snap, test } from './support';
 
@@ -21,18 +21,23 @@ const completions = async (page: Page): Promise<Logged[]> => {
   return logged.filter((r) => r.method === 'POST' && /^order\/\d+\/complete$/.test(r.path));
 };
 
-test('the delivery form marks what is missing, and a failed placement keeps the details for the retry', async ({
-  page,
-  sandbox,
-  request,
-}) => {
-  const token = await sandbox.session();
+/** A draft order with one line, put in as another device of the reseller would; answers the token. */
+async function cartWithOneLine(request: APIRequestContext, token: string): Promise<string> {
   const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
   const created = await request.post('/api/order', {
     headers: { Authorization: `Bearer ${token}` },
     data: { itemId: seed.productWithoutOptions, quantity: 1, commission: 1.0, commissionAmount: 100, optionId: '' },
   });
   expect(created.status()).toBe(201);
+  return token;
+}
+
+test('the delivery form marks what is missing, and a failed placement keeps the details for the retry', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await cartWithOneLine(request, await sandbox.session());
 
   await openSignedIn(page, token);
   await page.getByText('Apka Cart', { exact: true }).click();
@@ -103,13 +108,7 @@ test('a reload on the delivery details keeps what was typed, until the order is 
   sandbox,
   request,
 }) => {
-  const token = await sandbox.session();
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
-  const created = await request.post('/api/order', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { itemId: seed.productWithoutOptions, quantity: 1, commission: 1.0, commissionAmount: 100, optionId: '' },
-  });
-  expect(created.status()).toBe(201);
+  const token = await cartWithOneLine(request, await sandbox.session());
   await openSignedIn(page, token, '/cart');
   const toDelivery = async () => {
     await page.getByText('AGAY', { exact: true }).click();
