@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'sandbox/*', 'tools/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'build/*', 'sandbox/*', 'tools/*', 'coverage/*', '.expo/*'] },
   {
     rules: {
       // Texts keep a fixed scale: screens use Txt and Field from app/widgets/Txt.

@@ -1,8 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
+
+/**
+ * The web export the journeys run against, built for this port's sandbox (scripts/e2e.sh builds
+ * it): never the dist/ that `npm start` serves, which is built for another backend address.
+ */
+const WEB_ROOT = path.resolve(process.env.E2E_WEB_ROOT ?? `build/web-${E2E_PORT}`);
+if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+  throw new Error(
+    `No web export in ${WEB_ROOT}. Run the browser tests with \`npm run test:e2e\` (or scripts/e2e.sh), ` +
+      `which builds it for port ${E2E_PORT}, or set E2E_WEB_ROOT to one built for that port.`,
+  );
+}
 
 /** The system's Chromium: CHROMIUM_PATH, or the first browser found on PATH. */
 function chromiumPath(): string {
@@ -56,7 +69,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/__sandbox/seed`,
     env: {
       SANDBOX_PORT: String(E2E_PORT),
-      SANDBOX_WEB_ROOT: process.env.E2E_WEB_ROOT ?? '../dist',
+      SANDBOX_WEB_ROOT: WEB_ROOT,
       SANDBOX_STOP_WITH_STDIN: '1',
     },
     reuseExistingServer: false,

@@ -119,13 +119,16 @@ jest.mock('expo-audio', () => {
 // or ran out of time while the sandbox was still starting.
 afterAll(() => require('../tests/helpers/sandboxProcess').stopSandboxProcesses(), 10_000);
 
-// Controllers (and their timers) and snackbars never carry over from one test to the next.
-afterEach(() => {
+// Controllers (and their timers), snackbars and typed delivery details never carry over from
+// one test to the next.
+afterEach(async () => {
   const { Get } = require('../src/app/core/registry');
   const { Nav } = require('../src/app/core/navigation');
+  const { removeDeliveryDraft } = require('../src/app/helpers/helper');
   Get.reset();
   require('../src/app/core/recheck').cancelAllRechecks();
   for (const s of Nav.snackbars) Nav.dismissSnackbar(s.id);
+  await removeDeliveryDraft();
 });
 
 // Gestures run as plain views. The zoomable pictures become plain views too: a gallery page

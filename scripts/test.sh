@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test: types, lint and layer rules, unit and screen tests, the sandbox's own tests,
-# an Android bundle, and the browser journeys on the web export.
+# an Android bundle, and the browser journeys on a web export of their own (scripts/e2e.sh:
+# port E2E_PORT, default 8790, built into build/web-<port>/). Jest's sandboxes take free ports.
 set -euo pipefail
 source "$(dirname "$0")/../tools/env.sh"
 cd "$TAMVI_ROOT"
@@ -8,8 +9,6 @@ tamvi_ensure_deps "$TAMVI_ROOT"
 tamvi_ensure_deps "$TAMVI_ROOT/sandbox"
 
 step() { printf '\n=== %s ===\n' "$*"; }
-E2E_PORT="${E2E_PORT:-8790}"
-export E2E_PORT
 
 step "typecheck"
 npx tsc --noEmit -p .
@@ -31,5 +30,4 @@ CI=1 npx expo export --platform android --output-dir "$(mktemp -d)" >/dev/null
 echo "android bundle ok"
 
 step "web export and browser tests"
-CI=1 EXPO_PUBLIC_BACKEND_URL="http://127.0.0.1:$E2E_PORT/api/" npx expo export --platform web --output-dir dist >/dev/null
-npx playwright test
+bash scripts/e2e.sh

@@ -119,6 +119,15 @@ export function apiFrame(
     delays.clear();
   });
 
+  // The API's root answers without a token, so a reachability probe of the base URL finds it
+  // there rather than getting a 404 (which a browser reports as an error).
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/api/',
+    config: { public: true },
+    handler: async (_req, reply) => reply.code(204).send(),
+  });
+
   app.route({
     method: [...NON_PREFLIGHT],
     url: '/api/*',

@@ -32,6 +32,10 @@ describe('sign-in and tokens', () => {
   });
   after(() => sb.close());
 
+  it('answers a probe of the API root without a token', async () => {
+    for (const method of ['HEAD', 'GET']) assert.equal((await fetch(sb.apiUrl, { method })).status, 204);
+  });
+
   it('sends a code, then trades the right code for a token that opens the profile', async () => {
     const sent = await api(sb, 'login', { method: 'POST', body: { phoneNumber: '03001234567' } });
     assert.equal(sent.status, 200);

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
 import { GridScroller } from './GridScroller';
+import { listMotion } from '../app/widgets/listMotion';
 import { FLOATING_ROOM } from '../app/widgets/ShareButton';
 import { RetryRow } from '../app/widgets/RetryRow';
 import type { PagedList } from './ListViewDataSource';
@@ -67,6 +68,7 @@ export const ProductGrid = observer(function ProductGrid({
   const onScroll = useCallback(
     (y: number) => {
       if (!alive.current) return;
+      listMotion.moved();
       onOffset?.(y);
     },
     [onOffset],
@@ -97,8 +99,8 @@ export const ProductGrid = observer(function ProductGrid({
       renderScrollComponent={GridScroller}
       initialScrollIndex={start?.index}
       initialScrollIndexParams={start ? { viewOffset: start.viewOffset } : undefined}
-      onScroll={onOffset ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
-      scrollEventThrottle={onOffset ? 100 : undefined}
+      onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={100}
       data={list.entries}
       numColumns={2}
       renderItem={renderItem}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { installAlerts } from '../../src/app/core/alerts';
 import { FailureTexts } from '../../src/app/core/failures';
@@ -8,13 +9,14 @@ import { storeToken } from '../../src/app/helpers/helper';
 import { MehtodHandlers } from '../../src/app/helpers/MehtodHandlers';
 import { AccountDetailsController } from '../../src/app/modules/accountdetails/controllers/AccountDetailsController';
 import { SIGN_OUT_FAILED } from '../../src/app/modules/accountdetails/controllers/signOut';
+import { AccountDetails } from '../../src/app/modules/accountdetails/views/AccountDetails';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { secureStore } from '../../src/platform/secureStore';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { renderApp } from '../helpers/renderApp';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
-import { addFault, type Fault, type LoggedRequest } from '../search/support';
+import { addFault, requestsTo, type Fault, type LoggedRequest } from '../search/support';
 import { box, onPhoneLogin, openAccountPage, profileShown, signInLeft } from './support';
 
 // Short stand-ins for the 10- and 30-second waits, so a silent backend times out quickly here.
@@ -75,6 +77,70 @@ describe('the account page', () => {
     await waitFor(() => expect(screen.queryByTestId('account.page')).toBeNull());
     expect(Nav.stackNames()).toEqual([RouteNames.home, RouteNames.hisaab]);
     expect(screen.getByText('Apke Account ki tafseel')).toBeTruthy();
+  });
+});
+
+/** The reachability probes and profile loads the sandbox received. */
+async function loadsSent() {
+  return {
+    probes: (await requestsTo(sandbox, 'HEAD', '')).length,
+    profiles: (await requestsTo(sandbox, 'GET', 'user/me')).length,
+  };
+}
+
+describe('one load per opening', () => {
+  it('a page whose first build is thrown away and started again probes and loads once', async () => {
+    await renderApp();
+    // Start-up is done with its own probe before the page opens.
+    await waitFor(async () => expect((await requestsTo(sandbox, 'GET', 'v2/category')).length).toBe(1));
+    await sandbox.control('reset', {});
+    await storeToken(token);
+    // A part beside the page waits for something once, so the first build of both is dropped.
+    let waiting: Promise<void> | null = new Promise((resolve) =>
+      setTimeout(() => {
+        waiting = null;
+        resolve();
+      }, 100),
+    );
+    function WaitsOnce() {
+      if (waiting !== null) throw waiting;
+      return null;
+    }
+    await act(async () =>
+      Nav.push(() => (
+        <Suspense fallback={null}>
+          <AccountDetails />
+          <WaitsOnce />
+        </Suspense>
+      )),
+    );
+    await profileShown();
+    expect(await loadsSent()).toEqual({ probes: 1, profiles: 1 });
+  });
+
+  it('an older opening answered last changes nothing: one profile load, the page as the newer one left it', async () => {
+    await renderApp();
+    await waitFor(async () => expect((await requestsTo(sandbox, 'GET', 'v2/category')).length).toBe(1));
+    await sandbox.control('reset', {});
+    await storeToken(token);
+    // The account book finds the user's id in the profile copy rather than asking the backend.
+    await keyValueStore.setItem('user', PROFILE_USER);
+    // The first opening's probe is slow; the page is left and opened again meanwhile.
+    await addFault(sandbox, { method: 'HEAD', path: '', kind: 'delay', delayMs: 1200, times: 1 });
+    await openAccountPage();
+    await waitFor(async () => expect((await requestsTo(sandbox, 'HEAD', '')).length).toBe(1));
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await fireEvent.press(await screen.findByText('Apke Account ki tafseel'));
+    await profileShown();
+    // Had the late probe counted, its load would come back refused.
+    await profileFault({ kind: 'status', status: 500, times: 1 });
+    await waitFor(
+      async () => expect((await requestsTo(sandbox, 'HEAD', '')).every((r) => r.status !== null)).toBe(true),
+      { timeout: 5000 },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await loadsSent()).toEqual({ probes: 2, profiles: 1 });
+    expect(screen.getByText('Apke Account Ki Tafseel')).toBeTruthy();
   });
 });
 

@@ -32,7 +32,7 @@ const LABELS: Record<DeliveryField, string> = {
 };
 const MARKS: Record<DeliveryField, string> = {
   customerName: "Please provide the buyer's name.",
-  customerPhone: 'Please provide an 11-digit mobile number.',
+  customerPhone: 'Please provide a mobile number: 11 digits starting with 03.',
   customerAddress: "Please provide the buyer's address.",
   customerCity: "Please provide the buyer's city.",
 };
@@ -144,5 +144,8 @@ describe('buyerPhone', () => {
     ['0092300111223', null],
     ['9230011122334', null],
     ['33001112233', null],
+    ['00000000000', null],
+    ['0000 0000000', null],
+    ['04211112233', null],
   ])('%j → %j', (text, phone) => expect(buyerPhone(text)).toBe(phone));
 });

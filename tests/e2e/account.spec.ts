@@ -148,7 +148,7 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('grid.cell.1').click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   // The favourites did not load: the heart does not claim either way, and the reseller is told.
   await expect(favouriteButton(page)).not.toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('viewItem.heart.unknown')).toBeVisible();
@@ -217,7 +217,7 @@ test('the page address is the link: an "id" opens that product over the screen t
   const seed = await seedOf(request);
   const token = await sandbox.session();
   await openSignedIn(page, token, `/?id=${seed.productWithoutOptions}`);
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
   await expect(page.getByText('Please wait...')).toHaveCount(0);
   await snap(page, 'link-product');
@@ -226,7 +226,7 @@ test('the page address is the link: an "id" opens that product over the screen t
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
 
   await page.goto(`/cart?id=${seed.productWithoutOptions}`);
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/cart$/);
 
@@ -292,4 +292,35 @@ test('an order placed in the browser is listed in the order history, with its li
   await page.goto('/Hisaab');
   await page.getByRole('tab', { name: /Order History/ }).click();
   await expect(page.getByTestId(`history.order.${orderId}`)).toBeInViewport();
+});
+
+test('after sign-in, and on opening the account details, each request goes out once', async ({ page, request }) => {
+  await request.post('/__sandbox/reset');
+  let seen = 0;
+  /** The requests received since the last call, as "METHOD path". */
+  const since = async () => {
+    const logged = (await (await request.get('/__sandbox/requests')).json()) as { method: string; path: string }[];
+    const fresh = logged.slice(seen).map((r) => `${r.method} ${r.path}`);
+    seen = logged.length;
+    return fresh;
+  };
+  const count = (sent: string[], name: string) => sent.filter((r) => r === name).length;
+
+  await page.goto('/');
+  await page.getByLabel('Phone Number').fill(FIRST_PHONE);
+  await page.getByText('AGAY').click();
+  await page.getByLabel('OTP code').pressSequentially(OTP);
+  await expect(page).toHaveURL(/\/onBoardingVideo$/);
+  await since();
+  await page.getByText('Skip').click();
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await openAccountBook(page);
+  // Home's start: one reachability probe and one categories load, however its answers come.
+  const home = await since();
+  expect([count(home, 'HEAD '), count(home, 'GET v2/category')]).toEqual([1, 1]);
+
+  await page.getByText('Apke Account ki tafseel', { exact: true }).click();
+  await expect(page.getByLabel('City')).toContainText('Lahore');
+  const opened = await since();
+  expect([count(opened, 'HEAD '), count(opened, 'GET user/me')]).toEqual([1, 1]);
 });

@@ -117,7 +117,7 @@ test('a tap on a product cell looks the product up by id and opens its view', as
   await expect(cell).toBeVisible();
   const shownName = (await cell.innerText()).split('\n')[0].trim();
   await cell.click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await expect(page.getByTestId('viewItem.page')).toContainText(shownName);
   await snap(page, 'catalogue-view-item');
 

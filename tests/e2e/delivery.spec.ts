@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openSignedIn, snap, test } from './support';
 
@@ -21,18 +21,23 @@ const completions = async (page: Page): Promise<Logged[]> => {
   return logged.filter((r) => r.method === 'POST' && /^order\/\d+\/complete$/.test(r.path));
 };
 
-test('the delivery form marks what is missing, and a failed placement keeps the details for the retry', async ({
-  page,
-  sandbox,
-  request,
-}) => {
-  const token = await sandbox.session();
+/** A draft order with one line, put in as another device of the reseller would; answers the token. */
+async function cartWithOneLine(request: APIRequestContext, token: string): Promise<string> {
   const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
   const created = await request.post('/api/order', {
     headers: { Authorization: `Bearer ${token}` },
     data: { itemId: seed.productWithoutOptions, quantity: 1, commission: 1.0, commissionAmount: 100, optionId: '' },
   });
   expect(created.status()).toBe(201);
+  return token;
+}
+
+test('the delivery form marks what is missing, and a failed placement keeps the details for the retry', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await cartWithOneLine(request, await sandbox.session());
 
   await openSignedIn(page, token);
   await page.getByText('Apka Cart', { exact: true }).click();
@@ -44,7 +49,7 @@ test('the delivery form marks what is missing, and a failed placement keeps the 
   await page.getByText('ORDER KARAIN').click();
   for (const mark of [
     "Please provide the buyer's name.",
-    'Please provide an 11-digit mobile number.',
+    'Please provide a mobile number: 11 digits starting with 03.',
     "Please provide the buyer's address.",
     "Please provide the buyer's city.",
   ]) {
@@ -57,20 +62,20 @@ test('the delivery form marks what is missing, and a failed placement keeps the 
   // A number one digit short keeps its mark; the other fields lose theirs as they are filled.
   for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).pressSequentially(text);
   await expect(page.getByText("Please provide the buyer's name.")).toBeHidden();
-  await expect(page.getByText('Please provide an 11-digit mobile number.')).toBeHidden();
+  await expect(page.getByText('Please provide a mobile number: 11 digits starting with 03.')).toBeHidden();
   const phone = page.getByLabel('Kharidar ka Number');
   await phone.click();
   await phone.press('End');
   await phone.press('Backspace');
   await expect(phone).toHaveValue('+92 300 111223');
   await page.getByText('ORDER KARAIN').click();
-  await expect(page.getByText('Please provide an 11-digit mobile number.')).toBeVisible();
+  await expect(page.getByText('Please provide a mobile number: 11 digits starting with 03.')).toBeVisible();
   await expect(page.getByText("Please provide the buyer's city.")).toBeHidden();
   expect(await completions(page)).toEqual([]);
   await phone.click();
   await phone.press('End');
   await phone.press('3');
-  await expect(page.getByText('Please provide an 11-digit mobile number.')).toBeHidden();
+  await expect(page.getByText('Please provide a mobile number: 11 digits starting with 03.')).toBeHidden();
 
   // The backend does not answer the completion in time: the warning, and the details are still there.
   await request.post('/__sandbox/faults', {
@@ -96,4 +101,30 @@ test('the delivery form marks what is missing, and a failed placement keeps the 
     customerAddress: BUYER['Kharidar ka Address'],
     customerCity: BUYER['Kharidar ka City'],
   });
+});
+
+test('a reload on the delivery details keeps what was typed, until the order is placed', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await cartWithOneLine(request, await sandbox.session());
+  await openSignedIn(page, token, '/cart');
+  const toDelivery = async () => {
+    await page.getByText('AGAY', { exact: true }).click();
+    await expect(page.getByLabel('Kharidar ka Naam')).toBeFocused();
+  };
+  await toDelivery();
+  for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
+
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('deliveryDraft'))).toContain('Gulberg');
+  await page.reload();
+  await expect(page).toHaveURL(/\/cart$/);
+  await toDelivery();
+  for (const [label, text] of Object.entries(BUYER)) await expect(page.getByLabel(label)).toHaveValue(text);
+  await snap(page, 'delivery-after-reload');
+
+  await page.getByText('ORDER KARAIN').click();
+  await expect(page.getByText(/^YOUR ORDER ID IS #\d+$/)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('deliveryDraft'))).toBeNull();
 });

@@ -115,18 +115,18 @@ for (const kind of ['status+json', 'not-json', 'reset'] as const) {
     await expect(page.getByText('Please wait...')).toHaveCount(0);
     await snap(page, `faults-lookup-${kind}`);
     await visible(page, 'OKAY').click();
-    await expect(page).not.toHaveURL(/\/view-item$/);
+    await expect(page).not.toHaveURL(/\/view-item/);
 
     await request.delete('/__sandbox/faults');
     await page.getByTestId('grid.cell.1').click();
-    await expect(page).toHaveURL(/\/view-item$/);
+    await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
     expect(errors).toEqual([]);
   });
 }
 
 async function sellFromFirstCell(page: Page) {
   await page.getByTestId('grid.cell.1').click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await page.getByTestId('viewItem.page').getByText('SELL KARAIN').click();
 }
 

@@ -35,7 +35,7 @@ test('a product tapped in a sub-category grid opens over the grid; back returns 
     await expect(cell).toContainText('Rs ');
     const shownName = (await cell.innerText()).split('\n')[0].trim();
     await cell.click();
-    await expect(page).toHaveURL(/\/view-item$/);
+    await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
     await expect(page.getByTestId('viewItem.page')).toContainText(shownName);
     await snap(page, 'navigation-subcategory-product');
 
@@ -134,6 +134,28 @@ test('signed in, an address opens its screen over home, or home when it needs mo
   await expect(page.getByText('Apka cart empty hai')).toBeVisible();
   await snap(page, 'navigation-address-cart');
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a reload on the product view opens that product again, over home', async ({ page, sandbox }) => {
+  const errors = pageErrors(page);
+  await openSignedIn(page, await sandbox.session());
+  const cell = page.getByTestId('grid.cell.3');
+  await expect(cell).toContainText('Rs ');
+  const shownName = (await cell.innerText()).split('\n')[0].trim();
+  await cell.click();
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
+  const address = page.url();
+  await expect(page.getByTestId('viewItem.page')).toContainText(shownName);
+
+  await page.reload();
+  await expect(page).toHaveURL(address);
+  await expect(page.getByTestId('viewItem.page')).toContainText(shownName);
+  await snap(page, 'navigation-view-item-reloaded');
+  // Its back arrow leads home.
+  await page.getByTestId('viewItem.page').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
   expect(errors).toEqual([]);

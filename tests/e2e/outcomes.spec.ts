@@ -59,7 +59,7 @@ test('an add the backend makes after the time-out, made again by the reseller, s
   const errors = pageErrors(page);
   await openSignedIn(page, token);
   await page.getByTestId('grid.cell.1').click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await slowWork(request, 'POST', 'order');
 
   await sellFromFirstCell(page);

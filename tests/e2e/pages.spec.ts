@@ -29,7 +29,7 @@ test('the browser forward brings back a sub-category grid left by back, which st
   const cell = grid.getByTestId('grid.cell.1');
   await expect(cell).toContainText('Rs ');
   await cell.click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -53,7 +53,7 @@ test('a product: zoom a picture, sell it with a profit and find the line in the 
   const cell = page.getByTestId('grid.cell.1');
   const price = (await cell.getByText(/^Rs [\d,.]+$/).textContent())!;
   await cell.click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   const view = page.getByTestId('viewItem.page');
   await expect(view.getByText('SELL KARAIN')).toBeVisible();
   await expect(view.getByText(price, { exact: true })).toBeVisible();

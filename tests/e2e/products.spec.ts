@@ -45,7 +45,7 @@ test('"/products" shows category 9\'s products and pages on with category 0 and 
 
   await first.scrollIntoViewIfNeeded();
   await first.click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await page.getByLabel('Back').filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/products$/);
 

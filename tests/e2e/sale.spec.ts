@@ -21,7 +21,7 @@ test('a whole sale: home grid, product, sheet, cart, delivery details, order id,
 }) => {
   await openSignedIn(page, await sandbox.session());
   await page.getByTestId('grid.cell.1').click();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   const view = page.getByTestId('viewItem.page');
   await view.getByText('SELL KARAIN').click();
 

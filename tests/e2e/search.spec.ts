@@ -115,7 +115,7 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
   await snap(page, 'search-id-not-found');
   await field.fill(String(seed.productWithOptions));
   await field.press('Enter');
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/Search$/);
   await expect(page.getByText('Item Not found', { exact: true })).toHaveCount(0);
@@ -353,7 +353,7 @@ test('Enter pressed twice on the id field looks the product up once and opens it
   await field.fill(String(seed.productWithOptions));
   await field.press('Enter');
   await field.press('Enter');
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
   await expect.poll(async () => (await lookups(request)).length).toBe(1);
   await page.goBack();
   await expect(page).toHaveURL(/\/Search$/);

@@ -21,10 +21,8 @@ test('without a connection to the video the player box says so, and Skip still g
   await signIn(page);
   await expect(page).toHaveURL(/\/onBoardingVideo$/);
   await expect(page.getByText('Skip')).toBeVisible();
-  // The player is given its load time before the screen gives up on it.
-  await expect(page.getByText('The video could not be loaded. Check your internet connection.')).toBeVisible({
-    timeout: 20_000,
-  });
+  // The player's script cannot be fetched, which the box tells as soon as it happens.
+  await expect(page.getByText('The video could not be loaded. Check your internet connection.')).toBeVisible();
   await snap(page, 'signin-video-offline');
   await page.getByText('Skip').click();
   await expect(page).toHaveURL(/\/home$/);
@@ -55,4 +53,25 @@ test('a player that comes up late takes the message away', async ({ page, sandbo
   release();
   await expect(message).toHaveCount(0);
   await expect(page.getByText('Skip')).toBeVisible();
+});
+
+test('a spinner while the player loads; its script failing shows the message at once', async ({ page, sandbox: _ }) => {
+  let fail: () => void = () => undefined;
+  const failed = new Promise<void>((resolve) => (fail = resolve));
+  await page.route('https://www.youtube.com/iframe_api', async (route) => {
+    await failed;
+    await route.abort('internetdisconnected');
+  });
+  await page.clock.install();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/onBoardingVideo$/);
+  const message = page.getByText('The video could not be loaded. Check your internet connection.');
+  await expect(page.getByLabel('Loading the video')).toBeVisible();
+  await expect(message).toHaveCount(0);
+  await snap(page, 'signin-video-loading');
+  // From here the page's clock stands still, so the screen's own wait for the player cannot end.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  fail();
+  await expect(message).toBeVisible();
+  await expect(page.getByLabel('Loading the video')).toHaveCount(0);
 });

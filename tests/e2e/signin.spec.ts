@@ -48,14 +48,28 @@ test('a fresh install signs in by phone and code, sees the video, skips home, an
   await expect(page.getByText('Digital Wholesaler')).toHaveCount(0);
 });
 
-test('a wrong code by "AGEY" shows the alert and keeps the user on the code screen', async ({ page, sandbox: _ }) => {
+test('a wrong code by "AGEY" shows the alert and keeps the user on the code screen', async ({ page, request }) => {
+  await request.post('/__sandbox/reset');
   await page.goto('/');
   await page.getByLabel('Phone Number').fill(PHONE);
   await page.getByText('AGAY').click();
   await expect(page).toHaveURL(/\/verify$/);
+  // Short of four digits nothing is sent.
   await page.getByLabel('OTP code').pressSequentially('987');
   await page.getByText('AGEY').click();
+  await expect(page.getByText('Please enter the 4-digit OTP code')).toBeVisible();
+  await page.getByText('OKAY').click();
+  const checks = async () =>
+    ((await (await request.get('/__sandbox/requests')).json()) as { path: string; body: { otpCode?: string } }[])
+      .filter((r) => r.path === 'login' && r.body.otpCode !== undefined)
+      .map((r) => r.body.otpCode);
+  expect(await checks()).toEqual([]);
+  // A whole code submits by itself; "AGEY" then tries the same code again.
+  await page.getByLabel('OTP code').fill('9876');
   await expect(page.getByText('Wrong OTP code')).toBeVisible();
+  await page.getByText('AGEY').click();
+  await expect(page.getByText('OKAY')).toBeVisible();
+  expect(await checks()).toEqual(['9876', '9876']);
   await snap(page, 'signin-wrong-code');
   await page.getByText('OKAY').click();
   await expect(page).toHaveURL(/\/verify$/);

@@ -129,7 +129,7 @@ test('a profit that is not whole rupees is refused in the sheet', async ({ page,
   await snap(page, 'stock-sheet-large-profit');
   await sheet.getByRole('button', { name: 'Change' }).click();
   await expect(sheet.getByText(/^Profit Rs\./)).toBeHidden();
-  await expect(page).toHaveURL(/\/view-item$/);
+  await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
 });
 
 test('a cart of sold-out lines only charges no delivery', async ({ page, sandbox, request }) => {

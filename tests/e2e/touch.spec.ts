@@ -193,3 +193,50 @@ test('cart: the trash icon is thumb-sized', async ({ page, sandbox }) => {
   await expect(page).toHaveURL(/\/cart$/);
   await expectThumbSized(page.getByRole('button', { name: 'Remove' }).first());
 });
+
+test('the share and WhatsApp buttons fade while the grid moves under them, and come back when it stops', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, await sandbox.session());
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  const corner = page.getByTestId('floating.corner');
+  const opacity = async () => Number(await corner.evaluate((el) => getComputedStyle(el).opacity));
+  expect(await opacity()).toBe(1);
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 200);
+        return opacity();
+      },
+      { timeout: 10_000, intervals: [50] },
+    )
+    .toBeLessThan(0.5);
+  await snap(page, 'touch-grid-moving');
+  await expect.poll(opacity, { timeout: 10_000 }).toBe(1);
+});
+
+test('dragging a price thumb by touch moves it and writes nothing to the console', async ({ page, sandbox }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      problems.push(`${message.type()}: ${message.text()}`);
+  });
+  await openSignedIn(page, await sandbox.session());
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await page.getByText('Search', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('Price Range', { exact: true }).click();
+  const high = await boxOf(page.getByRole('slider', { name: 'max' }));
+  const y = high.y + high.height / 2;
+  let x = high.x + high.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 8; step++) {
+    x -= 15;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('price.end')).not.toHaveText('25,000');
+  expect(problems).toEqual([]);
+});

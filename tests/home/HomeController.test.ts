@@ -156,11 +156,14 @@ describe('start hook', () => {
     getData.mockRestore();
   });
 
-  it('can run twice without doubling anything', async () => {
+  it('can run twice without doubling anything: the later run loads, the earlier one is dropped', async () => {
     const home = Get.put(newHome(), { owner: null });
     home.onInit();
-    await waitUntil(async () => (await categoryRequests()).length === 2 && !home.isLoading);
+    const probes = async () => (await sandbox.control<Logged[]>('requests')).filter((r) => r.method === 'HEAD');
+    await waitUntil(async () => (await probes()).length === 2 && (await categoryRequests()).length === 1);
+    await waitUntil(() => !home.isLoading);
     expect(home.categories).toHaveLength(5);
+    expect(await categoryRequests()).toHaveLength(1);
   });
 
   it('keeps a favourites controller that is already registered', () => {

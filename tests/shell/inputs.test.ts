@@ -27,6 +27,9 @@ test.each([
 test.each([
   ['03001234567', true],
   ['13001234567', false],
+  ['00000000000', false],
+  ['04001234567', false],
+  ['03999999999', true],
   ['0300123456', false],
   ['0300-123456', false],
 ])('isLocalPhone(%p) = %p', (text, ok) => {

@@ -7,7 +7,8 @@ import { removeSignIn, storeToken } from '../../src/app/helpers/helper';
 import { CartBinding } from '../../src/app/modules/cart/bindings/CartBinding';
 import { OnBoardingBinding } from '../../src/app/modules/on_boarding/bindings/OnBoardingBinding';
 import { VerifyBinding } from '../../src/app/modules/verify/bindings/VerifyBinding';
-import { addressOf, linking, routesForAddress } from '../../src/app/routes/linking';
+import type { Product } from '../../src/app/models/product';
+import { addressOf, addressQueryOf, linking, routesForAddress } from '../../src/app/routes/linking';
 import { DIALOG, PAGE, ROOT, RouteNames, SHEET } from '../../src/app/routes/routeNames';
 import { showLoaderDialog } from '../../src/app/widgets/LoaderDialog';
 import { showWarningAlert } from '../../src/app/widgets/WarningAlert';
@@ -41,6 +42,13 @@ describe('addresses of stacks', () => {
     expect(pathOf({ routes: names.map((name) => ({ name, params: { pid: 'p0' } })) })).toBe(address);
   });
 
+  it('a product view carries its product id, so that the address opens it again', () => {
+    const routes = [{ name: RouteNames.home }, { name: RouteNames.viewItem, params: { pid: 'p1', query: 'id=1005' } }];
+    expect(pathOf({ routes })).toBe('/view-item?id=1005');
+    expect(addressQueryOf(RouteNames.viewItem, { product: { id: 1005 } as Product })).toBe('id=1005');
+    expect(addressQueryOf(RouteNames.cart, undefined)).toBeUndefined();
+  });
+
   it('reads the focused entry, not those above it, and the address the root was opened at', () => {
     const routes = [{ name: RouteNames.home }, { name: RouteNames.cart }, { name: DIALOG }];
     expect(addressOf({ index: 0, routes })).toBe('/home');
@@ -61,6 +69,8 @@ describe('what the sign-in gate opens for an address', () => {
     ['/Hisaab', true, [RouteNames.home, RouteNames.hisaab]],
     ['/search', true, [RouteNames.home]],
     ['/view-item', true, [RouteNames.home]],
+    // The product itself is then opened over home, as a product link is.
+    ['/view-item?id=1005', true, [RouteNames.home]],
     ['/verify', true, [RouteNames.home]],
     ['/on-boarding', true, [RouteNames.home]],
     ['/onBoardingVideo', true, [RouteNames.home]],

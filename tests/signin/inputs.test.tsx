@@ -55,6 +55,10 @@ describe('a refused code request', () => {
     [503, 'Service Unavailable', 'The code could not be sent, please try again'],
     [429, { message: 42 }, 'The code could not be sent, please try again'],
     [422, { message: '  ' }, 'The code could not be sent, please try again'],
+    // A 200 that is not the JSON the backend sends: no code went out.
+    [200, '<html><body>Sign in to the Wi-Fi</body></html>', 'The code could not be sent, please try again'],
+    [200, '', 'The code could not be sent, please try again'],
+    [200, [], 'The code could not be sent, please try again'],
   ])('status %i with %j closes the code screen and says %j', async (status, body, message) => {
     await sandbox.control('faults', { method: 'POST', path: 'login', kind: 'status', status, body });
     await freshStart();
@@ -65,5 +69,13 @@ describe('a refused code request', () => {
     await fireEvent.press(screen.getByText('OKAY'));
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding]));
     expect(field().props.value).toBe(PHONE);
+  });
+
+  it('an HTML page with status 200 is refused the same way', async () => {
+    await sandbox.control('faults', { method: 'POST', path: 'login', kind: 'not-json' });
+    await freshStart();
+    await typePhoneAndSubmit(PHONE);
+    expect(await screen.findByText('The code could not be sent, please try again')).toBeTruthy();
+    expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, 'Dialog']);
   });
 });

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppColors } from '../../src/app/constants/colors';
+import { settings } from '../../src/app/constants/settings';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import {
@@ -7,7 +9,6 @@ import {
   validatePhone,
 } from '../../src/app/modules/on_boarding/controllers/OnBoardingController';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { settings } from '../../src/app/constants/settings';
 import { closedPort } from '../helpers/loopbackServer';
 import {
   SANDBOX_CLOSE_HOOK_LIMIT_MS,
@@ -36,7 +37,10 @@ describe('phone number rule', () => {
   it.each([
     ['', 'Please provide a Phone Number.'],
     ['03001234567', null],
-    ['00000000000', null],
+    ['03999999999', null],
+    // A Pakistani mobile number starts with 03.
+    ['00000000000', 'Not a valid number.'],
+    ['04211234567', 'Not a valid number.'],
     ['0300123456', 'Not a valid number.'],
     ['030012345678', 'Not a valid number.'],
     ['13001234567', 'Not a valid number.'],
@@ -64,16 +68,19 @@ describe('phone-login screen', () => {
     ['', 'Please provide a Phone Number.'],
     ['0300123456', 'Not a valid number.'],
     ['13001234567', 'Not a valid number.'],
-  ])('refuses %j with %j, sends nothing, still logs the tap, and turns the hint red', async (phone, message) => {
+    ['00000000000', 'Not a valid number.'],
+    ['01234567890', 'Not a valid number.'],
+  ])('refuses %j with %j, sends nothing, still logs the tap, and keeps the hint grey', async (phone, message) => {
     const { analytics } = await freshStart();
     await typePhoneAndSubmit(phone);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(Nav.stackNames()).toEqual([RouteNames.onBoarding]);
     expect(analytics.named('Login_CTA_Add_Number')).toHaveLength(1);
     expect(Get.find(OnBoardingController).phoneInvalid).toBe(true);
-    expect(screen.getByLabelText('Phone Number').props.placeholderTextColor).toBe('#B00020');
+    // A hint in red would read like a number already typed.
+    expect(screen.getByLabelText('Phone Number').props.placeholderTextColor).toBe(AppColors.textHint);
 
-    // A second tap logs again; the hint stays red even for a valid number.
+    // A second tap logs again.
     await typePhoneAndSubmit(PHONE);
     expect(analytics.named('Login_CTA_Add_Number')).toHaveLength(2);
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify]));

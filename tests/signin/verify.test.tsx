@@ -8,7 +8,7 @@ import { formatDate } from '../../src/app/helpers/format';
 import { readToken } from '../../src/app/helpers/helper';
 import { OnBoardingController } from '../../src/app/modules/on_boarding/controllers/OnBoardingController';
 import { codeFromSms } from '../../src/app/modules/verify/controllers/OtpFieldController';
-import { VerifyController } from '../../src/app/modules/verify/controllers/VerifyController';
+import { CODE_INCOMPLETE, VerifyController } from '../../src/app/modules/verify/controllers/VerifyController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { setSmsConsentAdapter } from '../../src/platform/otpSource';
 import {
@@ -105,19 +105,37 @@ describe('code check', () => {
     logs.mockRestore();
   });
 
-  it('"AGEY" sends a code short of four digits; refused, the field is emptied and the alert shown', async () => {
+  it.each(['', '1', '123'])('"AGEY" with %j sends nothing and asks for the whole code', async (typed) => {
     await freshStart();
     await onCodeScreen();
-    await typeCode(wrongCode.slice(0, 3));
+    await typeCode(typed);
     await fireEvent.press(screen.getByText('AGEY'));
-    expect(await screen.findByText('Wrong OTP code')).toBeTruthy();
+    expect(await screen.findByText(CODE_INCOMPLETE)).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
+    expect(Get.find(VerifyController).controller.text).toBe(typed);
+    await fireEvent.press(screen.getByText('OKAY'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify]), NETWORK);
+    // Only the request for the code went out.
+    expect((await signInRequests(sandbox)).map((r) => r.body)).toEqual([{ phoneNumber: PHONE }]);
+  });
+
+  it('"AGEY" with a wrong code: refused, the field is emptied and the alert shown', async () => {
+    await freshStart();
+    await onCodeScreen();
+    await typeCode(wrongCode);
+    expect(await screen.findByText('Error')).toBeTruthy();
+    await fireEvent.press(screen.getByText('AGEY'));
+    expect(await screen.findByText('Warning')).toBeTruthy();
+    expect(screen.getAllByText('Wrong OTP code').length).toBeGreaterThan(0);
     expect(Get.find(VerifyController).controller.text).toBe('');
     await fireEvent.press(screen.getByText('OKAY'));
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify]), NETWORK);
     expect(await readToken()).toBeNull();
-    const [, check] = await signInRequests(sandbox);
-    expect(check.body).toEqual({ phoneNumber: PHONE, otpCode: wrongCode.slice(0, 3) });
+    const [, ...checks] = await signInRequests(sandbox);
+    expect(checks.map((r) => r.body)).toEqual([
+      { phoneNumber: PHONE, otpCode: wrongCode },
+      { phoneNumber: PHONE, otpCode: wrongCode },
+    ]);
   });
 
   it('a wrong fourth digit submits by itself and shows the "Error" snackbar; the digits stay', async () => {
@@ -173,7 +191,9 @@ describe('code check failures', () => {
     await freshStart();
     await onCodeScreen();
     await sandbox.control('faults', { method: 'POST', path: 'login', ...fault });
-    await typeCode(OTP.slice(0, 3));
+    // The whole code submits itself (a snackbar tells), then "AGEY" tries again with the alert.
+    await typeCode(OTP);
+    expect(await screen.findByText('Error')).toBeTruthy();
     await fireEvent.press(screen.getByText('AGEY'));
     expect(await screen.findByText('Warning')).toBeTruthy();
     expect(Nav.stackNames()).toEqual([RouteNames.onBoarding, RouteNames.verify, 'Dialog']);

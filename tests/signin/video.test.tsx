@@ -96,13 +96,20 @@ describe('video screen', () => {
     expect(player().props.play).toBe(true);
   });
 
-  it('"Skip" replaces the stack by home and runs the home start hook once more', async () => {
+  it('"Skip" replaces the stack by home, whose new controller starts once: one probe, one categories load', async () => {
     await onVideoScreen();
+    await sandbox.control('reset', {});
+    await storeToken(await sandbox.session());
     const starts = jest.spyOn(HomeController.prototype, 'onInit');
     await fireEvent.press(screen.getByText('Skip'));
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
-    await waitFor(() => expect(starts).toHaveBeenCalledTimes(2));
-    expect(new Set(starts.mock.contexts)).toEqual(new Set([Get.find(HomeController)]));
+    await waitFor(() => expect(Get.find(HomeController).categories.length).toBeGreaterThan(0));
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(starts.mock.contexts).toEqual([Get.find(HomeController)]);
+    const sent = (await sandbox.control<{ method: string; path: string }[]>('requests')).map(
+      (r) => `${r.method} ${r.path}`,
+    );
+    expect(sent.filter((r) => r === 'HEAD ' || r === 'GET v2/category')).toEqual(['HEAD ', 'GET v2/category']);
     expect(Get.isRegistered(VideoController)).toBe(false);
   });
 

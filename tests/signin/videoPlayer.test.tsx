@@ -124,6 +124,23 @@ describe('a player that cannot load', () => {
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
   });
 
+  it('a spinner shows while it loads; the player reporting that it could not load shows the message at once', async () => {
+    await onVideoScreen();
+    expect(screen.getByLabelText('Loading the video')).toBeTruthy();
+    expect(screen.queryByText(NO_VIDEO)).toBeNull();
+    // What the page sends when the player's script could not be fetched: no error name.
+    await act(() => player().props.onError(undefined));
+    expect(screen.getByText(NO_VIDEO)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the video')).toBeNull();
+  });
+
+  it('a player that is up takes the spinner away', async () => {
+    await onVideoScreen();
+    await act(() => player().props.onReady());
+    expect(screen.queryByLabelText('Loading the video')).toBeNull();
+    expect(screen.queryByText(NO_VIDEO)).toBeNull();
+  });
+
   it('a player that comes up late takes the message away', async () => {
     await onVideoScreen();
     await act(() => player().props.webViewProps.onHttpError({ nativeEvent: { statusCode: 503 } }));

@@ -8,7 +8,7 @@ import {
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { addressOf } from '../routes/linking';
+import { addressOf, addressQueryOf } from '../routes/linking';
 import { DIALOG, isNamedRoute, namedRoutes, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames';
 import type {
   ArglessRoute,
@@ -306,7 +306,9 @@ class Navigation {
   private paramsFor<N extends RouteName>(name: N, arg: RouteArgList<N>): HeldParams | undefined {
     // The list holds the route's argument when it takes one.
     const value = (arg as readonly RouteArgs[N][])[0];
-    return value === undefined ? undefined : held.holdArg(name, value);
+    if (value === undefined) return undefined;
+    const query = addressQueryOf(name, value);
+    return query === undefined ? held.holdArg(name, value) : { ...held.holdArg(name, value), query };
   }
 
   private internally(run: () => void): void {

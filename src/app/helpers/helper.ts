@@ -6,6 +6,13 @@ export const USER_KEY = 'user';
 /** Kept in the ordinary store, which an uninstall empties: this install has started before. */
 export const INSTALL_MARKER_KEY = 'installed';
 
+/** The buyer's details typed on the delivery step and not yet sent, with the id of the user who typed them. */
+export const DELIVERY_DRAFT_KEY = 'deliveryDraft';
+
+export const readDeliveryDraft = (): Promise<string | null> => keyValueStore.getItem(DELIVERY_DRAFT_KEY);
+export const writeDeliveryDraft = (text: string): Promise<void> => keyValueStore.setItem(DELIVERY_DRAFT_KEY, text);
+export const removeDeliveryDraft = (): Promise<void> => keyValueStore.removeItem(DELIVERY_DRAFT_KEY);
+
 /** Orders placed from this phone, kept per user id through sign-outs. */
 export const placedOrdersKey = (userId: number): string => `orders.${userId}`;
 

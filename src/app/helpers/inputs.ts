@@ -30,7 +30,7 @@ export function normalisePhone(text: string): string {
   return local.slice(0, PHONE_LENGTH);
 }
 
-/** Eleven digits beginning with "0". */
+/** A Pakistani mobile number in the local form: eleven digits beginning with "03". */
 export function isLocalPhone(text: string): boolean {
-  return /^0\d{10}$/.test(text);
+  return /^03\d{9}$/.test(text);
 }

@@ -1,7 +1,7 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
-import { isNamedRoute, ROOT, RouteNames } from './routeNames';
-import type { ArglessRoute, RootParamList } from './routeTypes';
+import { isNamedRoute, ROOT, RouteNames, type RouteName } from './routeNames';
+import type { ArglessRoute, RootParamList, RouteArgs } from './routeTypes';
 
 /** The least of a navigation state that an address is read from. */
 export interface StateForAddress {
@@ -16,7 +16,23 @@ export function pathOfAddress(address: string): string {
 }
 
 /**
- * The address of a stack: its top named route. Pushed pages, dialogs and sheets have no
+ * The query an entry's address carries, where the address alone can open it again: a product
+ * view's product id, which a reload looks up as an incoming link does (`/view-item?id=1005`).
+ */
+export function addressQueryOf<N extends RouteName>(name: N, arg: RouteArgs[N]): string | undefined {
+  if (name !== RouteNames.viewItem) return undefined;
+  // An opener that passed no product gets the view's placeholder, and an address without one.
+  const id = (arg as Partial<RouteArgs[typeof RouteNames.viewItem]> | undefined)?.product?.id;
+  return typeof id === 'number' ? `id=${id}` : undefined;
+}
+
+function queryOf(params: object | undefined): string {
+  const query = (params as { query?: unknown } | undefined)?.query;
+  return typeof query === 'string' && query !== '' ? `?${query}` : '';
+}
+
+/**
+ * The address of a stack: its top named route, with the query its entry was opened with. Pushed pages, dialogs and sheets have no
  * address of their own and show the one beneath them; the blank root shows the address it
  * was opened with. Any state has an address, also the one-route states the stack view asks
  * about for the entry under each screen.
@@ -25,7 +41,7 @@ export function addressOf(state: StateForAddress): string {
   const top = typeof state.index === 'number' ? state.index : state.routes.length - 1;
   for (let i = Math.min(top, state.routes.length - 1); i >= 0; i--) {
     const route = state.routes[i];
-    if (isNamedRoute(route.name)) return route.name;
+    if (isNamedRoute(route.name)) return route.name + queryOf(route.params);
     if (route.name === ROOT) return rootAddress(route.params);
   }
   return '/';
@@ -54,8 +70,9 @@ const addressable: readonly ArglessRoute[] = [
 /**
  * What the sign-in gate opens for an address. Signed out, every address leads to the phone
  * login. Signed in, a screen that can be built from its address alone opens on top of home
- * (so its back arrow has somewhere to go); anything else (the sign-in steps, the product view
- * without its product, unknown paths) opens home.
+ * (so its back arrow has somewhere to go); anything else (the sign-in steps, the product view,
+ * unknown paths) opens home. A product view's address names its product ("id"), which the app
+ * then opens over home as it does any product link.
  */
 export function routesForAddress(address: string | undefined, signedIn: boolean): ArglessRoute[] {
   if (!signedIn) return [RouteNames.onBoarding];

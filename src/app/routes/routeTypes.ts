@@ -75,6 +75,8 @@ export type PageParams = { [K in PageKind]: PageEntry<K> }[PageKind];
  */
 export interface HeldParams {
   pid: string;
+  /** The query of the entry's address, where its argument can be found again from it (`id=1005`). */
+  query?: string;
 }
 
 export type RootParamList = { [N in RouteName]: RouteArgs[N] extends undefined ? undefined : HeldParams } & {

@@ -42,7 +42,7 @@ const FIELDS: FieldLayout[] = [
     keyboardType: 'number-pad',
     returnKeyType: 'next',
     isName: false,
-    mark: 'Please provide an 11-digit mobile number.',
+    mark: 'Please provide a mobile number: 11 digits starting with 03.',
   },
   {
     key: 'customerAddress',

@@ -17,6 +17,7 @@ import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { RetryRow } from '../../../widgets/RetryRow';
 import { ProductCard } from '../../../widgets/ProductCard';
+import { listMotion } from '../../../widgets/listMotion';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
@@ -162,7 +163,10 @@ const FilterResults = observer(function FilterResults({ search }: { search: Sear
         numColumns={2}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${index}:${item.id}`}
-        onScroll={(event) => search.resultsScrollController.reportEvent(event.nativeEvent)}
+        onScroll={(event) => {
+          listMotion.moved();
+          search.resultsScrollController.reportEvent(event.nativeEvent);
+        }}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
         ListFooterComponent={<LoadingMore search={search} />}

@@ -1,8 +1,9 @@
 import { RangeSlider } from '@react-native-assets/slider';
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOwnTouches } from '../../../../platform/ownTouches';
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
 import { formatMoney } from '../../../helpers/money';
 import { Txt } from '../../../widgets/Txt';
@@ -49,28 +50,33 @@ export const PriceRange = observer(function PriceRange({ search }: { search: Sea
   }, []);
   const onSlidingComplete = useCallback(() => setIsSliding(false), []);
   const dragged = isSliding ? moved : null;
+  // A drag on the slider moves the thumbs, not the page.
+  const sliderBox = useRef<ComponentRef<typeof View>>(null);
+  useOwnTouches(sliderBox);
   return (
     <View style={styles.box}>
       <View style={styles.row}>
         <Txt style={styles.rs}>Rs.</Txt>
         <Dragged.Provider value={dragged}>
-          <RangeSlider
-            style={styles.slider}
-            testID="price.slider"
-            range={[start, end]}
-            minimumValue={FULL_RANGE.start}
-            maximumValue={FULL_RANGE.end}
-            step={PRICE_STEP}
-            minimumRange={0}
-            inboundColor={AppColors.accent}
-            outboundColor={AppColors.separator}
-            trackHeight={4}
-            thumbSize={THUMB}
-            CustomThumb={Thumb}
-            onValueChange={onValueChange}
-            onSlidingStart={onSlidingStart}
-            onSlidingComplete={onSlidingComplete}
-          />
+          <View ref={sliderBox} style={styles.sliderBox}>
+            <RangeSlider
+              style={styles.slider}
+              testID="price.slider"
+              range={[start, end]}
+              minimumValue={FULL_RANGE.start}
+              maximumValue={FULL_RANGE.end}
+              step={PRICE_STEP}
+              minimumRange={0}
+              inboundColor={AppColors.accent}
+              outboundColor={AppColors.separator}
+              trackHeight={4}
+              thumbSize={THUMB}
+              CustomThumb={Thumb}
+              onValueChange={onValueChange}
+              onSlidingStart={onSlidingStart}
+              onSlidingComplete={onSlidingComplete}
+            />
+          </View>
         </Dragged.Provider>
       </View>
       <View style={styles.ends}>
@@ -90,7 +96,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Clear of the start thumb, which is centred on the track's end.
   rs: { fontSize: typography.size.large, color: AppColors.text, marginRight: spacing.xl },
-  slider: { flex: 1, height: 56 },
+  sliderBox: { flex: 1 },
+  slider: { height: 56 },
   thumbBox: { alignItems: 'center', justifyContent: 'center' },
   thumb: {
     width: THUMB,

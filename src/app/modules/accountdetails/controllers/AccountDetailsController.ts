@@ -172,16 +172,23 @@ export class AccountDetailsController extends Controller {
 
   /** Loads the profile when the internet can be reached. */
   async check(): Promise<void> {
-    if (await MehtodHandlers.HandleInternet()) {
-      await this.getData();
+    const mine = ++this.loadNumber;
+    const isReachable = await MehtodHandlers.HandleInternet();
+    // A newer check or load has started meanwhile: its answer is the one to show.
+    if (mine !== this.loadNumber) return;
+    if (isReachable) {
+      await this.load(mine);
       return;
     }
     this.setOffline();
   }
 
   /** Loads the profile; a token the backend no longer takes ends the session. */
-  async getData(): Promise<void> {
-    const mine = ++this.loadNumber;
+  getData(): Promise<void> {
+    return this.load(++this.loadNumber);
+  }
+
+  private async load(mine: number): Promise<void> {
     const result = await request({
       method: 'GET',
       path: 'user/me',

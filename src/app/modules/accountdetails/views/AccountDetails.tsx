@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
@@ -123,11 +123,11 @@ const ProfilePage = observer(function ProfilePage({
 
 /** The signed-in reseller's profile, the spoken guide and sign-out. */
 export const AccountDetails = observer(function AccountDetails() {
-  const [controller] = useState(() => {
-    const registered = Get.putIfAbsent(AccountDetailsController, () => new AccountDetailsController());
-    void registered.check();
-    return registered;
-  });
+  const [controller] = useState(() => Get.putIfAbsent(AccountDetailsController, () => new AccountDetailsController()));
+  // Once the page is up: a render that is thrown away and started again must not load twice.
+  useEffect(() => {
+    void controller.check();
+  }, [controller]);
   const signOut = () => void controller.logout();
   const removeData = () => void controller.removeMyData();
   // Leaving the page stops its guide.

@@ -44,6 +44,7 @@ import { DIALOG, RouteNames, SHEET } from '../../../routes/routeNames';
 import { recordBuyerOf } from '../../buyer_book/controllers/buyerBook';
 import { recordPlacedOrder } from '../../order_details/controllers/orderBook';
 import { forgetCompletion, keepCompletion, keptCompletion } from './keptCompletion';
+import { keepDeliveryDraft } from './deliveryDraft';
 
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
@@ -319,6 +320,7 @@ export class CartController extends Controller {
 
   override onInit(): void {
     void this.getOrders();
+    keepDeliveryDraft(this);
   }
 
   /** The checks of unknown outcomes end with the controller. */

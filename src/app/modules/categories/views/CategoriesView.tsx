@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_theme';
@@ -14,6 +14,8 @@ import { CategoryList } from './CategoryList';
 
 export const CategoriesView = observer(function CategoriesView() {
   const [controller] = useState(() => Get.find(HomeController));
+  // Every opening shows categories loaded now, not an answer still awaited from before.
+  useEffect(() => controller.categoriesOpened(), [controller]);
   useSystemBack(() => {
     Nav.offAllNamed(RouteNames.home);
     return true;

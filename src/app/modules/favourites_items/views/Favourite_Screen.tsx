@@ -10,6 +10,7 @@ import type { Item } from '../../../models/item';
 import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { ProductCard } from '../../../widgets/ProductCard';
+import { listMotion } from '../../../widgets/listMotion';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
@@ -108,6 +109,8 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
           </View>
         )}
         contentContainerStyle={styles.content}
+        onScroll={() => listMotion.moved()}
+        scrollEventThrottle={100}
       />
     );
   } else {

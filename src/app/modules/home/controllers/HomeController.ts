@@ -27,6 +27,8 @@ export class HomeController extends Controller {
 
   /** Only the load started last may change the state; an older answer is dropped. */
   private loadNumber = 0;
+  /** A screen has shown the start hook's load; a later opening of the categories starts afresh. */
+  private isStartLoadShown = false;
 
   /** `favourites`: the registered favourites, which the start hook loads too. */
   constructor(readonly favourites: FavouriteController) {
@@ -40,6 +42,7 @@ export class HomeController extends Controller {
       categoriesFailure: observable,
       categoriesError: computed,
       setShowProductGrid: action,
+      categoriesOpened: action,
       setOffline: action,
       setLoading: action,
       clearCategories: action,
@@ -49,7 +52,6 @@ export class HomeController extends Controller {
     });
   }
 
-  // Runs again when the video screen's Skip returns home, so it must not pile anything up.
   onInit(): void {
     this.clearCategories();
     home();
@@ -85,14 +87,39 @@ export class HomeController extends Controller {
   }
 
   async check(): Promise<void> {
+    const mine = ++this.loadNumber;
     // Loading from the start: the category list and a retry show the spinner while the check runs.
     this.setLoading();
-    if (await MehtodHandlers.HandleInternet()) await this.getCategories();
+    const isReachable = await MehtodHandlers.HandleInternet();
+    // A newer check or load has started meanwhile: its answer is the one to show.
+    if (mine !== this.loadNumber) return;
+    if (isReachable) await this.load(mine);
     else this.setOffline();
   }
 
-  async getCategories(): Promise<void> {
-    const mine = ++this.loadNumber;
+  /** The home screen is up: it shows the start hook's load, whatever comes of it. */
+  homeOpened(): void {
+    this.isStartLoadShown = true;
+  }
+
+  /**
+   * The categories screen opened. Shown categories stay; otherwise it loads them afresh, rather
+   * than wait on a load that started before (a backend that stopped answering may never end it).
+   * Opened by its own address, the start hook's load is its own, started just now.
+   */
+  categoriesOpened(): void {
+    const isOwnStartLoad = !this.isStartLoadShown;
+    this.isStartLoadShown = true;
+    if (isOwnStartLoad) return;
+    if (!this.isLoading && this.categoriesError === null && this.categories.length > 0) return;
+    void this.check();
+  }
+
+  getCategories(): Promise<void> {
+    return this.load(++this.loadNumber);
+  }
+
+  private async load(mine: number): Promise<void> {
     this.startLoad();
     const result = await request({
       method: 'GET',

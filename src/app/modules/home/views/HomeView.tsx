@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { catalogue } from '../../../../productgrid/globals';
@@ -24,6 +24,7 @@ function Spinner() {
 /** Home: the product grid over the whole catalogue, or the category list. */
 export const HomeView = observer(function HomeView() {
   const [controller] = useState(() => Get.find(HomeController));
+  useEffect(() => controller.homeOpened(), [controller]);
   const reportPageFailure = useCallback((word: string) => controller.reportPageFailure(word), [controller]);
   const categories = useCallback(() => controller.categories, [controller]);
 

@@ -6,6 +6,7 @@ import { actionFailureText, describeError, describeResult, isSuccess } from '../
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { request, TIMEOUT_10S } from '../../../core/request';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
+import { decodeJson } from '../../../helpers/json_reader';
 import { readAppVersion } from '../../../../platform/appVersion';
 import { TextFieldController } from './TextFieldController';
 
@@ -15,6 +16,15 @@ export const NOT_SENT = 'The code could not be sent, please try again';
 export function validatePhone(text: string): string | null {
   if (text.length === 0) return 'Please provide a Phone Number.';
   return isLocalPhone(text) ? null : 'Not a valid number.';
+}
+
+function isJsonObject(text: string): boolean {
+  try {
+    const json: unknown = decodeJson(text);
+    return typeof json === 'object' && json !== null && !Array.isArray(json);
+  } catch {
+    return false;
+  }
 }
 
 export class OnBoardingController extends Controller {
@@ -61,14 +71,15 @@ export class OnBoardingController extends Controller {
     this.phone = local;
   }
 
-  /** A submit failed validation; the hint stays red from now on. */
+  /** A submit failed validation; the message under the field says why. */
   markInvalid(): void {
     this.phoneInvalid = true;
   }
 
   /**
    * Asks the backend to send the code by SMS. The code screen is already open; on a failure,
-   * a refusal included, it is closed again and the alert explains.
+   * a refusal included, it is closed again and the alert explains. Only a JSON object says the
+   * code went out: a page in its place (a captive portal, a proxy's error page) is a refusal.
    */
   async phoneLogin(phone: string): Promise<void> {
     const result = await request({
@@ -78,13 +89,13 @@ export class OnBoardingController extends Controller {
       body: { phoneNumber: phone },
       timeoutMs: TIMEOUT_10S,
     });
-    if (result.kind === 'ok' && isSuccess(result.status)) return;
+    if (result.kind === 'ok' && isSuccess(result.status) && isJsonObject(result.text)) return;
     // No SMS is coming: waiting on the code screen would be pointless.
     Nav.back();
     switch (result.kind) {
       case 'ok':
         this.alertmethod(actionFailureText(result, NOT_SENT));
-        console.log(`code request refused: ${result.status}`);
+        console.log(`code request refused: ${isSuccess(result.status) ? 'not a JSON answer' : result.status}`);
         return;
       case 'timeout':
       case 'socket':

@@ -3,9 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { settings } from '../../../constants/settings';
 import { Controller } from '../../../core/Controller';
 import { Nav } from '../../../core/navigation';
-import { Get } from '../../../core/registry';
 import { RouteNames } from '../../../routes/routeNames';
-import { HomeController } from '../../home/controllers/HomeController';
 import { introPlayerFlags, videoIdOf, YoutubePlayerController } from './YoutubePlayerController';
 
 export class VideoController extends Controller {
@@ -51,12 +49,12 @@ export class VideoController extends Controller {
     this.videoEnded = false;
   }
 
-  /** Skip and the back action: on to the home screen, whose start hook runs once more. */
+  /**
+   * Skip and the back action: on to the home screen. Replacing the stack gives home a new
+   * controller, whose start hook loads the categories and favourites; running it a second
+   * time would only send every request twice.
+   */
   skip(): void {
     Nav.offAllNamed(RouteNames.home);
-    // By then the home route's binding has registered its controller.
-    Nav.whenSettled(() => {
-      if (Get.isRegistered(HomeController)) Get.find(HomeController).onInit();
-    });
   }
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES, type YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -71,7 +71,11 @@ const Player = observer(function Player({ player, onEnded }: { player: YoutubePl
         play={player.isPlaying}
         onReady={() => player.playerReady()}
         onChangeState={onChangeState}
-        onError={(error: string) => console.log(`video player: ${error}`)}
+        onError={(error?: string) => {
+          // Before it is up this is the player failing to load (its script could not be fetched).
+          console.log(`video player: ${error ?? 'the player did not load'}`);
+          player.loadFailed();
+        }}
         webViewProps={{
           ...youtubeEmbedProps.webViewProps,
           // The player's page itself did not load (phones; no connection, most often).
@@ -92,9 +96,19 @@ const Player = observer(function Player({ player, onEnded }: { player: YoutubePl
   );
 });
 
-/** Over the player's box when the player could not come up, so the area is not left blank. */
+/**
+ * Over the player's box until the player is up: a spinner while it loads, the message when it
+ * could not come up, so the area is never left blank.
+ */
 const PlayerMessage = observer(function PlayerMessage({ player }: { player: YoutubePlayerController }) {
-  if (player.load !== 'failed') return null;
+  if (player.load === 'ready') return null;
+  if (player.load === 'loading') {
+    return (
+      <View style={styles.playerLoading} pointerEvents="none">
+        <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Loading the video" />
+      </View>
+    );
+  }
   return (
     <View style={styles.playerMessage} accessibilityRole="alert">
       <Icon name="wifi-off" size={40} color={AppColors.textMuted} />
@@ -173,6 +187,15 @@ const styles = StyleSheet.create({
   playerArea: { width: '100%', backgroundColor: AppColors.background, justifyContent: 'center' },
   progressTrack: { height: 3, backgroundColor: AppColors.empty },
   progressPlayed: { height: 3, backgroundColor: AppColors.accent },
+  playerLoading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playerMessage: {
     position: 'absolute',
     top: 0,

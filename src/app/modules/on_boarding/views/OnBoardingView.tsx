@@ -58,7 +58,8 @@ export const OnBoardingView = observer(function OnBoardingView() {
           keyboardType="number-pad"
           autoFocus
           placeholder={settings.phoneHint}
-          placeholderTextColor={controller.phoneInvalid ? AppColors.error : AppColors.textHint}
+          // Always the grey of a hint: in red it reads like a number already typed.
+          placeholderTextColor={AppColors.textHint}
           accessibilityLabel={tr('phonenum')}
           style={styles.field}
         />
@@ -86,8 +87,6 @@ const styles = StyleSheet.create({
     height: 50,
     borderWidth: 1,
     borderColor: AppColors.accent,
-    // Browsers draw their own focus ring; keep it in the field's blue.
-    outlineColor: AppColors.accent,
     borderRadius: 6,
     backgroundColor: AppColors.fill,
     paddingHorizontal: spacing.lg,

@@ -27,6 +27,7 @@ import { codeFromSms, OtpFieldController } from './OtpFieldController';
 export const CODE_LENGTH = 4;
 export const COUNTDOWN_SECONDS = 120;
 export const WRONG_CODE = 'Wrong OTP code';
+export const CODE_INCOMPLETE = 'Please enter the 4-digit OTP code';
 
 export class VerifyController extends Controller {
   typedCode = '';
@@ -117,6 +118,12 @@ export class VerifyController extends Controller {
 
   /** Checks the code with the backend; on success signs in and moves on to the video. */
   async phoneLoginOtp(phone: string, withDialogs: boolean): Promise<void> {
+    // Only a whole code can be right: nothing goes to the backend before the four digits are there.
+    if (this.controller.text.length !== CODE_LENGTH) {
+      if (withDialogs) alerts.warning(CODE_INCOMPLETE);
+      else errorSnackbar(CODE_INCOMPLETE);
+      return;
+    }
     const joinedDate = this.dateFormat(this.joinedAt);
     const result = await request({
       method: 'POST',
