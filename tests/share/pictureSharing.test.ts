@@ -1,16 +1,22 @@
 import type { ServerResponse } from 'node:http';
 
+import jpeg from 'jpeg-js';
+
 import { installAlerts } from '../../src/app/core/alerts';
-import { picturesOfNotDownloaded, sharePictures } from '../../src/app/helpers/pictureSharing';
+import { priceTagLayout } from '../../src/app/helpers/priceTagLayout';
+import { picturesOfNotDownloaded, pricesNotDrawnOn, sharePictures } from '../../src/app/helpers/pictureSharing';
 import { widgetAlerts } from '../../src/app/widgets/widgetAlerts';
 // The linter resolves both names to the browser file; Jest loads the device one.
 // eslint-disable-next-line import/no-duplicates
 import { setPictureShare } from '../../src/platform/pictureShare';
 // eslint-disable-next-line import/no-duplicates
 import { webPictureShare } from '../../src/platform/pictureShare.web';
+import { setPriceTagDrawer } from '../../src/platform/priceTag';
+import { skiaPriceTagDrawer } from '../../src/platform/priceTagSkia';
 import { startLoopbackServer } from '../helpers/loopbackServer';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { startSandboxProcess, stopSandboxProcesses, type SandboxProcess } from '../helpers/sandboxProcess';
+import { loadSkiaTools } from './skiaTools';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
@@ -98,5 +104,78 @@ describe('with a picture server that never answers', () => {
     await expect(sharing).resolves.toBe(false);
     expect(shared).toEqual([]);
     expect(alerts.dialogs.map((d) => d.kind)).toEqual(['loader']);
+  });
+});
+
+describe('with the price drawn on the pictures', () => {
+  let sandbox: SandboxProcess;
+  let pictures: { url: string; product: string }[];
+  beforeAll(async () => {
+    sandbox = await startSandboxProcess();
+    const token = await sandbox.session();
+    const page = await fetch(`${sandbox.apiUrl}v2/item/search?size=2&categoryId=&marker=`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { items } = (await page.json()) as { items: { name: string; images: { url: string }[] }[] };
+    pictures = items.map((item) => ({ url: item.images[0].url, product: item.name }));
+  }, 45_000);
+  afterAll(stopSandboxProcesses, 10_000);
+  beforeEach(() => sandbox.control('reset', {}));
+
+  const tag = { price: 'Rs 2,835', shopName: 'Ayesha Styles' };
+
+  it("shares the sandbox's pictures drawn on by the phones' engine: the band at the bottom, the picture above", async () => {
+    const tools = await loadSkiaTools();
+    setPriceTagDrawer(skiaPriceTagDrawer(() => tools));
+    await expect(
+      sharePictures(
+        pictures.map((p) => ({ ...p, priceTag: tag })),
+        'Suit - Rs 2,835',
+        20_000,
+      ),
+    ).resolves.toBe(true);
+    const files = shared[0].files!;
+    expect(files.map((f) => f.type)).toEqual(['image/jpeg', 'image/jpeg']);
+    for (const [i, file] of files.entries()) {
+      const drawn = jpeg.decode(Buffer.from(await file.arrayBuffer()), { useTArray: true });
+      const source = tools.Skia.Image.MakeImageFromEncoded(
+        tools.Skia.Data.fromBytes(new Uint8Array(await (await fetch(pictures[i].url)).arrayBuffer())),
+      )!;
+      expect([drawn.width, drawn.height]).toEqual([source.width(), source.height()]);
+      const sourcePixels = source.readPixels()!;
+      const at = (data: ArrayLike<number>, x: number, y: number) =>
+        [0, 1, 2].map((c) => data[(y * drawn.width + x) * 4 + c]);
+      const differs = (x: number, y: number) =>
+        Math.max(...at(drawn.data, x, y).map((v, c) => Math.abs(v - at(sourcePixels, x, y)[c]))) > 40;
+      const { bandTop } = priceTagLayout(drawn.width, drawn.height, true);
+      const rows = (top: number, bottom: number) =>
+        Array.from({ length: bottom - top }, (_, r) => top + r).flatMap((y) =>
+          Array.from({ length: Math.floor(drawn.width / 9) }, (_, k) => [k * 9, y]),
+        );
+      // Above the band the picture as it was (but for JPEG's re-encoding at sharp edges); in it, mostly changed.
+      const above = rows(0, bandTop - 4);
+      expect(above.filter(([x, y]) => differs(x, y)).length).toBeLessThan(above.length * 0.02);
+      const band = rows(bandTop + 2, drawn.height);
+      expect(band.filter(([x, y]) => differs(x, y)).length).toBeGreaterThan(band.length * 0.8);
+    }
+    expect(shared[0].text).toBe('Suit - Rs 2,835');
+  }, 30_000);
+
+  it('drawings count within the time limit of the share: those not done in time are named in the warning', async () => {
+    // The first drawing never ends; the second waits behind it.
+    setPriceTagDrawer({ draw: () => new Promise<Uint8Array>(() => undefined) });
+    await expect(
+      sharePictures(
+        pictures.map((p) => ({ ...p, priceTag: tag })),
+        undefined,
+        1_000,
+      ),
+    ).resolves.toBe(false);
+    expect(shared).toEqual([]);
+    expect(alerts.dialogs.map((d) => [d.kind, d.isOpen])).toEqual([
+      ['loader', false],
+      ['warning', true],
+    ]);
+    expect(alerts.dialogs[1].text).toBe(pricesNotDrawnOn(pictures.map((p) => p.product)));
   });
 });
