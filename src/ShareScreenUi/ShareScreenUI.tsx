@@ -29,8 +29,7 @@ import { scrollTargetIndex } from './shareRules';
 
 const PRICES_SWITCH = 'Qeemat ke saath';
 /** The wholesale price is the reseller's own cost: buyers are shown the price with the profit on it. */
-export const SELLING_PRICE_NOTE =
-  'Buyers see your selling price (price + Apka profit), on each picture and in the text';
+export const SELLING_PRICE_NOTE = 'Buyers see your selling price: price + Apka profit';
 /** Cells are 17 wide to 22 high, 10 apart. */
 const CELL_ASPECT = 17 / 22;
 const GAP = spacing.md;
