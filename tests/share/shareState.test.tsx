@@ -255,11 +255,16 @@ describe('with "Qeemat ke saath" on', () => {
     const state = openOver([a, b]);
     state.tick(b);
     state.tick(a);
+    await pricesOn(state, profit, shopName);
+    return { state, a, b };
+  }
+
+  /** The switch on, with this profit and shop name typed once the kept settings are read. */
+  async function pricesOn(state: ShareScreenState, profit: string, shopName = '') {
     state.setSharePrices(true);
     await state.settings.whenLoaded();
     state.settings.setProfitText(profit);
     state.settings.setShopName(shopName);
-    return { state, a, b };
   }
 
   it('shares the drawn pictures with the selling price on them, and a line each with the selling price', async () => {
@@ -293,9 +298,7 @@ describe('with "Qeemat ke saath" on', () => {
     const items = shareItems(6);
     const state = openOver(items);
     for (const item of items) state.tick(item);
-    state.setSharePrices(true);
-    await state.settings.whenLoaded();
-    state.settings.setProfitText('100');
+    await pricesOn(state, '100');
     await state.shareKarain();
     expect(drawer.drawings).toHaveLength(6);
     expect(drawer.mostAtOnce).toBe(1);
@@ -349,9 +352,7 @@ describe('with "Qeemat ke saath" on', () => {
     const items = shareItems(3);
     const state = openOver(items);
     for (const item of items) state.tick(item);
-    state.setSharePrices(true);
-    await state.settings.whenLoaded();
-    state.settings.setProfitText('100');
+    await pricesOn(state, '100');
     drawer.hanging.add('https://p.example/2001.jpg');
     const sharing = state.shareKarain();
     await waitUntil(() => pictures.downloads.length === 3);
@@ -371,9 +372,7 @@ describe('with "Qeemat ke saath" on', () => {
     const state = openOver([priced, unpriced]);
     state.tick(priced);
     state.tick(unpriced);
-    state.setSharePrices(true);
-    await state.settings.whenLoaded();
-    state.settings.setProfitText('100');
+    await pricesOn(state, '100');
     await state.shareKarain();
     const [files] = pictures.shared;
     expect(files[0]).toBe(pictures.written[0]);
