@@ -2,13 +2,15 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 
 import { alerts } from '../app/core/alerts';
 import { Nav } from '../app/core/navigation';
+import { Get } from '../app/core/registry';
 import { lineDisplayName } from '../app/helpers/display';
 import { sharePictures } from '../app/helpers/pictureSharing';
 import type { Item } from '../app/models/item';
+import { ShareSettingsController } from '../app/modules/share_settings/controllers/ShareSettingsController';
 import { isNamedRoute } from '../app/routes/routeNames';
 import { catalogue } from '../productgrid/globals';
 import { forgetKeptShare, keepOffer, keepTicks, type KeptTicks } from './keptShare';
-import { chosenPicture, SHARE_LIMIT, shareLine } from './shareRules';
+import { chosenPicture, priceTagOf, SHARE_LIMIT, shareLine } from './shareRules';
 
 export const LIMIT_TITLE = 'Warning';
 export const LIMIT_MESSAGE = 'You Can Select Only 30 items';
@@ -49,7 +51,10 @@ export class ShareScreenState {
   /** The products shown: every product on offer, in its order. */
   readonly shownItems: readonly Item[];
   selectedImages: shareimagesclass[] = [];
-  /** "Qeemat ke saath": a line per product goes with the pictures. */
+  /**
+   * "Qeemat ke saath": each picture goes with the selling price drawn on it, and a line per
+   * product with its selling price goes with the pictures.
+   */
   shouldSharePrices = false;
   isSharing = false;
 
@@ -74,8 +79,16 @@ export class ShareScreenState {
         const item = this.shownItems[at];
         if (item !== undefined && !item.nextCategoryStarted && !this.isTicked(item)) this.tick(item);
       }
-      this.setSharePrices(restored.withNames);
+      this.setSharePrices(restored.withPrices);
     }
+  }
+
+  /**
+   * The reseller's profit and shop name, as kept for the user: read when prices are first
+   * wanted, so a share of pictures alone never waits for them.
+   */
+  get settings(): ShareSettingsController {
+    return Get.putIfAbsent(ShareSettingsController, () => new ShareSettingsController());
   }
 
   /** Tick marks show while the screen is open. */
@@ -128,15 +141,6 @@ export class ShareScreenState {
     this.keepTicks();
   }
 
-  /**
-   * The text that goes with the pictures: with the switch on, one line per ticked product,
-   * its name alone; no price ever goes to the buyer from here.
-   */
-  get shareText(): string | undefined {
-    if (!this.shouldSharePrices) return undefined;
-    return this.selectedImages.map((entry) => shareLine(entry.item)).join('\n');
-  }
-
   /** "SHARE KARAIN". */
   async shareKarain(): Promise<void> {
     if (this.isSharing) return;
@@ -148,19 +152,35 @@ export class ShareScreenState {
   }
 
   /**
-   * Downloads the ticked pictures and hands them to the share sheet. Once handed over, the
-   * ticks are cleared (the marks stay, empty); when a picture fails or the share is stopped
-   * by going back, the ticks stay for another try.
+   * Downloads the ticked pictures and hands them to the share sheet; with the switch on, each
+   * with its selling price drawn on it and a line per product with its selling price beside
+   * them, and only once a profit is set (the profit field asks for it otherwise). Once handed
+   * over, the ticks are cleared (the marks stay, empty); when a picture fails or the share is
+   * stopped by going back, the ticks stay for another try.
    */
   async shareimages(): Promise<void> {
+    if (this.isSharing) return;
     this.setSharing(true);
-    const entries = [...this.selectedImages];
-    const handed = await sharePictures(
-      entries.map((entry) => ({ url: entry.imageUrl, product: productLabel(entry.item) })),
-      this.shareText,
-    );
-    this.setSharing(false);
-    if (handed) this.handedOver();
+    try {
+      const entries = [...this.selectedImages];
+      let profit: number | null = null;
+      if (this.shouldSharePrices) {
+        await this.settings.whenLoaded();
+        // The wholesale price alone must never go: without a profit nothing is shared.
+        if (!this.settings.askForProfit()) return;
+        profit = this.settings.profit;
+      }
+      const shopName = this.settings.shopName;
+      const pictures = entries.map((entry) => ({
+        url: entry.imageUrl,
+        product: productLabel(entry.item),
+        priceTag: profit === null ? undefined : priceTagOf(entry.item, profit, shopName),
+      }));
+      const text = profit === null ? undefined : entries.map((entry) => shareLine(entry.item, profit)).join('\n');
+      if (await sharePictures(pictures, text)) this.handedOver();
+    } finally {
+      this.setSharing(false);
+    }
   }
 
   /** Unticks what this screen ticked and the products on offer. */
@@ -171,7 +191,7 @@ export class ShareScreenState {
 
   private keepTicks(): void {
     const ticked = this.selectedImages.map((entry) => this.shownItems.indexOf(entry.item)).filter((at) => at >= 0);
-    keepTicks({ ticked, withNames: this.shouldSharePrices });
+    keepTicks({ ticked, withPrices: this.shouldSharePrices });
   }
 
   private setSharing(value: boolean): void {

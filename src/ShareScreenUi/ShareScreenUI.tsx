@@ -15,6 +15,7 @@ import { Get } from '../app/core/registry';
 import { useSystemBack } from '../app/core/useSystemBack';
 import type { Item } from '../app/models/item';
 import { HomeController } from '../app/modules/home/controllers/HomeController';
+import { ShareSettingsFields } from '../app/modules/share_settings/views/ShareSettingsFields';
 import type { PageArgs } from '../app/routes/routeTypes';
 import { AppSwitch } from '../app/widgets/AppSwitch';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
@@ -27,8 +28,8 @@ import { ShareScreenState } from './ShareScreenState';
 import { scrollTargetIndex } from './shareRules';
 
 const PRICES_SWITCH = 'Qeemat ke saath';
-/** The wholesale price is the reseller's own cost: with the switch on, the names go alone. */
-export const NAMES_ONLY = 'Product names go with the pictures; prices are not shared';
+/** The wholesale price is the reseller's own cost: buyers are shown the price with the profit on it. */
+export const SELLING_PRICE_NOTE = 'Buyers see your selling price: price + Apka profit';
 /** Cells are 17 wide to 22 high, 10 apart. */
 const CELL_ASPECT = 17 / 22;
 const GAP = spacing.md;
@@ -149,7 +150,12 @@ export const ShareScreenUI = observer(function ShareScreenUI({ startPosition, is
           accessibilityLabel={PRICES_SWITCH}
         />
       </View>
-      {state.shouldSharePrices && <Txt style={styles.switchNote}>{NAMES_ONLY}</Txt>}
+      {state.shouldSharePrices && (
+        <View style={styles.prices}>
+          <ShareSettingsFields settings={state.settings} />
+          <Txt style={styles.switchNote}>{SELLING_PRICE_NOTE}</Txt>
+        </View>
+      )}
       <FlatList
         ref={list}
         testID="share.grid"
@@ -187,10 +193,10 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.separator,
   },
   switchText: { fontSize: typography.size.body, color: AppColors.textDim, marginRight: spacing.sm },
+  prices: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.separator },
   switchNote: {
     fontSize: typography.size.small,
     color: AppColors.textDim,
-    textAlign: 'right',
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xs,
   },

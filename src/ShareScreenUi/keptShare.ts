@@ -19,10 +19,10 @@ export interface KeptOffer {
   items: Item[];
 }
 
-/** The ticked products (their places among those offered, in tick order) and the switch. */
+/** The ticked products (their places among those offered, in tick order) and the prices switch. */
 export interface KeptTicks {
   ticked: number[];
-  withNames: boolean;
+  withPrices: boolean;
 }
 
 /**
@@ -99,7 +99,7 @@ export function keptShare(): (KeptOffer & KeptTicks) | null {
       startPosition: offer.int('startPosition'),
       items,
       ticked: (ticks?.list('ticked', readIndex) ?? []).filter((at) => at < items.length),
-      withNames: ticks?.bool('withNames') ?? false,
+      withPrices: ticks?.bool('withPrices') ?? false,
     };
   } catch (error) {
     console.log(`kept share screen not read: ${String(error)}`);

@@ -1,7 +1,8 @@
 /** Rules of the multi-item share screen that need no screen: what it shows, ticks and shares. */
 
-import { nameWithoutPrice } from '../app/helpers/sellingPrice';
+import { sellingPriceLine, sellingPriceText } from '../app/helpers/sellingPrice';
 import type { Item } from '../app/models/item';
+import type { PriceTag } from '../platform/priceTagTypes';
 
 /** At most this many products can be ticked at once. */
 export const SHARE_LIMIT = 30;
@@ -28,12 +29,23 @@ export function getdataforonce(name: string): string {
   return at >= 0 ? name.slice(0, at) : name;
 }
 
+/** The price a product is sold at, or null when it has none. */
+function priceOf(item: Item): number | null {
+  return item.hasPrice ? item.price : null;
+}
+
 /**
  * One line of the text that goes with the pictures when "Qeemat ke saath" is on: the
- * product's name without any price. The price the app holds is the reseller's own cost,
- * which must never reach a buyer; until the reseller's selling price can go here, the line
- * carries the name alone.
+ * product's name, without any price written into it, and the selling price (its price plus
+ * the reseller's profit). The price the app holds is the reseller's own cost and never goes
+ * to a buyer alone; a product without a price goes by its name.
  */
-export function shareLine(item: Item): string {
-  return nameWithoutPrice(item.name);
+export function shareLine(item: Item, profit: number): string {
+  return sellingPriceLine(item.name, priceOf(item), profit);
+}
+
+/** What is drawn on a product's picture: its selling price and the shop; nothing without a price. */
+export function priceTagOf(item: Item, profit: number, shopName: string): PriceTag | undefined {
+  const price = priceOf(item);
+  return price === null ? undefined : { price: sellingPriceText(price, profit), shopName: shopName.trim() };
 }

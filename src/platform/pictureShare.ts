@@ -20,6 +20,11 @@ export type FetchPicture = (
  * answer is looked at before a file is written, so an error page is never shared.
  */
 export function devicePictureShareWith(fetchPicture: FetchPicture): PictureShare {
+  const writeInCache = async (fileName: string, bytes: Uint8Array) => {
+    const file = new File(Paths.cache, fileName);
+    await file.write(bytes);
+    return file.uri;
+  };
   return {
     get cacheDirectory() {
       return Paths.cache.uri;
@@ -30,10 +35,12 @@ export function devicePictureShareWith(fetchPicture: FetchPicture): PictureShare
       const type = answer.headers.get('content-type');
       const bytes = new Uint8Array(await answer.arrayBuffer());
       if (!isPictureAnswer(type, bytes)) throw new NotAPictureError(url, type);
-      const file = new File(Paths.cache, fileName);
-      await file.write(bytes);
-      return file.uri;
+      return writeInCache(fileName, bytes);
     },
+    async readPicture(location) {
+      return new File(location).bytes();
+    },
+    writePicture: writeInCache,
     async share(files, text) {
       await Share.open({
         urls: [...files],

@@ -20,6 +20,12 @@ function offerDownloads(files: File[]): void {
   }
 }
 
+function hold(file: File): string {
+  const location = `${webPictureShare.cacheDirectory}${file.name}`;
+  held.set(location, file);
+  return location;
+}
+
 /** The browser's share sheet with files where it has one, downloads otherwise. */
 export const webPictureShare: PictureShare = {
   cacheDirectory: 'cache/',
@@ -30,9 +36,15 @@ export const webPictureShare: PictureShare = {
     const type = answer.headers.get('content-type');
     const head = new Uint8Array(await blob.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
     if (!isPictureAnswer(type, head)) throw new NotAPictureError(url, type);
-    const location = `${webPictureShare.cacheDirectory}${fileName}`;
-    held.set(location, new File([blob], fileName, { type: blob.type }));
-    return location;
+    return hold(new File([blob], fileName, { type: blob.type }));
+  },
+  async readPicture(location) {
+    const file = held.get(location);
+    if (file === undefined) throw new Error(`no picture at ${location}`);
+    return new Uint8Array(await file.arrayBuffer());
+  },
+  async writePicture(fileName, jpeg) {
+    return hold(new File([jpeg as BlobPart], fileName, { type: 'image/jpeg' }));
   },
   async share(locations, text) {
     const files = locations.flatMap((l) => {

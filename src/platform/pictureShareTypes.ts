@@ -11,6 +11,13 @@ export interface PictureShare {
    * with an error status, or the answer is not a picture (`isPictureAnswer`).
    */
   download(url: string, fileName: string, signal?: AbortSignal): Promise<string>;
+  /** The bytes of a file `download` or `writePicture` made. Rejects when there is no such file. */
+  readPicture(location: string): Promise<Uint8Array>;
+  /**
+   * Writes JPEG bytes into the file `fileName` inside the cache directory, as `download` writes a
+   * picture, and returns the file's location.
+   */
+  writePicture(fileName: string, jpeg: Uint8Array): Promise<string>;
   /** Offers the files to the share sheet, with `text` beside them when there is one. */
   share(files: readonly string[], text?: string): Promise<void>;
   /** Removes the picture files that earlier shares left in the cache directory. */

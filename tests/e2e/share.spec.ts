@@ -1,7 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { productCards, sharedSoFar, stubShareSheet } from './shareSupport';
-import { expect, openSignedIn, snap, test } from './support';
+import { writeFileSync } from 'node:fs';
+
+import jpeg from 'jpeg-js';
+
+import { formatMoney } from '../../src/app/helpers/money';
+import { priceTagLayout } from '../../src/app/helpers/priceTagLayout';
+import { sellingPriceLine } from '../../src/app/helpers/sellingPrice';
+import {
+  cardOf,
+  firstCataloguePage,
+  productCards,
+  sharedApartFromCard,
+  sharedPictureFile,
+  sharedSoFar,
+  stubShareSheet,
+} from './shareSupport';
+import { expect, openSignedIn, SCREENS_DIR, snap, test } from './support';
 
 /** The name line of a card: its first line of words besides the sold-out label (the marks are icon glyphs). */
 const nameLine = async (card: ReturnType<typeof productCards>) =>
@@ -64,28 +79,100 @@ test('from home: tick two products and "SHARE KARAIN" hands two picture files to
   await snap(page, 'share-handed-over');
 });
 
-test('with "Qeemat ke saath" on, the share carries each product\'s name and never its price', async ({
+const PROFIT_LABEL = 'Apka profit';
+const SHOP_NAME_LABEL = 'Dukaan ka naam';
+const PROFIT_NEEDED = 'Pehle apna profit likhein (kam se kam Rs 1)';
+const SELLING_PRICE_NOTE = 'Buyers see your selling price: price + Apka profit';
+
+/** A picture's pixels as the browser decodes it (RGBA, row by row). */
+async function pixelsInPage(page: Page, url: string): Promise<{ width: number; height: number; data: Buffer }> {
+  const { width, height, base64 } = await page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let text = '';
+    for (const byte of data) text += String.fromCharCode(byte);
+    return { width: bitmap.width, height: bitmap.height, base64: btoa(text) };
+  }, url);
+  return { width, height, data: Buffer.from(base64, 'base64') };
+}
+
+/** Every ninth pixel of the rows from `top` to `bottom`. */
+const samples = (width: number, top: number, bottom: number) =>
+  Array.from({ length: Math.max(0, bottom - top) }, (_, r) => top + r).flatMap((y) =>
+    Array.from({ length: Math.floor(width / 9) }, (_, k) => [k * 9, y] as const),
+  );
+
+test('with "Qeemat ke saath" on, each picture goes with the selling price drawn on it and in the text, never the wholesale price', async ({
   page,
   sandbox,
+  request,
 }) => {
-  await openShareFromHome(page, await sandbox.session());
-  const cards = [productCards(page).nth(0), productCards(page).nth(1)];
-  const prices = await Promise.all(cards.map((card) => card.getByText(/^Rs [\d,.]+$/).innerText()));
-  const names = await Promise.all(cards.map(nameLine));
+  const token = await sandbox.session();
+  const [first, second] = sharedApartFromCard(await firstCataloguePage(request, token));
+  await openShareFromHome(page, token);
   await page.getByRole('switch', { name: 'Qeemat ke saath' }).click();
-  await expect(page.getByText('Product names go with the pictures; prices are not shared')).toBeVisible();
-  for (const card of cards) await card.click();
+  await expect(page.getByText(SELLING_PRICE_NOTE)).toBeVisible();
+  for (const product of [first, second]) {
+    const card = cardOf(page, product.name).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect(card).toHaveAttribute('aria-checked', 'true');
+  }
+
+  // No profit yet: the profit field asks for it, and nothing goes.
+  await page.getByText('SHARE KARAIN').click();
+  await expect(page.getByText(PROFIT_NEEDED)).toBeVisible();
+  await expect(page.getByLabel(PROFIT_LABEL)).toHaveAttribute('aria-invalid', 'true');
+  await snap(page, 'share-prices-profit-needed');
+  expect(await sharedSoFar(page)).toEqual([]);
+
+  await page.getByLabel(PROFIT_LABEL).fill('300');
+  await page.getByLabel(SHOP_NAME_LABEL).fill('Ayesha Styles');
+  await expect(page.getByText(PROFIT_NEEDED)).toHaveCount(0);
   await snap(page, 'share-with-prices');
   await page.getByText('SHARE KARAIN').click();
   await expect.poll(async () => (await sharedSoFar(page)).length, { timeout: 20_000 }).toBe(1);
   const [shared] = await sharedSoFar(page);
+
+  expect(shared.text!.split('\n')).toEqual([first, second].map((p) => sellingPriceLine(p.name, p.price, 300)));
   expect(shared.files).toHaveLength(2);
-  const lines = shared.text!.split('\n');
-  expect(lines).toHaveLength(2);
-  lines.forEach((line, i) => expect(line.startsWith(names[i].slice(0, 5))).toBe(true));
-  // The app holds the reseller's own cost: no amount of it may reach the buyer.
-  for (const price of prices) expect(shared.text).not.toContain(price.replace('Rs ', ''));
-  expect(shared.text).not.toMatch(/\bRs\b/i);
+  for (const [i, product] of [first, second].entries()) {
+    const file = shared.files[i];
+    expect(file.type).toBe('image/jpeg');
+    expect(file.name).toMatch(/^picture-[\w-]+\.jpg$/);
+    writeFileSync(`${SCREENS_DIR}/share-drawn-picture-${i + 1}.jpg`, Buffer.from(file.base64, 'base64'));
+    const drawn = jpeg.decode(Buffer.from(file.base64, 'base64'), { useTArray: true });
+    const source = await pixelsInPage(page, `/pictures/${sharedPictureFile(product)}`);
+    expect([drawn.width, drawn.height]).toEqual([source.width, source.height]);
+    const differs = ([x, y]: readonly [number, number]) => {
+      const at = (y * drawn.width + x) * 4;
+      return [0, 1, 2].some((c) => Math.abs(drawn.data[at + c] - source.data[at + c]) > 40);
+    };
+    const { bandTop } = priceTagLayout(drawn.width, drawn.height, true);
+    // Above the band, the picture as it came (but for JPEG's re-encoding at sharp edges)...
+    const above = samples(drawn.width, 0, bandTop - 4);
+    expect(above.filter(differs).length).toBeLessThan(above.length * 0.02);
+    // ...and along the bottom, the dark band with the price.
+    const band = samples(drawn.width, bandTop + 2, drawn.height);
+    expect(band.filter(differs).length).toBeGreaterThan(band.length * 0.8);
+    // Not the downloaded picture's bytes: a drawn JPEG, where the sandbox serves PNGs.
+    expect(Buffer.from(file.base64, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    // The wholesale price is nowhere in the text.
+    expect(shared.text).not.toContain(formatMoney(product.price));
+  }
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await snap(page, 'share-prices-handed-over');
+
+  // Next time the profit and the shop name are there already.
+  await page.reload();
+  await expect(page.getByText('Items To Share')).toBeVisible();
+  await expect(page.getByLabel(PROFIT_LABEL)).toHaveValue('300');
+  await expect(page.getByLabel(SHOP_NAME_LABEL)).toHaveValue('Ayesha Styles');
 });
 
 test('nothing ticked shows the snackbar; a 31st tick shows the limit notice', async ({ page, sandbox }) => {

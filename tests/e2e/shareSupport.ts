@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 /** What the stand-in share sheet was given, per share. */
 export interface SharedFiles {
-  files: { name: string; type: string; size: number }[];
+  /** `base64`: the file's bytes. */
+  files: { name: string; type: string; size: number; base64: string }[];
   text: string | undefined;
 }
 
@@ -14,10 +15,16 @@ export async function stubShareSheet(page: Page): Promise<void> {
     Object.assign(navigator, {
       canShare: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
       share: async (data: ShareData) => {
-        shared.push({
-          files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
-          text: data.text,
-        });
+        const base64 = async (file: File) => {
+          const bytes = new Uint8Array(await file.arrayBuffer());
+          let text = '';
+          for (const byte of bytes) text += String.fromCharCode(byte);
+          return btoa(text);
+        };
+        const files = await Promise.all(
+          (data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, size: f.size, base64: await base64(f) })),
+        );
+        shared.push({ files, text: data.text });
       },
     });
   });
@@ -37,6 +44,7 @@ export const cardOf = (page: Page, name: string) =>
 export interface SeedProduct {
   id: number;
   name: string;
+  price: number;
   images: { url: string; tags: unknown[] }[];
 }
 

@@ -257,6 +257,11 @@ test('search, filter, favourites, share', async ({ page, sandbox, request }) => 
   await expect(page.getByText('Items To Share')).toBeVisible();
   await page.getByTestId('share.cell.1').click();
   await checkScreen(page, 'share');
+  // Prices on, no profit yet: the profit field asks for one.
+  await page.getByRole('switch', { name: 'Qeemat ke saath' }).click();
+  await page.getByText('SHARE KARAIN').click();
+  await expect(page.getByText('Pehle apna profit likhein (kam se kam Rs 1)')).toBeVisible();
+  await checkScreen(page, 'share-with-prices');
 });
 
 test('account book, account page, category product list', async ({ page, sandbox }) => {

@@ -1,22 +1,13 @@
-import { readFileSync } from 'node:fs';
-
-import type { SkFont } from '@shopify/react-native-skia';
 import jpeg from 'jpeg-js';
 
 import { drawnSize, fittedSize, LONGEST_SIDE, priceTagLayout } from '../../src/app/helpers/priceTagLayout';
 import { skiaPriceTagDrawer, type SkiaTools } from '../../src/platform/priceTagSkia';
 import type { PriceTagDrawer } from '../../src/platform/priceTagTypes';
+import { loadSkiaTools } from './skiaTools';
 
-// Skia's own build for the browser and Node, the engine the phones draw with.
 let tools: SkiaTools;
 beforeAll(async () => {
-  const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
-  const CanvasKit = await CanvasKitInit({});
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
-  const Skia = JsiSkApi(CanvasKit);
-  const bold = readFileSync(require.resolve('expo-dev-menu/android/src/debug/res/font/inter_bold.ttf'));
-  const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(Skia.Data.fromBytes(new Uint8Array(bold)));
-  tools = { Skia, boldFont: (size: number): SkFont => Skia.Font(typeface, size) };
+  tools = await loadSkiaTools();
 });
 
 const drawer = (): PriceTagDrawer => skiaPriceTagDrawer(() => tools);

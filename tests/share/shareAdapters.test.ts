@@ -14,15 +14,21 @@ jest.mock('expo-file-system', () => {
     uri: string;
     name: string;
     deleted = false;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = `${directory.uri}${name}`;
-      this.name = name;
+    // A directory and a name, or a file's whole address.
+    constructor(directory: { uri: string } | string, name?: string) {
+      this.uri = typeof directory === 'string' ? directory : `${directory.uri}${name}`;
+      this.name = this.uri.split('/').pop()!;
     }
     delete() {
       this.deleted = true;
     }
     async write(bytes: Uint8Array) {
       written.set(this.uri, bytes);
+    }
+    async bytes() {
+      const bytes = written.get(this.uri);
+      if (bytes === undefined) throw new Error(`no file ${this.uri}`);
+      return bytes;
     }
   }
   const written = new Map<string, Uint8Array>();
@@ -178,6 +184,32 @@ describe('downloads keep only pictures, on devices and in the browser', () => {
       );
       expect(written.size).toBe(0);
     });
+  });
+
+  it.each(adapters)(
+    '%s a downloaded picture is read back, and drawn bytes are written as a picture file to share',
+    async (_where, adapter) => {
+      const downloaded = await adapter.download(`${server.url}image_jpeg/jpeg`, 'picture-source.jpg');
+      expect([...(await adapter.readPicture(downloaded))]).toEqual(JPEG);
+      const drawn = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3]);
+      const file = await adapter.writePicture('picture-drawn.jpg', drawn);
+      expect(file).toBe(`${adapter.cacheDirectory}picture-drawn.jpg`);
+      expect([...(await adapter.readPicture(file))]).toEqual([...drawn]);
+      await expect(adapter.readPicture(`${adapter.cacheDirectory}picture-never.jpg`)).rejects.toThrow();
+    },
+  );
+
+  it('in the browser a drawn picture is shared as a JPEG file of its name', async () => {
+    const shared: ShareData[] = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => void shared.push(data),
+    });
+    const drawn = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 9, 9]);
+    await webPictureShare.share([await webPictureShare.writePicture('picture-drawn-2.jpg', drawn)]);
+    const [file] = shared[0].files!;
+    expect([file.name, file.type]).toEqual(['picture-drawn-2.jpg', 'image/jpeg']);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([...drawn]);
   });
 
   it('on devices the file holds the picture as it came', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alerts } from '../../src/app/core/alerts';
@@ -9,20 +10,36 @@ import { FavouriteController } from '../../src/app/modules/favourites_items/cont
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { MainCategory } from '../../src/app/models/main_category';
 import { openShareScreen } from '../../src/app/widgets/ShareButton';
+import {
+  PROFIT_LABEL,
+  PROFIT_NEEDED,
+  SHOP_NAME_LABEL,
+  ShareSettingsController,
+} from '../../src/app/modules/share_settings/controllers/ShareSettingsController';
+import { keyValueStore } from '../../src/platform/keyValueStore';
 import { setPictureShare } from '../../src/platform/pictureShare';
 import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
+import { setPriceTagDrawer } from '../../src/platform/priceTag';
+import { RecordingPriceTagDrawer } from '../../src/platform/priceTagRecording';
 import { catalogue } from '../../src/productgrid/globals';
-import { NAMES_ONLY } from '../../src/ShareScreenUi/ShareScreenUI';
+import { SELLING_PRICE_NOTE } from '../../src/ShareScreenUi/ShareScreenUI';
 import { categoryJson } from '../productgrid/catalogueFixture';
 import { renderNavigator } from '../search/support';
 import { shareItem, shareItems } from './support';
 
 let pictures: RecordingPictureShare;
+let drawer: RecordingPriceTagDrawer;
+
+const signedInAs = (id: number) => keyValueStore.setItem('user', JSON.stringify({ id }));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pictures = new RecordingPictureShare();
   setPictureShare(pictures);
+  drawer = new RecordingPriceTagDrawer();
+  setPriceTagDrawer(drawer);
+  await AsyncStorage.clear();
+  await signedInAs(5);
   await renderNavigator();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -84,18 +101,25 @@ describe('the share screen', () => {
     await act(() => Nav.snackbars.forEach((s) => Nav.dismissSnackbar(s.id)));
   });
 
-  it('shares the ticked pictures, with their names when switched on; the marks stay, empty', async () => {
+  it('shares the ticked pictures, with the selling prices when switched on; the marks stay, empty', async () => {
     const items = shareItems(3);
     await open(items);
     await fireEvent.press(cell(2));
     await fireEvent.press(cell(0));
-    expect(screen.queryByText(NAMES_ONLY)).toBeNull();
-    await fireEvent(screen.getByLabelText('Qeemat ke saath'), 'valueChange', true);
-    expect(screen.getByText(NAMES_ONLY)).toBeTruthy();
+    expect(screen.queryByText(SELLING_PRICE_NOTE)).toBeNull();
+    expect(screen.queryByLabelText(PROFIT_LABEL)).toBeNull();
+    await switchPricesOn();
+    expect(screen.getByText(SELLING_PRICE_NOTE)).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText(PROFIT_LABEL), '300');
     await fireEvent.press(screen.getByText('SHARE KARAIN'));
     await waitFor(() => expect(pictures.shared).toHaveLength(1));
     expect(pictures.downloads.map((d) => d.url)).toEqual(['https://p.example/2003.jpg', 'https://p.example/2001.jpg']);
-    expect(pictures.sharedTexts).toEqual(['Suit 3\nSuit 1']);
+    expect(pictures.shared).toEqual([pictures.written]);
+    expect(drawer.drawings.map((d) => d.tag)).toEqual([
+      { price: 'Rs 1,800.50', shopName: '' },
+      { price: 'Rs 1,800.50', shopName: '' },
+    ]);
+    expect(pictures.sharedTexts).toEqual(['Suit 3 - Rs 1,800.50\nSuit 1 - Rs 1,800.50']);
 
     await waitFor(() => expect(Nav.stackNames()).toEqual(['Root', 'Page']));
     await waitFor(() => expect(isTicked(2)).toBe(false));
@@ -150,6 +174,75 @@ describe('the share screen', () => {
     });
     await open([header]);
     expect(JSON.stringify(screen.toJSON())).toContain('http://127.0.0.1:1/c/12.png');
+  });
+});
+
+async function switchPricesOn() {
+  await fireEvent(screen.getByLabelText('Qeemat ke saath'), 'valueChange', true);
+  // The fields take typing once the kept settings are read.
+  await waitFor(() => expect(screen.getByLabelText(PROFIT_LABEL).props.editable).toBe(true));
+}
+
+describe('the profit and shop name fields', () => {
+  it('keep what the reseller typed for the user and show it again next time; a second user sees none', async () => {
+    await open(shareItems(2));
+    await switchPricesOn();
+    expect(screen.getByLabelText(PROFIT_LABEL).props.value).toBe('');
+    await fireEvent.changeText(screen.getByLabelText(PROFIT_LABEL), '0300');
+    await fireEvent.changeText(screen.getByLabelText(SHOP_NAME_LABEL), 'Ayesha Styles');
+    expect(screen.getByLabelText(PROFIT_LABEL).props.value).toBe('300');
+    await act(() => Get.find(ShareSettingsController).whenSaved());
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));
+
+    // Next time, as after a restart of the app.
+    Get.delete(ShareSettingsController);
+    await open(shareItems(2));
+    await switchPricesOn();
+    expect(screen.getByLabelText(PROFIT_LABEL).props.value).toBe('300');
+    expect(screen.getByLabelText(SHOP_NAME_LABEL).props.value).toBe('Ayesha Styles');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.stackNames()).toEqual(['Root']));
+
+    await signedInAs(6);
+    await act(() => Nav.offAllNamed('/on-boarding'));
+    Get.delete(ShareSettingsController);
+    await open(shareItems(2));
+    await switchPricesOn();
+    expect(screen.getByLabelText(PROFIT_LABEL).props.value).toBe('');
+    expect(screen.getByLabelText(SHOP_NAME_LABEL).props.value).toBe('');
+  });
+
+  it('with prices on and no profit, the profit field asks for one and nothing is shared', async () => {
+    const items = shareItems(2);
+    await open(items);
+    await fireEvent.press(cell(0));
+    await switchPricesOn();
+    await fireEvent.changeText(screen.getByLabelText(SHOP_NAME_LABEL), 'Ayesha Styles');
+    await fireEvent.press(screen.getByText('SHARE KARAIN'));
+    expect(await screen.findByText(PROFIT_NEEDED)).toBeTruthy();
+    expect(screen.getByLabelText(PROFIT_LABEL).props['aria-invalid']).toBe(true);
+    expect(pictures.downloads).toEqual([]);
+    expect(Nav.stackNames()).toEqual(['Root', 'Page']);
+    expect(isTicked(0)).toBe(true);
+
+    await fireEvent.changeText(screen.getByLabelText(PROFIT_LABEL), '150');
+    expect(screen.queryByText(PROFIT_NEEDED)).toBeNull();
+    await fireEvent.press(screen.getByText('SHARE KARAIN'));
+    await waitFor(() => expect(pictures.shared).toHaveLength(1));
+    expect(drawer.drawings.map((d) => d.tag)).toEqual([{ price: 'Rs 1,650.50', shopName: 'Ayesha Styles' }]);
+    expect(pictures.sharedTexts).toEqual(['Suit 1 - Rs 1,650.50']);
+  });
+
+  it('with prices off, asks for nothing and shares the pictures as they came', async () => {
+    await open(shareItems(2));
+    await fireEvent.press(cell(1));
+    await fireEvent.press(screen.getByText('SHARE KARAIN'));
+    await waitFor(() => expect(pictures.shared).toHaveLength(1));
+    expect(pictures.shared[0]).toEqual(pictures.downloads.map((d) => d.file));
+    expect(drawer.drawings).toEqual([]);
+    expect(pictures.sharedTexts).toEqual([undefined]);
+    expect(screen.queryByText(PROFIT_NEEDED)).toBeNull();
   });
 });
 

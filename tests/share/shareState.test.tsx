@@ -1,8 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { installAlerts } from '../../src/app/core/alerts';
-import { picturesOfNotDownloaded } from '../../src/app/helpers/pictureSharing';
+import { picturesOfNotDownloaded, pricesNotDrawnOn } from '../../src/app/helpers/pictureSharing';
+import { PROFIT_NEEDED } from '../../src/app/modules/share_settings/controllers/ShareSettingsController';
 import { widgetAlerts } from '../../src/app/widgets/widgetAlerts';
+import { keyValueStore } from '../../src/platform/keyValueStore';
 import { setPictureShare } from '../../src/platform/pictureShare';
 import { RecordingPictureShare } from '../../src/platform/pictureShareRecording';
+import { setPriceTagDrawer } from '../../src/platform/priceTag';
+import { RecordingPriceTagDrawer } from '../../src/platform/priceTagRecording';
 import { sessionKeep, setSessionKeep } from '../../src/platform/sessionKeep';
 import { keepOffer, keepTicks, keptShare } from '../../src/ShareScreenUi/keptShare';
 import { catalogue } from '../../src/productgrid/globals';
@@ -190,18 +196,6 @@ describe('"SHARE KARAIN"', () => {
     expect(catalogue.flagforhow).toBe(true);
   });
 
-  it('with the prices switch on, carries a line per product with its name and no price', async () => {
-    const a = shareItem({ id: 4001, name: 'Lawn suit Rs 2500', price: 1500.75, pictures: ['https://p/a.jpg'] });
-    const b = shareItem({ id: 4002, name: 'Boski kurta', price: 12999.0, pictures: ['https://p/b.jpg'] });
-    const state = openOver([a, b]);
-    state.tick(b);
-    state.tick(a);
-    state.setSharePrices(true);
-    await state.shareKarain();
-    expect(pictures.sharedTexts).toEqual(['Boski kurta\nLawn suit']);
-    expect(pictures.sharedTexts[0]).not.toMatch(/\d/);
-  });
-
   it('removes the files of the share before when the next one starts', async () => {
     const items = shareItems(2);
     const state = openOver(items);
@@ -241,19 +235,168 @@ describe('"SHARE KARAIN"', () => {
     await state.shareKarain();
     expect(pictures.shared).toHaveLength(1);
   });
+});
+
+describe('with "Qeemat ke saath" on', () => {
+  let drawer: RecordingPriceTagDrawer;
+  beforeEach(async () => {
+    drawer = new RecordingPriceTagDrawer();
+    setPriceTagDrawer(drawer);
+    await AsyncStorage.clear();
+    await keyValueStore.setItem('user', JSON.stringify({ id: 7 }));
+  });
+
+  const text = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes);
+
+  /** Two products at wholesale prices of their own, ticked in this order, the switch on. */
+  async function tickedWithPrices(profit: string, shopName = '') {
+    const a = shareItem({ id: 4001, name: 'Lawn suit Rs 2500', price: 1500.75, pictures: ['https://p/a.jpg'] });
+    const b = shareItem({ id: 4002, name: 'Boski kurta', price: 12999.0, pictures: ['https://p/b.jpg'] });
+    const state = openOver([a, b]);
+    state.tick(b);
+    state.tick(a);
+    await pricesOn(state, profit, shopName);
+    return { state, a, b };
+  }
+
+  /** The switch on, with this profit and shop name typed once the kept settings are read. */
+  async function pricesOn(state: ShareScreenState, profit: string, shopName = '') {
+    state.setSharePrices(true);
+    await state.settings.whenLoaded();
+    state.settings.setProfitText(profit);
+    state.settings.setShopName(shopName);
+  }
+
+  it('shares the drawn pictures with the selling price on them, and a line each with the selling price', async () => {
+    const { state } = await tickedWithPrices('300', ' Ayesha Styles ');
+    await state.shareKarain();
+
+    expect(pictures.downloads.map((d) => d.url)).toEqual(['https://p/b.jpg', 'https://p/a.jpg']);
+    expect(drawer.drawings).toEqual([
+      { picture: 'https://p/b.jpg', tag: { price: 'Rs 13,299', shopName: 'Ayesha Styles' } },
+      { picture: 'https://p/a.jpg', tag: { price: 'Rs 1,800.75', shopName: 'Ayesha Styles' } },
+    ]);
+    // The shared files are the drawn ones, never the downloads.
+    const [files] = pictures.shared;
+    expect(files).toEqual(pictures.written);
+    expect(files.some((f) => pictures.downloads.some((d) => d.file === f))).toBe(false);
+    expect(files.map((f) => text(pictures.files.get(f)))).toEqual(
+      drawer.drawings.map((d) => RecordingPriceTagDrawer.drawnText(d.picture, d.tag)),
+    );
+    expect(files.every((f) => /\/picture-[\w-]+\.jpg$/.test(f))).toBe(true);
+    expect(pictures.sharedTexts).toEqual(['Boski kurta - Rs 13,299\nLawn suit - Rs 1,800.75']);
+
+    // The wholesale prices (and the supplier's price in the name) are nowhere in what went out.
+    const outgoing = [...pictures.sharedTexts, ...files.map((f) => text(pictures.files.get(f)))].join('\n');
+    for (const wholesale of ['12,999', '12999', '1,500', '1500', '2500', '2,500']) {
+      expect(outgoing).not.toContain(wholesale);
+    }
+    expect(state.selectedImages).toEqual([]);
+  });
+
+  it('draws one picture at a time', async () => {
+    const items = shareItems(6);
+    const state = openOver(items);
+    for (const item of items) state.tick(item);
+    await pricesOn(state, '100');
+    await state.shareKarain();
+    expect(drawer.drawings).toHaveLength(6);
+    expect(drawer.mostAtOnce).toBe(1);
+    expect(pictures.shared).toHaveLength(1);
+  });
 
   it.each([
-    ['Lawn suit Rs 2500', 'Lawn suit'],
-    ['Red Shirt rs 500', 'Red Shirt'],
-    ['Shirt rs.1,500 new', 'Shirt'],
-    ['SuitRs2500', 'Suit'],
-    ['Kurta PKR 999', 'Kurta'],
-    ['Jersey 3 piece', 'Jersey 3 piece'],
-    ['Dress', 'Dress'],
-  ])('the shared line of %j is %j', (name, line) => {
-    expect(shareLine(shareItem({ name }))).toBe(line);
+    ['', 'none'],
+    ['0', 'zero'],
+  ])('with the profit field at %j (%s) shares nothing and the field asks for a profit', async (profit) => {
+    const { state, a, b } = await tickedWithPrices(profit);
+    await state.shareKarain();
+    expect(state.settings.isProfitMarked).toBe(true);
+    expect(PROFIT_NEEDED).toMatch(/profit/);
+    expect(pictures.downloads).toEqual([]);
+    expect(pictures.shared).toEqual([]);
+    expect(alerts.dialogs).toEqual([]);
+    expect(state.selectedImages.map((e) => e.item)).toEqual([b, a]);
+
+    state.settings.setProfitText('250');
+    expect(state.settings.isProfitMarked).toBe(false);
+    await state.shareKarain();
+    expect(pictures.sharedTexts).toEqual(['Boski kurta - Rs 13,249\nLawn suit - Rs 1,750.75']);
+  });
+
+  it('a picture that cannot be drawn on shares nothing, and the warning names its product', async () => {
+    const { state, a, b } = await tickedWithPrices('300');
+    drawer.failing.add('https://p/a.jpg');
+    await state.shareKarain();
+    expect(pictures.shared).toEqual([]);
+    expect(alerts.dialogs.map((d) => [d.kind, d.isOpen])).toEqual([
+      ['loader', false],
+      ['warning', true],
+    ]);
+    expect(alerts.dialogs[1].text).toBe(pricesNotDrawnOn(['Lawn suit']));
+    expect(state.selectedImages.map((e) => e.item)).toEqual([b, a]);
+  });
+
+  it('a failed download and a failed drawing are both named', async () => {
+    const { state } = await tickedWithPrices('300');
+    pictures.failing.add('https://p/b.jpg');
+    drawer.failing.add('https://p/a.jpg');
+    await state.shareKarain();
+    expect(pictures.shared).toEqual([]);
+    expect(alerts.dialogs[1].text).toBe(
+      `${picturesOfNotDownloaded(['Boski kurta'])}\n${pricesNotDrawnOn(['Lawn suit'])}`,
+    );
+  });
+
+  it('going back while a picture is drawn on stops the share; the pictures after it are not drawn', async () => {
+    const items = shareItems(3);
+    const state = openOver(items);
+    for (const item of items) state.tick(item);
+    await pricesOn(state, '100');
+    drawer.hanging.add('https://p.example/2001.jpg');
+    const sharing = state.shareKarain();
+    await waitUntil(() => pictures.downloads.length === 3);
+    alerts.dialogs[0].isOpen = false;
+    await sharing;
+    expect(pictures.shared).toEqual([]);
+    expect(drawer.drawings).toEqual([]);
+    expect(alerts.dialogs.map((d) => d.kind)).toEqual(['loader']);
+    expect(state.selectedImages).toHaveLength(3);
+  });
+
+  it('a product without a price goes as its picture came, and by its name alone', async () => {
+    const priced = shareItem({ id: 4101, name: 'Shawl', price: 900.0, pictures: ['https://p/s.jpg'] });
+    const unpriced = shareItem({ id: 4102, name: 'Fav dupatta', pictures: ['https://p/d.jpg'] });
+    unpriced.price = null;
+    unpriced.hasPrice = false;
+    const state = openOver([priced, unpriced]);
+    state.tick(priced);
+    state.tick(unpriced);
+    await pricesOn(state, '100');
+    await state.shareKarain();
+    const [files] = pictures.shared;
+    expect(files[0]).toBe(pictures.written[0]);
+    expect(files[1]).toBe(pictures.downloads.find((d) => d.url === 'https://p/d.jpg')!.file);
+    expect(pictures.sharedTexts).toEqual(['Shawl - Rs 1,000\nFav dupatta']);
+  });
+
+  it.each([
+    ['Lawn suit Rs 2500', 2500, 'Lawn suit - Rs 2,800'],
+    ['Red Shirt rs 500', 500, 'Red Shirt - Rs 800'],
+    ['Shirt rs.1,500 new', 1500, 'Shirt - Rs 1,800'],
+    ['SuitRs2500', 2500, 'Suit - Rs 2,800'],
+    ['Kurta PKR 999', 999, 'Kurta - Rs 1,299'],
+    ['Jersey 3 piece', 1000, 'Jersey 3 piece - Rs 1,300'],
+  ])('the shared line of %j at %d is %j', (name, price, line) => {
+    expect(shareLine(shareItem({ name, price }), 300)).toBe(line);
   });
 });
+
+/** Waits, a few milliseconds at a time and at most two seconds, until `done` holds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 400 && !done(); tries += 1) await new Promise((r) => setTimeout(r, 5));
+  if (!done()) throw new Error('never came to pass');
+}
 
 describe('going back while the pictures download', () => {
   it('stops the share: nothing is shared, no warning, the ticks stay for another try', async () => {
@@ -297,10 +440,10 @@ describe('what the session keeps of an open share screen', () => {
     favourite.price = null;
     favourite.hasPrice = false;
     keepOffer({ over: '/Search', startPosition: 14, items: [header, sized, favourite] });
-    keepTicks({ ticked: [2, 1], withNames: true });
+    keepTicks({ ticked: [2, 1], withPrices: true });
 
     const read = keptShare()!;
-    expect(read).toMatchObject({ over: '/Search', startPosition: 14, ticked: [2, 1], withNames: true });
+    expect(read).toMatchObject({ over: '/Search', startPosition: 14, ticked: [2, 1], withPrices: true });
     const view = (item: ReturnType<typeof shareItem>) => ({
       id: item.id,
       name: item.name,
@@ -331,9 +474,9 @@ describe('what the session keeps of an open share screen', () => {
     state.tick(items[3]);
     state.tick(items[1]);
     state.setSharePrices(true);
-    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [3, 1], withNames: true });
+    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [3, 1], withPrices: true });
     state.tick(items[3]);
-    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [1], withNames: true });
+    expect(JSON.parse(kept.get('tamvi.share.ticks')!)).toEqual({ ticked: [1], withPrices: true });
     state.leave();
     expect(kept.size).toBe(0);
   });
@@ -341,7 +484,7 @@ describe('what the session keeps of an open share screen', () => {
   it('a screen opened again after a reload takes its ticks and switch back', () => {
     const items = shareItems(3);
     catalogue.setCheckboxList(items);
-    const state = new ShareScreenState(0, { ticked: [2, 0, 9], withNames: true });
+    const state = new ShareScreenState(0, { ticked: [2, 0, 9], withPrices: true });
     expect(state.selectedImages.map((e) => e.item)).toEqual([items[2], items[0]]);
     expect(items.map((i) => i.isChecked)).toEqual([true, false, true]);
     expect(state.shouldSharePrices).toBe(true);

@@ -127,6 +127,9 @@ describe('sharing pictures', () => {
     await fireEvent.press(await screen.findByLabelText('share'));
     await waitFor(() => expect(pictures.shared).toHaveLength(1));
     expect(pictures.downloads.map((d) => d.url)).toEqual(['https://p.example/7.jpg']);
+    // The picture as it came and nothing beside it: no price goes from here.
+    expect(pictures.shared).toEqual([[pictures.downloads[0].file]]);
+    expect(pictures.sharedTexts).toEqual([undefined]);
     await waitFor(() => expect(Nav.stackNames()).toEqual(['Root', 'Page']));
   });
 
@@ -140,6 +143,9 @@ describe('sharing pictures', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'share' }));
     await waitFor(() => expect(pictures.shared).toHaveLength(1));
     expect(pictures.downloads.map((d) => d.url)).toEqual(shown.images.map((i) => i.url));
+    expect(pictures.shared).toEqual([pictures.downloads.map((d) => d.file)]);
+    expect(pictures.sharedTexts).toEqual([undefined]);
+    expect(pictures.written).toEqual([]);
     await waitFor(() => expect(Nav.stackNames()).toEqual(['Root', RouteNames.viewItem]));
     jest.restoreAllMocks();
   });

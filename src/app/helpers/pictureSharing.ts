@@ -1,14 +1,24 @@
 import { pictureShare } from '../../platform/pictureShare';
-import { PICTURE_FILE_PREFIX } from '../../platform/pictureShareTypes';
+import { PICTURE_FILE_PREFIX, type PictureShare } from '../../platform/pictureShareTypes';
+import { priceTagDrawer } from '../../platform/priceTag';
+import type { PriceTag } from '../../platform/priceTagTypes';
 import { alerts } from '../core/alerts';
 import { describeError } from '../core/failures';
+import { oneAtATime } from './serial';
 
 export const PICTURES_NOT_DOWNLOADED = 'Pictures could not be downloaded, please try again';
 export const PICTURES_NOT_SHARED = 'Pictures could not be shared, please try again';
 
+export const PRICES_NOT_DRAWN = 'The price could not be put on the pictures, please try again';
+
 /** The warning when the pictures of these products could not be downloaded. */
 export function picturesOfNotDownloaded(names: readonly string[]): string {
   return `Pictures of ${names.join(', ')} could not be downloaded, please try again`;
+}
+
+/** The warning when the price could not be drawn on the pictures of these products. */
+export function pricesNotDrawnOn(names: readonly string[]): string {
+  return `The price could not be put on the pictures of ${names.join(', ')}, please try again`;
 }
 
 /**
@@ -35,10 +45,12 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
 
-/** A picture to share; `product` names it in the warning when it cannot be downloaded. */
+/** A picture to share; `product` names it in the warning when it cannot be downloaded or drawn on. */
 export interface PictureToShare {
   url: string;
   product?: string;
+  /** Drawn on the picture before it is shared; the picture goes as it came without one. */
+  priceTag?: PriceTag;
 }
 
 /**
@@ -61,13 +73,17 @@ async function sideBySide<T, R>(entries: readonly T[], atOnce: number, work: (en
 /** Why the downloads of a share stopped early. */
 type Stop = 'cancelled' | 'timeout';
 
+/** What became of one picture: the file to share, or the step it failed at. */
+type Prepared = { file: string } | { failedAt: 'download' | 'drawing' };
+
 /**
- * Downloads the pictures, a few side by side, into files of their own and offers them to the
- * share sheet, with `text` beside them when there is one. Files of earlier shares are removed
- * first. The downloads together get one time limit. A failed download, or one not done in
- * time, shares nothing: the loader closes and the warning names the products whose pictures
- * did not come. Going back closes the loader and stops the share without a word. True once
- * the share sheet has taken the files.
+ * Downloads the pictures, a few side by side, into files of their own, draws the price tag on
+ * those that have one (one picture at a time, so a cheap phone holds one decoded picture at
+ * most), and offers the files to the share sheet, with `text` beside them when there is one.
+ * Files of earlier shares are removed first. Downloads and drawings together get one time
+ * limit. A picture that fails to come or to be drawn on, or is not done in time, shares
+ * nothing: the loader closes and the warning names the products. Going back closes the loader
+ * and stops the share without a word. True once the share sheet has taken the files.
  */
 export async function sharePictures(
   pictures: readonly (string | PictureToShare)[],
@@ -92,19 +108,29 @@ export async function sharePictures(
   const watch = setInterval(() => {
     if (!loader.isOpen()) stopWith('cancelled');
   }, LOADER_CHECK_MS);
+  const drawOneAtATime = oneAtATime();
 
   const entries = pictures.map((picture) => (typeof picture === 'string' ? { url: picture } : picture));
-  let files: (string | null)[];
+  let prepared: Prepared[];
   try {
-    files = await sideBySide(entries, DOWNLOADS_AT_ONCE, async ({ url }) => {
-      if (stop.signal.aborted) return null;
+    prepared = await sideBySide(entries, DOWNLOADS_AT_ONCE, async ({ url, priceTag }): Promise<Prepared> => {
+      if (stop.signal.aborted) return { failedAt: 'download' };
+      let file: string;
       try {
         // Only pictures from the web: a local address must never be shared.
         if (!isWebAddress(url)) throw new Error('not a web address');
-        return await untilStopped(adapter.download(url, pictureFileName(), stop.signal), stop.signal);
+        file = await untilStopped(adapter.download(url, pictureFileName(), stop.signal), stop.signal);
       } catch (error) {
         console.log(`picture download failed: ${describeError(error)}`);
-        return null;
+        return { failedAt: 'download' };
+      }
+      if (priceTag === undefined) return { file };
+      try {
+        const drawn = drawOneAtATime(() => drawnPicture(adapter, file, priceTag, stop.signal));
+        return { file: await untilStopped(drawn, stop.signal) };
+      } catch (error) {
+        console.log(`price not drawn on the picture: ${describeError(error)}`);
+        return { failedAt: 'drawing' };
       }
     });
   } finally {
@@ -116,18 +142,26 @@ export async function sharePictures(
     return false;
   }
 
-  const downloaded = files.filter((file): file is string => file !== null);
-  const failed = entries.filter((_, i) => files[i] === null);
-  if (failed.length > 0) {
-    if (stop.signal.reason === 'timeout') console.log(`picture share: not all pictures came within ${timeLimitMs} ms`);
-    const names = [...new Set(failed.flatMap((entry) => (entry.product === undefined ? [] : [entry.product])))];
+  const failedAt = (step: 'download' | 'drawing') =>
+    entries.filter((_, i) => {
+      const outcome = prepared[i];
+      return 'failedAt' in outcome && outcome.failedAt === step;
+    });
+  const notDownloaded = failedAt('download');
+  const notDrawn = failedAt('drawing');
+  if (notDownloaded.length > 0 || notDrawn.length > 0) {
+    if (stop.signal.reason === 'timeout')
+      console.log(`picture share: not all pictures were ready within ${timeLimitMs} ms`);
     loader.close();
-    alerts.warning(names.length > 0 ? picturesOfNotDownloaded(names) : PICTURES_NOT_DOWNLOADED);
+    alerts.warning(notReadyMessage(notDownloaded, notDrawn));
     return false;
   }
 
   try {
-    await adapter.share(downloaded, text);
+    await adapter.share(
+      prepared.flatMap((outcome) => ('file' in outcome ? [outcome.file] : [])),
+      text,
+    );
   } catch (error) {
     console.log(`picture share failed: ${describeError(error)}`);
     loader.close();
@@ -138,10 +172,35 @@ export async function sharePictures(
   return true;
 }
 
-/** The download's file, or a failure as soon as the share stops, whether or not the download heeds it. */
+/** The downloaded picture in `file` with the tag drawn on it, written to a file of its own. */
+async function drawnPicture(adapter: PictureShare, file: string, tag: PriceTag, signal: AbortSignal): Promise<string> {
+  // A drawing queued behind others is not started once the share has stopped.
+  if (signal.aborted) throw new Error(`drawing not started: ${String(signal.reason)}`);
+  const drawn = await priceTagDrawer().draw(await adapter.readPicture(file), tag);
+  return adapter.writePicture(pictureFileName(), drawn);
+}
+
+/** The warning for pictures that could not be downloaded or drawn on, naming their products where known. */
+function notReadyMessage(notDownloaded: readonly PictureToShare[], notDrawn: readonly PictureToShare[]): string {
+  const names = (failed: readonly PictureToShare[]) => [
+    ...new Set(failed.flatMap((entry) => (entry.product === undefined ? [] : [entry.product]))),
+  ];
+  const sentences: string[] = [];
+  if (notDownloaded.length > 0) {
+    const named = names(notDownloaded);
+    sentences.push(named.length > 0 ? picturesOfNotDownloaded(named) : PICTURES_NOT_DOWNLOADED);
+  }
+  if (notDrawn.length > 0) {
+    const named = names(notDrawn);
+    sentences.push(named.length > 0 ? pricesNotDrawnOn(named) : PRICES_NOT_DRAWN);
+  }
+  return sentences.join('\n');
+}
+
+/** The download's or drawing's result, or a failure as soon as the share stops, whether or not the work heeds it. */
 function untilStopped<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const onStop = () => reject(new Error(`download stopped: ${String(signal.reason)}`));
+    const onStop = () => reject(new Error(`stopped: ${String(signal.reason)}`));
     if (signal.aborted) onStop();
     signal.addEventListener('abort', onStop, { once: true });
     work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onStop));

@@ -26,7 +26,10 @@ export class ShareSettingsController extends Controller {
   shopName = '';
   /** Prices were asked for without a profit: the profit field says what it needs. */
   isProfitMarked = false;
+  /** The kept settings have been read: until then the fields wait, so nothing typed is overwritten. */
+  isLoaded = false;
   private userId: number | null = null;
+  private loading: Promise<void> = Promise.resolve();
   /** Saves one after the other, so the last typed settings are the kept ones. */
   private readonly serial = oneAtATime();
   private saving: Promise<void> = Promise.resolve();
@@ -37,6 +40,7 @@ export class ShareSettingsController extends Controller {
       profitText: observable,
       shopName: observable,
       isProfitMarked: observable,
+      isLoaded: observable,
       profit: computed,
       setProfitText: action,
       setShopName: action,
@@ -46,7 +50,12 @@ export class ShareSettingsController extends Controller {
   }
 
   override onInit(): void {
-    void this.load();
+    this.loading = this.load();
+  }
+
+  /** Done when the settings kept for the user have been read. */
+  async whenLoaded(): Promise<void> {
+    await this.loading;
   }
 
   /** The profit per piece in whole rupees, or null when none that can be shared on is typed. */
@@ -61,6 +70,8 @@ export class ShareSettingsController extends Controller {
       this.apply(this.userId === null ? ShareSettings.unset : await shareSettingsOf(this.userId));
     } catch (error) {
       console.log(`share settings: ${describeError(error)}`);
+      // Typed settings then go unkept, but the fields still take them for this share.
+      this.apply(ShareSettings.unset);
     }
   }
 
@@ -100,5 +111,6 @@ export class ShareSettingsController extends Controller {
   private apply(settings: ShareSettings): void {
     this.profitText = settings.profit === null ? '' : String(settings.profit);
     this.shopName = settings.shopName;
+    this.isLoaded = true;
   }
 }
