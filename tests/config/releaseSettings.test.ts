@@ -58,6 +58,15 @@ describe('a production build of the config', () => {
       expect(run.output).not.toContain('needs the real deployment settings');
       const { version } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string };
       expect(config).toMatchObject({ version, userInterfaceStyle: 'light', extra: { variant: 'production' } });
+      // One config file: every plugin it lists is applied.
+      expect(config?.plugins).toEqual([
+        ['expo-secure-store', { faceIDPermission: false }],
+        ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+        ['expo-status-bar', { style: 'dark' }],
+        ['withQueriedSchemes', ['whatsapp']],
+        'withReleaseSigning',
+        'withoutDevClient',
+      ]);
       expect(config?.android).not.toHaveProperty('versionCode');
       expect(config?.ios).not.toHaveProperty('buildNumber');
     },
