@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,6 +52,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Build-time code runs in Node: the app config, its plugins, Metro's set-up and stand-ins.
+    files: ['app.config.ts', 'metro.config.js', 'plugins/**/*', 'bundler/**/*'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['tests/e2e/**/*'],

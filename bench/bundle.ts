@@ -1,11 +1,13 @@
 /**
+ * The Android Hermes bundle, built here, against the blank Expo app's built the same way. Then
  * JavaScript of the web export: what the browser loads before the first product cell (with a
  * stored token) and before the phone-login page is idle (without one), and all of it, raw and
- * gzip, each against the blank Expo app's. With source maps in the export (`--source-maps`) it
- * also lists the packages that weigh most in the start-up JavaScript.
+ * gzip, each against the blank Expo app's. With source maps in the web export (`--source-maps`)
+ * it also lists the packages that weigh most in the start-up JavaScript.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,7 +19,9 @@ import {
   buildBlankApp,
   CHROMIUM_ARGS,
   chromiumPath,
+  exportApp,
   fixed,
+  hermesBundlesOf,
   kib,
   phoneContext,
   ROOT,
@@ -27,6 +31,8 @@ import {
 } from './support';
 
 const TOP = Number(process.env.BENCH_TOP ?? 15);
+/** What a phone downloads and loads at start, as a multiple of a blank Expo app's. */
+const ANDROID_LIMIT = 2.5;
 
 interface Size {
   raw: number;
@@ -143,7 +149,21 @@ function bytesByOwner(code: string, map: SourceMap): Map<string, number> {
   return totals;
 }
 
+/** Both exported with `expo export --platform android`, as a phone build bundles them. */
+function androidBundles(): void {
+  const out = path.join(tmpdir(), 'tamvi-bench-android');
+  console.error('Building the Android bundle ...');
+  exportApp(ROOT, 'android', out);
+  const total = (files: Buffer[]) => files.reduce((sum, f) => sum + f.length, 0);
+  const app = total(hermesBundlesOf(out));
+  const blank = total(hermesBundlesOf(buildBlankApp('android')));
+  const mb = (bytes: number) => `${fixed(bytes / 1e6)} MB`;
+  console.log(`android Hermes bundle: app ${mb(app)} (${app} bytes), blank Expo app ${mb(blank)} (${blank} bytes)`);
+  console.log(`  ${fixed(app / blank)}x the blank app (limit ${ANDROID_LIMIT}x)\n`);
+}
+
 async function main() {
+  androidBundles();
   const blank = buildBlankApp();
   const root = benchWebRoot();
   const app = scriptsOf(BENCH_WEB);

@@ -1,7 +1,7 @@
 /**
  * Lighthouse (mobile preset: simulated slow 4G, 4x CPU slow-down) on the app as `npm start`
  * serves it: the phone-login page, then home with a stored token. Prints the scores and the
- * main figures. Started by `npm run lighthouse`, which builds and serves the app first.
+ * main figures. Started by `npm run bench:lighthouse`, which builds and serves the app first.
  *
  * Node runs this file as it is (types stripped, nothing else): Lighthouse sends some of its
  * own functions to the page as source text, which a transpiler's helpers would break.

@@ -142,11 +142,11 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Exports the blank app for the web with the project's own Expo (offline), unless the export
+ * Exports the blank app for `platform` with the project's own Expo (offline), unless the export
  * in the temporary folder was made from the same sources. Returns the export's folder.
  */
-export function buildBlankApp(): string {
-  const out = path.join(tmpdir(), 'tamvi-bench-blank');
+export function buildBlankApp(platform: 'web' | 'android' = 'web'): string {
+  const out = path.join(tmpdir(), platform === 'web' ? 'tamvi-bench-blank' : `tamvi-bench-blank-${platform}`);
   const hash = createHash('sha256');
   for (const file of ['App.tsx', 'index.ts', 'app.json', 'package.json']) {
     hash.update(readFileSync(path.join(BLANK_APP, file)));
@@ -155,15 +155,31 @@ export function buildBlankApp(): string {
   const stamp = hash.digest('hex');
   const stampFile = path.join(out, '.stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
-  console.error('Building the blank Expo app ...');
-  rmSync(out, { recursive: true, force: true });
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
-    cwd: BLANK_APP,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  console.error(`Building the blank Expo app for ${platform} ...`);
+  exportApp(BLANK_APP, platform, out);
   writeFileSync(stampFile, stamp);
   return out;
+}
+
+/** `expo export` of the project in `dir` for `platform` into `out` (emptied first), offline. */
+export function exportApp(dir: string, platform: 'web' | 'android', out: string): void {
+  rmSync(out, { recursive: true, force: true });
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', out],
+    {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
+/** The Hermes bytecode files of an Android export. */
+export function hermesBundlesOf(exportDir: string): Buffer[] {
+  return filesUnder(exportDir)
+    .filter((file) => file.endsWith('.hbc'))
+    .map((file) => readFileSync(file));
 }
 
 /**

@@ -25,6 +25,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The status bar is the platform's; tests get a component that draws nothing.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 1 },

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Every test: types, lint and layer rules, unit and screen tests, the sandbox's own tests,
-# an Android bundle, and the browser journeys on a web export of their own (scripts/e2e.sh:
-# port E2E_PORT, default 8790, built into build/web-<port>/). Jest's sandboxes take free ports.
+# Every test: types, lint and layer rules, Expo's project checks, unit and screen tests (the
+# native projects' config among them), the sandbox's own tests, an Android bundle, and the
+# browser journeys on a web export of their own (scripts/e2e.sh: port E2E_PORT, default 8790,
+# built into build/web-<port>/). Jest's sandboxes take free ports.
 set -euo pipefail
 source "$(dirname "$0")/../tools/env.sh"
 cd "$TAMVI_ROOT"
@@ -18,6 +19,12 @@ step "lint"
 npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
 npx depcruise src --config .dependency-cruiser.js
+
+step "expo-doctor"
+# Offline: a check that needs Expo's servers and fails only for want of the network is reported
+# and passes; any other failing check fails the run. The React Native Directory check needs its
+# own web service to run at all.
+EXPO_OFFLINE=1 EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 npx expo-doctor
 
 step "unit and screen tests"
 npx jest --ci --silent

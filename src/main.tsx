@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -92,5 +93,11 @@ function decideAtStart(): ArglessRoute[] | undefined {
 export default function App() {
   useState(main);
   const [first] = useState(decideAtStart);
-  return <AppNavigator root={Myapp} first={first} />;
+  return (
+    <>
+      {/* Every screen is light, so the bar's icons are dark throughout. */}
+      <StatusBar style="dark" />
+      <AppNavigator root={Myapp} first={first} />
+    </>
+  );
 }

@@ -15,13 +15,16 @@ const flags = (Constants.expoConfig?.extra ?? {}) as NativeFlags;
 type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
 type Crashlytics = typeof import('@react-native-firebase/crashlytics');
 type MixpanelSdk = typeof import('mixpanel-react-native');
-type FacebookSdk = typeof import('react-native-fbsdk-next');
+// Only the events logger of the Facebook SDK: its index brings login, sharing and the Graph API too.
+type FacebookSdk = Pick<typeof import('react-native-fbsdk-next'), 'AppEventsLogger'>;
 /* eslint-disable @typescript-eslint/no-require-imports */
 const sdk = {
   analytics: async (): Promise<FirebaseAnalytics> => require('@react-native-firebase/analytics'),
   crashlytics: async (): Promise<Crashlytics> => require('@react-native-firebase/crashlytics'),
   mixpanel: async (): Promise<MixpanelSdk> => require('mixpanel-react-native'),
-  facebook: async (): Promise<FacebookSdk> => require('react-native-fbsdk-next'),
+  facebook: async (): Promise<FacebookSdk> => ({
+    AppEventsLogger: require('react-native-fbsdk-next/src/FBAppEventsLogger').default,
+  }),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

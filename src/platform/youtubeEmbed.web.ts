@@ -1,15 +1,11 @@
 import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
 
-// In a browser the player page runs in an iframe with no native bridge: its messages are
-// passed to the app's window instead, and the page is built locally rather than fetched.
+// In a browser the player's page is built here rather than fetched, and drawn in a plain
+// iframe (youtubeFrame.web.tsx, which the bundler puts in place of the phone's web view).
 // The page fetches the player's script from YouTube; when that (or a script it pulls in)
 // cannot be fetched the player never comes up, so the page says so at once as a player error.
-const bridge = `
-if (!window.ReactNativeWebView) {
-  window.ReactNativeWebView = {
-    postMessage: function (data) { window.parent.postMessage(data, '*'); }
-  };
-}
+// It runs before the page's own scripts, so it sees their failures.
+const reportScriptFailure = `
 (function () {
   var told = false;
   function failed() {
@@ -17,8 +13,6 @@ if (!window.ReactNativeWebView) {
     told = true;
     window.ReactNativeWebView.postMessage(JSON.stringify({ eventType: 'playerError', data: 'script_not_loaded' }));
   }
-  var api = document.querySelector('script[src*="youtube.com/iframe_api"]');
-  if (api) api.addEventListener('error', failed);
   window.addEventListener('error', function (event) {
     if (event.target && event.target.tagName === 'SCRIPT') failed();
   }, true);
@@ -29,5 +23,8 @@ true;
 export const youtubeEmbedProps: Partial<YoutubeIframeProps> = {
   useLocalHTML: true,
   // The frame's title names it for screen readers.
-  webViewProps: { injectedJavaScript: bridge, title: 'Introductory video' } as YoutubeIframeProps['webViewProps'],
+  webViewProps: {
+    injectedJavaScriptBeforeContentLoaded: reportScriptFailure,
+    title: 'Introductory video',
+  } as YoutubeIframeProps['webViewProps'],
 };

@@ -33,8 +33,9 @@ jest.mock('mixpanel-react-native', () => ({
   },
 }));
 const facebookEvents: string[] = [];
-jest.mock('react-native-fbsdk-next', () => ({
-  AppEventsLogger: { logEvent: (name: string) => void facebookEvents.push(name) },
+jest.mock('react-native-fbsdk-next/src/FBAppEventsLogger', () => ({
+  __esModule: true,
+  default: { logEvent: (name: string) => void facebookEvents.push(name) },
 }));
 
 beforeEach(async () => {
