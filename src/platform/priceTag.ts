@@ -3,10 +3,21 @@ import { Platform } from 'react-native';
 import { skiaPriceTagDrawer, type SkiaTools } from './priceTagSkia';
 import type { PriceTagDrawer } from './priceTagTypes';
 
-/** Skia and the system's bold sans-serif, loaded on the first picture drawn. */
+type SkiaLibrary = typeof import('@shopify/react-native-skia');
+
+/**
+ * Skia and the system's bold sans-serif, loaded on the first picture drawn. Only the drawing
+ * API is taken: the package's index brings its React renderer too, which is large and unused.
+ */
 function deviceSkia(): SkiaTools {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Skia, matchFont } = require('@shopify/react-native-skia') as typeof import('@shopify/react-native-skia');
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('@shopify/react-native-skia/lib/module/skia/NativeSetup');
+  const { Skia } = require('@shopify/react-native-skia/lib/module/skia/Skia') as Pick<SkiaLibrary, 'Skia'>;
+  const { matchFont } = require('@shopify/react-native-skia/lib/module/skia/core/Font') as Pick<
+    SkiaLibrary,
+    'matchFont'
+  >;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const fontFamily = Platform.select({ ios: 'Helvetica', default: 'sans-serif' });
   return { Skia, boldFont: (fontSize) => matchFont({ fontFamily, fontSize, fontWeight: 'bold' }) };
 }
