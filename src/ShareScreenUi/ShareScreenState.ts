@@ -2,13 +2,13 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 
 import { alerts } from '../app/core/alerts';
 import { Nav } from '../app/core/navigation';
-import { lineDisplayName } from '../app/helpers/display';
+import { nameBeforeRs, shareLine } from '../app/helpers/productNames';
 import { sharePictures } from '../app/helpers/pictureSharing';
 import type { Item } from '../app/models/item';
 import { isNamedRoute } from '../app/routes/routeNames';
 import { catalogue } from '../productgrid/globals';
 import { forgetKeptShare, keepOffer, keepTicks, type KeptTicks } from './keptShare';
-import { chosenPicture, SHARE_LIMIT, shareLine } from './shareRules';
+import { chosenPicture, SHARE_LIMIT } from './shareRules';
 
 export const LIMIT_TITLE = 'Warning';
 export const LIMIT_MESSAGE = 'You Can Select Only 30 items';
@@ -26,7 +26,7 @@ export class shareimagesclass {
 
 /** How a warning names a product: its name without the price, or its id when that leaves nothing. */
 function productLabel(item: Item): string {
-  const name = lineDisplayName(item.name).trim();
+  const name = nameBeforeRs(item.name).trim();
   return name === '' ? `#${item.id}` : name;
 }
 

@@ -1,6 +1,5 @@
 /** Rules of the multi-item share screen that need no screen: what it shows, ticks and shares. */
 
-import { nameWithoutPrice } from '../app/helpers/sellingPrice';
 import type { Item } from '../app/models/item';
 
 /** At most this many products can be ticked at once. */
@@ -20,20 +19,4 @@ export function scrollTargetIndex(startPosition: number): number {
 export function chosenPicture(item: Item): string {
   const tagged = item.images.find((image) => image.tags.length > 0);
   return (tagged ?? item.images[0])?.url ?? '';
-}
-
-/** The name line of a cell: the name up to its first "rs" (lower-case, as written). */
-export function getdataforonce(name: string): string {
-  const at = name.indexOf('rs');
-  return at >= 0 ? name.slice(0, at) : name;
-}
-
-/**
- * One line of the text that goes with the pictures when "Qeemat ke saath" is on: the
- * product's name without any price. The price the app holds is the reseller's own cost,
- * which must never reach a buyer; until the reseller's selling price can go here, the line
- * carries the name alone.
- */
-export function shareLine(item: Item): string {
-  return nameWithoutPrice(item.name);
 }

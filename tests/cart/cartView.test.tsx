@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
-import { lineDisplayName } from '../../src/app/helpers/display';
+import { nameBeforeRs } from '../../src/app/helpers/productNames';
 import { formatMoney } from '../../src/app/helpers/money';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { RouteNames } from '../../src/app/routes/routeNames';
@@ -66,12 +66,12 @@ it('each opening reloads the cart with the same controller, then shows its lines
 
   await openCart();
 
-  expect(await screen.findByText(lineDisplayName(plain.name))).toBeTruthy();
+  expect(await screen.findByText(nameBeforeRs(plain.name))).toBeTruthy();
   expect(await fetches()).toBe(before + 1);
   expect(Get.find(CartController)).toBe(cart);
   expect(Get.isRegistered(HomeController)).toBe(true);
 
-  expect(screen.getByText(lineDisplayName(sized.name))).toBeTruthy();
+  expect(screen.getByText(nameBeforeRs(sized.name))).toBeTruthy();
   expect(screen.getByText(size.name)).toBeTruthy();
   expect(screen.getByText('Qty: 2')).toBeTruthy();
   expect(screen.getByText('Qty: 1')).toBeTruthy();
@@ -112,7 +112,7 @@ it('without a connection shows the no-internet screen, whose retry loads the car
   expect(screen.getByText('No internet connection')).toBeTruthy();
   await fireEvent.press(screen.getByText('Retry Again'));
 
-  expect(await screen.findByText(lineDisplayName(plain.name))).toBeTruthy();
+  expect(await screen.findByText(nameBeforeRs(plain.name))).toBeTruthy();
   expect(screen.queryByText('Connection Lost')).toBeNull();
 });
 

@@ -5,7 +5,6 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { formatMoney } from '../../src/app/helpers/money';
 import { buyerWhatsAppNumber, orderSlipText } from '../../src/app/helpers/orderSlip';
-import { nameWithoutPrice } from '../../src/app/helpers/sellingPrice';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { sendOrderSlip } from '../../src/app/modules/order_details/controllers/orderSlip';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
@@ -69,14 +68,6 @@ describe('the order slip', () => {
     expect(orderSlipText(old)).not.toContain('Delivery');
     expect(orderSlipText(old)).toContain('Total: Rs. 1,050');
   });
-
-  it.each([
-    ['Kurta Rs 1200', 'Kurta'],
-    ['Kurta rs.1200 only', 'Kurta'],
-    ['Dress RS 999', 'Dress'],
-    ['Shirts for men', 'Shirts for men'],
-    ['  Khussa  ', 'Khussa'],
-  ])('names %j as %j', (name, shown) => expect(nameWithoutPrice(name)).toBe(shown));
 
   it.each([
     ['03001112233', '+923001112233'],

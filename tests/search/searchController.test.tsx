@@ -13,7 +13,7 @@ import {
   SearchController,
 } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
-import { viewItemTitle } from '../../src/app/modules/view_item/controllers/ViewItemState';
+import { nameBeforeRs } from '../../src/app/helpers/productNames';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
@@ -82,7 +82,7 @@ describe('getitem', () => {
     expect(product.id).toBe(id);
     expect(product.images.map((p) => p.id)).toEqual(expected);
     expect(product.options.length).toBe((raw.options as unknown[]).length);
-    expect(await screen.findByText(viewItemTitle(raw.name as string))).toBeTruthy();
+    expect(await screen.findByText(nameBeforeRs(raw.name as string))).toBeTruthy();
     expect(Get.isRegistered(ViewItemController)).toBe(true);
     expect(search.isBusy).toBe(false);
     expect(search.lookupMessage).toBe('');

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { settings } from '../../src/app/constants/settings';
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { cardName } from '../../src/app/helpers/display';
+import { favouriteCardName } from '../../src/app/helpers/productNames';
 import { formatMoney } from '../../src/app/helpers/money';
 import { AccountDetailsController } from '../../src/app/modules/accountdetails/controllers/AccountDetailsController';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
@@ -363,7 +363,7 @@ describe('the filter results', () => {
     await applyAndWaitForResults();
     const item = search.resultItems[0];
     const card = screen.getByTestId('filter.card.0');
-    expect(within(card).getByText(cardName(item.name).text)).toBeTruthy();
+    expect(within(card).getByText(favouriteCardName(item.name).text)).toBeTruthy();
     expect(within(card).getByText(`Rs ${formatMoney(item.price!)}`)).toBeTruthy();
     if (item.brand !== '') expect(within(card).getByText(item.brand)).toBeTruthy();
 

@@ -8,7 +8,7 @@ import { keepOffer, keepTicks, keptShare } from '../../src/ShareScreenUi/keptSha
 import { catalogue } from '../../src/productgrid/globals';
 import { getitdone, LIMIT_MESSAGE, NOTHING_TICKED, ShareScreenState } from '../../src/ShareScreenUi/ShareScreenState';
 import { isOutOfStock } from '../../src/app/helpers/stock';
-import { chosenPicture, getdataforonce, scrollTargetIndex, shareLine } from '../../src/ShareScreenUi/shareRules';
+import { chosenPicture, scrollTargetIndex } from '../../src/ShareScreenUi/shareRules';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { shareItem, shareItems } from './support';
 
@@ -62,14 +62,6 @@ describe('what the screen shows of the products on offer', () => {
     [1234, 1228],
   ])('a start position of %i scrolls to entry %i', (start, index) => {
     expect(scrollTargetIndex(start)).toBe(index);
-  });
-
-  it.each([
-    ['Dress rs 1500', 'Dress '],
-    ['Lawn suit Rs 2500', 'Lawn suit Rs 2500'],
-    ['Boski', 'Boski'],
-  ])('the name line of %s is %j', (name, line) => {
-    expect(getdataforonce(name)).toBe(line);
   });
 
   it.each([
@@ -240,18 +232,6 @@ describe('"SHARE KARAIN"', () => {
     state.tick(bare);
     await state.shareKarain();
     expect(pictures.shared).toHaveLength(1);
-  });
-
-  it.each([
-    ['Lawn suit Rs 2500', 'Lawn suit'],
-    ['Red Shirt rs 500', 'Red Shirt'],
-    ['Shirt rs.1,500 new', 'Shirt'],
-    ['SuitRs2500', 'Suit'],
-    ['Kurta PKR 999', 'Kurta'],
-    ['Jersey 3 piece', 'Jersey 3 piece'],
-    ['Dress', 'Dress'],
-  ])('the shared line of %j is %j', (name, line) => {
-    expect(shareLine(shareItem({ name }))).toBe(line);
   });
 });
 
