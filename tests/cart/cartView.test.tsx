@@ -9,20 +9,17 @@ import { HomeController } from '../../src/app/modules/home/controllers/HomeContr
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo } from '../search/support';
-
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
+import { callApi, putLines } from './support';
 
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   setAnalyticsSink(new RecordingSink());
@@ -31,29 +28,14 @@ beforeEach(async () => {
   await waitFor(() => expect(cart.isLoading).toBe(false));
 });
 
-async function api(path: string, method = 'GET', body?: unknown): Promise<any> {
-  const answer = await fetch(`${sandbox.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
+const api = async (path: string) => (await callApi(sandbox, token, path)).json;
 
 /** A plain product (2 pieces, profit 300) and one size of a sized product (1 piece, profit 100). */
 async function fillCart() {
   const [plain] = (await api(`v2/item/search?ids=${seed.productWithoutOptions}`)).items;
   const [sized] = (await api(`v2/item/search?ids=${seed.productWithOptions}`)).items;
   const size = sized.options[0];
-  const line = (itemId: number, quantity: number, commissionAmount: number, optionId: number | '') => ({
-    itemId,
-    quantity,
-    commission: 1.0,
-    commissionAmount,
-    optionId,
-  });
-  const { id } = await api('order', 'POST', line(plain.id, 2, 300, ''));
-  await api(`order/${id}/item/V2`, 'POST', line(sized.id, 1, 100, size.id));
+  await putLines(sandbox, token, [plain.id, '', 2, 300], [sized.id, size.id, 1, 100]);
   return { plain, sized, size };
 }
 

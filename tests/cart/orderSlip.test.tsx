@@ -12,6 +12,7 @@ import { PlacedLine, PlacedOrder } from '../../src/app/models/placed_order';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator } from '../search/support';
 import { callApi, putLines } from './support';
@@ -79,18 +80,13 @@ describe('the order slip', () => {
   ])('sends to %j as %j', (phone, number) => expect(buyerWhatsAppNumber(phone)).toBe(number));
 });
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 let links: string[];
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -18,6 +18,7 @@ import { RouteNames } from '../../src/app/routes/routeNames';
 import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import { Item } from '../../src/app/models/item';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { watch } from '../helpers/watch';
 import { addFault, currentArg, header, renderNavigator, requestsTo, type Fault } from './support';
@@ -28,20 +29,12 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500, request: jest.fn(actual.request) };
 });
 
-interface Seed {
-  totalProducts: number;
-  productWithTaggedPicture: number;
-  productWithTwoTaggedPictures: number;
-  productWithOptions: number;
-  brandWithPunctuation: { id: number; name: string };
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let search: SearchController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   catalogue.setCheckboxList([]);

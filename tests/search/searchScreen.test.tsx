@@ -22,6 +22,7 @@ import { installSharedPartHooks, sharedPartHooks, type ShareOffer } from '../../
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { catalogue } from '../../src/productgrid/globals';
 import { MixpanelManager, setAnalyticsSink } from '../../src/services/analytics';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, requestsTo, renderNavigator, type Fault } from './support';
 
@@ -31,19 +32,15 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500 };
 });
 
-interface Seed {
-  productWithOptions: number;
-}
-
 /** Brand 1 has 112 products: a full page, a page of 12, then an empty page. */
 const BRAND = { id: 1, name: 'A&B (Pvt)', products: 112 };
 
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let search: SearchController;
 let analytics: RecordingSink;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed } = session));
+withSandboxSession((session) => ({ sandbox, seed } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

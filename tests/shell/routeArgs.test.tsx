@@ -11,20 +11,15 @@ import { ViewItemBinding } from '../../src/app/modules/view_item/bindings/ViewIt
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { nameBeforeRs } from '../../src/app/helpers/productNames';
 import { PAGE, ROOT, RouteNames } from '../../src/app/routes/routeNames';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { currentArg, renderNavigator, requestsTo } from '../search/support';
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  subCategoryCrossingBoundary: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
