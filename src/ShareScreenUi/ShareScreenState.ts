@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { alerts } from '../app/core/alerts';
 import { Nav } from '../app/core/navigation';
 import { Get } from '../app/core/registry';
-import { lineDisplayName } from '../app/helpers/display';
+import { nameBeforeRs } from '../app/helpers/productNames';
 import { sharePictures } from '../app/helpers/pictureSharing';
 import type { Item } from '../app/models/item';
 import { ShareSettingsController } from '../app/modules/share_settings/controllers/ShareSettingsController';
@@ -28,7 +28,7 @@ export class shareimagesclass {
 
 /** How a warning names a product: its name without the price, or its id when that leaves nothing. */
 function productLabel(item: Item): string {
-  const name = lineDisplayName(item.name).trim();
+  const name = nameBeforeRs(item.name).trim();
   return name === '' ? `#${item.id}` : name;
 }
 

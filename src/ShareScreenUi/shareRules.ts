@@ -23,12 +23,6 @@ export function chosenPicture(item: Item): string {
   return (tagged ?? item.images[0])?.url ?? '';
 }
 
-/** The name line of a cell: the name up to its first "rs" (lower-case, as written). */
-export function getdataforonce(name: string): string {
-  const at = name.indexOf('rs');
-  return at >= 0 ? name.slice(0, at) : name;
-}
-
 /** The price a product is sold at, or null when it has none. */
 function priceOf(item: Item): number | null {
   return item.hasPrice ? item.price : null;

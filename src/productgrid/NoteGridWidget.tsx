@@ -1,16 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, screenShare, spacing, typography } from '../app/constants/app_theme';
-import { cardLabel, cleanBrand, displayName, priceText, savingText } from '../app/helpers/display';
+import { cleanBrand } from '../app/helpers/display';
+import { shortNameBeforeRs } from '../app/helpers/productNames';
 import { isOutOfStock } from '../app/helpers/stock';
 import { reorderPictures, type Item } from '../app/models/item';
-import { OUT_OF_STOCK, SoldOutLabel } from '../app/widgets/SoldOutLabel';
-import { Txt } from '../app/widgets/Txt';
+import { ProductCard } from '../app/widgets/ProductCard';
 import { facebookEvents, Home_S2_Select_Product } from '../services/analytics';
 import { productOf } from './headers';
-import { CardPriceRow } from '../app/widgets/CardPriceRow';
-import { CardImage } from '../app/widgets/CardImage';
 
 const prepared = new WeakSet<Item>();
 
@@ -54,76 +50,17 @@ interface Props {
 
 /** One product cell of the paged grids. */
 export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen }: Props) {
-  const { width, height } = useWindowDimensions();
-  const picture = cellPicture(item);
-  const saving = savingText(item.price, item.retailPrice);
-  const isSoldOut = isOutOfStock(item);
-  const badgeHeight = height * screenShare.height.gridBadge;
-  const price = priceText(item.price);
   return (
-    <Pressable
+    <ProductCard
+      product={item}
       testID={`grid.cell.${index}`}
-      accessibilityRole="button"
-      // The drawn name is cut to 15 characters; the screen reader gets all of it.
-      accessibilityLabel={cardLabel(item.name, [price, saving, isSoldOut && OUT_OF_STOCK])}
       onPress={() => tapCell(item, onOpen)}
-      style={styles.card}
-    >
-      <View style={styles.picture}>
-        {picture !== null && <CardImage uri={picture} label={item.name} eager />}
-        {isSoldOut && <SoldOutLabel />}
-      </View>
-      <Txt style={styles.name} numberOfLines={1}>
-        {displayName(item.name)}
-      </Txt>
-      <Txt style={styles.brand} numberOfLines={1}>
-        {item.brand === '' ? '' : cleanBrand(item.brand)}
-      </Txt>
-      <CardPriceRow
-        price={price}
-        badge={saving}
-        badgeHeight={badgeHeight}
-        cardWidth={width}
-        fixedHeight
-        style={styles.priceRow}
-      />
-    </Pressable>
+      picture={cellPicture(item)}
+      isPictureEager
+      isSoldOut={isOutOfStock(item)}
+      spareHeight="picture"
+      name={shortNameBeforeRs(item.name)}
+      brand={cleanBrand(item.brand)}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.inactive,
-    backgroundColor: AppColors.background,
-    overflow: 'hidden',
-  },
-  picture: {
-    flex: 1,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: AppColors.fill,
-  },
-  name: {
-    fontSize: typography.size.large,
-    lineHeight: 20,
-    height: 20,
-    color: AppColors.text,
-    paddingHorizontal: spacing.sm,
-    marginTop: spacing.xxs,
-  },
-  brand: {
-    fontSize: typography.size.small,
-    lineHeight: 16,
-    height: 16,
-    color: AppColors.brand,
-    paddingHorizontal: spacing.sm,
-  },
-  priceRow: {
-    marginTop: spacing.xxxs,
-    marginBottom: spacing.xs,
-  },
 });

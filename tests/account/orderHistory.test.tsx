@@ -10,21 +10,16 @@ import { CartController } from '../../src/app/modules/cart/controllers/CartContr
 import { placedOrdersOf } from '../../src/app/modules/order_details/controllers/orderBook';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { callApi, putLines } from '../cart/support';
 import { renderNavigator } from '../search/support';
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  productWithoutRsInName: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 const OTHER_PHONE = '03009876543';
 /** 2024-03-05 around noon, wherever the tests run. */

@@ -16,20 +16,16 @@ import { RecordingSink } from '../../src/platform/analyticsSink';
 import { catalogue } from '../../src/productgrid/globals';
 import { setAnalyticsSink } from '../../src/services/analytics';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { callApi, putLines } from '../cart/support';
 import { addFault, renderNavigator } from '../search/support';
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

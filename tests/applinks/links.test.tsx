@@ -9,18 +9,14 @@ import type { IncomingLinkSource } from '../../src/platform/incomingLinks';
 import { setIncomingLinkSource } from '../../src/platform/incomingLinksInstance';
 import { secureStore } from '../../src/platform/secureStore';
 import { renderApp } from '../helpers/renderApp';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession } from '../helpers/sandboxProcess';
 import { currentArg } from '../search/support';
 import { onCodeScreen, OTP, typeCode } from '../signin/support';
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
+let seed: SandboxSeed;
 
-let seed: Seed;
-
-withSandboxSession<Seed>((session) => ({ seed } = session));
+withSandboxSession((session) => ({ seed } = session));
 
 /** The operating system's links, as a test hands them over. */
 class TestLinks implements IncomingLinkSource {

@@ -14,6 +14,7 @@ import { BuyerBookController } from '../../src/app/modules/buyer_book/controller
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator } from '../search/support';
 import { putLines } from './support';
@@ -41,16 +42,12 @@ describe('the buyer book’s rules', () => {
   });
 });
 
-interface Seed {
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 const FIRST_USER = 31;
 const SECOND_USER = 32;

@@ -15,9 +15,11 @@ import {
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { secureStore } from '../../src/platform/secureStore';
+import type { SandboxSeed, SeedLine } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { watch } from '../helpers/watch';
 import { addFault, header, renderNavigator, requestsTo, type Fault } from '../search/support';
+import { callApi, putLines } from './support';
 
 const TIMEOUT_ALERT = FailureTexts.actionTimeout;
 const SOCKET_ALERT = FailureTexts.actionSocket;
@@ -39,21 +41,13 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500, request: jest.fn(actual.request) };
 });
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  productOutOfStock: number;
-  /** Also a product without options. */
-  productWithoutRsInName: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 let toNamed: jest.SpyInstance;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   await renderNavigator();
@@ -64,28 +58,8 @@ beforeEach(async () => {
 });
 afterEach(() => toNamed.mockRestore());
 
-/** Calls the backend directly, as another device of the same reseller would. */
-async function api(path: string, method = 'GET', body?: unknown): Promise<{ status: number; json: any }> {
-  const answer = await fetch(`${sandbox.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, json: text ? JSON.parse(text) : null };
-}
-
-/** Puts lines into the backend's draft order; answers its id. */
-async function backendLines(...lines: [itemId: number, optionId: number | '', quantity: number, profit: number][]) {
-  let id = 0;
-  for (const [itemId, optionId, quantity, commissionAmount] of lines) {
-    const body = { itemId, quantity, commission: 1.0, commissionAmount, optionId };
-    const answer = id === 0 ? await api('order', 'POST', body) : await api(`order/${id}/item/V2`, 'POST', body);
-    expect(answer.status).toBeLessThan(300);
-    id = answer.json.id;
-  }
-  return id;
-}
+const api = (path: string, method = 'GET', body?: unknown) => callApi(sandbox, token, path, method, body);
+const backendLines = (...lines: SeedLine[]) => putLines(sandbox, token, ...lines);
 
 const setStock = (itemId: number, quantity: number, optionId?: number) =>
   sandbox.control('stock', { itemId, optionId, quantity });

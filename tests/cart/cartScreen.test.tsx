@@ -9,23 +9,18 @@ import { SearchController } from '../../src/app/modules/Search/controllers/Searc
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator, requestsTo } from '../search/support';
 import { answerDraft, callApi, draftText, putLines } from './support';
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  productWithoutRsInName: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 let sink: RecordingSink;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   sink = new RecordingSink();

@@ -3,26 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
-import { lineDisplayName } from '../../src/app/helpers/display';
+import { nameBeforeRs } from '../../src/app/helpers/productNames';
 import { formatMoney } from '../../src/app/helpers/money';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo } from '../search/support';
-
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
+import { callApi, putLines } from './support';
 
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   setAnalyticsSink(new RecordingSink());
@@ -31,29 +28,14 @@ beforeEach(async () => {
   await waitFor(() => expect(cart.isLoading).toBe(false));
 });
 
-async function api(path: string, method = 'GET', body?: unknown): Promise<any> {
-  const answer = await fetch(`${sandbox.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
+const api = async (path: string) => (await callApi(sandbox, token, path)).json;
 
 /** A plain product (2 pieces, profit 300) and one size of a sized product (1 piece, profit 100). */
 async function fillCart() {
   const [plain] = (await api(`v2/item/search?ids=${seed.productWithoutOptions}`)).items;
   const [sized] = (await api(`v2/item/search?ids=${seed.productWithOptions}`)).items;
   const size = sized.options[0];
-  const line = (itemId: number, quantity: number, commissionAmount: number, optionId: number | '') => ({
-    itemId,
-    quantity,
-    commission: 1.0,
-    commissionAmount,
-    optionId,
-  });
-  const { id } = await api('order', 'POST', line(plain.id, 2, 300, ''));
-  await api(`order/${id}/item/V2`, 'POST', line(sized.id, 1, 100, size.id));
+  await putLines(sandbox, token, [plain.id, '', 2, 300], [sized.id, size.id, 1, 100]);
   return { plain, sized, size };
 }
 
@@ -66,12 +48,12 @@ it('each opening reloads the cart with the same controller, then shows its lines
 
   await openCart();
 
-  expect(await screen.findByText(lineDisplayName(plain.name))).toBeTruthy();
+  expect(await screen.findByText(nameBeforeRs(plain.name))).toBeTruthy();
   expect(await fetches()).toBe(before + 1);
   expect(Get.find(CartController)).toBe(cart);
   expect(Get.isRegistered(HomeController)).toBe(true);
 
-  expect(screen.getByText(lineDisplayName(sized.name))).toBeTruthy();
+  expect(screen.getByText(nameBeforeRs(sized.name))).toBeTruthy();
   expect(screen.getByText(size.name)).toBeTruthy();
   expect(screen.getByText('Qty: 2')).toBeTruthy();
   expect(screen.getByText('Qty: 1')).toBeTruthy();
@@ -112,7 +94,7 @@ it('without a connection shows the no-internet screen, whose retry loads the car
   expect(screen.getByText('No internet connection')).toBeTruthy();
   await fireEvent.press(screen.getByText('Retry Again'));
 
-  expect(await screen.findByText(lineDisplayName(plain.name))).toBeTruthy();
+  expect(await screen.findByText(nameBeforeRs(plain.name))).toBeTruthy();
   expect(screen.queryByText('Connection Lost')).toBeNull();
 });
 

@@ -4,18 +4,15 @@ import { Get } from '../../src/app/core/registry';
 import { readDeliveryDraft, setUserData, storeToken } from '../../src/app/helpers/helper';
 import { CartController, type DeliveryField } from '../../src/app/modules/cart/controllers/CartController';
 import { whenDraftRestored } from '../../src/app/modules/cart/controllers/deliveryDraft';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { callApi, putLines } from './support';
 
-interface Seed {
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 

@@ -6,15 +6,10 @@ import { addMoney, formatMoney, roundMoney, splitMoney, wholeRupees } from '../.
 import { readCartAnswer } from '../../src/app/models/cart';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { RouteNames } from '../../src/app/routes/routeNames';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator } from '../search/support';
 import { callApi, draftText, putLines } from './support';
-
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  productWithoutRsInName: number;
-}
 
 describe('money rules', () => {
   it.each<[string, number, number, number, string]>([
@@ -81,11 +76,11 @@ describe('money rules', () => {
 
 describe('the cart total profit as lines are removed', () => {
   let sandbox: SandboxProcess;
-  let seed: Seed;
+  let seed: SandboxSeed;
   let token: string;
   let cart: CartController;
 
-  withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+  withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
   beforeEach(async () => {
     await renderNavigator();

@@ -5,7 +5,6 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { formatMoney } from '../../src/app/helpers/money';
 import { buyerWhatsAppNumber, orderSlipText } from '../../src/app/helpers/orderSlip';
-import { nameWithoutPrice } from '../../src/app/helpers/sellingPrice';
 import { CartController } from '../../src/app/modules/cart/controllers/CartController';
 import { sendOrderSlip } from '../../src/app/modules/order_details/controllers/orderSlip';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
@@ -13,6 +12,7 @@ import { PlacedLine, PlacedOrder } from '../../src/app/models/placed_order';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator } from '../search/support';
 import { callApi, putLines } from './support';
@@ -71,14 +71,6 @@ describe('the order slip', () => {
   });
 
   it.each([
-    ['Kurta Rs 1200', 'Kurta'],
-    ['Kurta rs.1200 only', 'Kurta'],
-    ['Dress RS 999', 'Dress'],
-    ['Shirts for men', 'Shirts for men'],
-    ['  Khussa  ', 'Khussa'],
-  ])('names %j as %j', (name, shown) => expect(nameWithoutPrice(name)).toBe(shown));
-
-  it.each([
     ['03001112233', '+923001112233'],
     ['0300-111 2233', '+923001112233'],
     ['+92 300 1112233', '+923001112233'],
@@ -88,18 +80,13 @@ describe('the order slip', () => {
   ])('sends to %j as %j', (phone, number) => expect(buyerWhatsAppNumber(phone)).toBe(number));
 });
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 let links: string[];
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

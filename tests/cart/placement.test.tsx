@@ -13,6 +13,7 @@ import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { secureStore } from '../../src/platform/secureStore';
 import { setAnalyticsSink } from '../../src/services/analytics';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { watch } from '../helpers/watch';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
@@ -26,19 +27,13 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500 };
 });
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  productWithoutRsInName: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 let sink: RecordingSink;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   sink = new RecordingSink();

@@ -1,3 +1,4 @@
+import { putSeedLines, type SeedLine } from '../helpers/sandboxData';
 import type { SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault } from '../search/support';
 
@@ -18,21 +19,9 @@ export async function callApi(
   return { status: answer.status, json: text ? JSON.parse(text) : null };
 }
 
-/** Puts lines into the backend's draft order; answers its id. */
-export async function putLines(
-  sandbox: SandboxProcess,
-  token: string,
-  ...lines: [itemId: number, optionId: number | '', quantity: number, profit: number][]
-): Promise<number> {
-  let id = 0;
-  for (const [itemId, optionId, quantity, commissionAmount] of lines) {
-    const body = { itemId, quantity, commission: 1.0, commissionAmount, optionId };
-    const path = id === 0 ? 'order' : `order/${id}/item/V2`;
-    const answer = await callApi(sandbox, token, path, 'POST', body);
-    if (answer.status >= 300) throw new Error(`${path}: ${answer.status} ${JSON.stringify(answer.json)}`);
-    id = answer.json.id;
-  }
-  return id;
+/** Puts lines into the reseller's draft order, as another device of theirs would; answers its id. */
+export function putLines(sandbox: SandboxProcess, token: string, ...lines: SeedLine[]): Promise<number> {
+  return putSeedLines((path, body) => callApi(sandbox, token, path, 'POST', body), lines);
 }
 
 export interface DraftLine {

@@ -12,6 +12,7 @@ import { FavouriteController } from '../../src/app/modules/favourites_items/cont
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo } from '../search/support';
 import { callApi, putLines } from './support';
@@ -32,18 +33,12 @@ const SLOW_MS = 2500;
 /** Long enough for the rechecks to end. */
 const SETTLED_MS = 10_000;
 
-interface Seed {
-  productWithoutOptions: number;
-  productWithOptions: number;
-  productWithoutRsInName: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

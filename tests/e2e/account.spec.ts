@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 const OTP = process.env.SANDBOX_OTP || '1234';
 const FIRST_PHONE = '03001234567';
@@ -12,12 +12,6 @@ const BUYER = {
   'Kharidar ka Address': 'House 12, Street 4, Gulberg',
   'Kharidar ka City': 'Lahore',
 };
-
-interface Seed {
-  productWithoutOptions: number;
-}
-
-const seedOf = async (request: APIRequestContext) => (await (await request.get('/__sandbox/seed')).json()) as Seed;
 
 /** Collects the page's uncaught errors; a blank app shows up here. */
 function pageErrors(page: Page): string[] {
@@ -94,17 +88,10 @@ test('LOGOUT leaves only the phone login; the next reseller on the phone sees an
   request,
 }) => {
   const errors = pageErrors(page);
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   const first = await sandbox.session(FIRST_PHONE);
   const auth = { Authorization: `Bearer ${first}` };
-  const line = {
-    itemId: seed.productWithoutOptions,
-    quantity: 2,
-    commission: 1.0,
-    commissionAmount: 300,
-    optionId: '',
-  };
-  expect((await request.post('/api/order', { headers: auth, data: line })).status()).toBe(201);
+  await seedCartLines(request, first, [seed.productWithoutOptions, '', 2, 300]);
   await request.post('/api/item/favourite', { headers: auth, data: { itemId: String(seed.productWithoutOptions) } });
 
   // The first reseller: a favourite, a cart line, and buyer details half typed.
@@ -214,7 +201,7 @@ test('the page address is the link: an "id" opens that product over the screen t
   sandbox,
   request,
 }) => {
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   const token = await sandbox.session();
   await openSignedIn(page, token, `/?id=${seed.productWithoutOptions}`);
   await expect(page).toHaveURL(/\/view-item\?id=\d+$/);
@@ -239,7 +226,7 @@ test('the page address is the link: an "id" opens that product over the screen t
 });
 
 test('a link while signed out opens the phone login only', async ({ browser, request }) => {
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   const page = await browser.newPage();
   await page.goto(`/?id=${seed.productWithoutOptions}`);
   await expect(page).toHaveURL(/\/on-boarding$/);
@@ -253,16 +240,9 @@ test('an order placed in the browser is listed in the order history, with its li
   sandbox,
   request,
 }) => {
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   const token = await sandbox.session();
-  const line = {
-    itemId: seed.productWithoutOptions,
-    quantity: 2,
-    commission: 1.0,
-    commissionAmount: 300,
-    optionId: '',
-  };
-  await request.post('/api/order', { headers: { Authorization: `Bearer ${token}` }, data: line });
+  await seedCartLines(request, token, [seed.productWithoutOptions, '', 2, 300]);
 
   await openSignedIn(page, token);
   await page.getByText('Apka Cart', { exact: true }).click();

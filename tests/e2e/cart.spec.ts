@@ -1,4 +1,4 @@
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 test('the cart shortcut shows the lines the backend keeps, reloaded on each opening', async ({
   page,
@@ -7,16 +7,9 @@ test('the cart shortcut shows the lines the backend keeps, reloaded on each open
 }) => {
   const token = await sandbox.session();
   const auth = { Authorization: `Bearer ${token}` };
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
-  const line = {
-    itemId: seed.productWithoutOptions,
-    quantity: 2,
-    commission: 1.0,
-    commissionAmount: 300,
-    optionId: '',
-  };
-  const created = await request.post('/api/order', { headers: auth, data: line });
-  expect(created.status()).toBe(201);
+  const seed = await sandboxSeed(request);
+  const line = { itemId: seed.productWithoutOptions };
+  const id = await seedCartLines(request, token, [line.itemId, '', 2, 300]);
   const [product] = (await (await request.get(`/api/v2/item/search?ids=${line.itemId}`, { headers: auth })).json())
     .items as { name: string }[];
 
@@ -34,7 +27,6 @@ test('the cart shortcut shows the lines the backend keeps, reloaded on each open
   await snap(page, 'cart-plain');
 
   // Emptied elsewhere: the next opening shows the backend's view.
-  const { id } = (await created.json()) as { id: number };
   await request.delete(`/api/order/V2/${id}/item`, {
     headers: auth,
     data: { itemId: String(line.itemId), optionId: '', quantity: '2' },

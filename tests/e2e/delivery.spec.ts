@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 interface Logged {
   method: string;
@@ -23,12 +23,7 @@ const completions = async (page: Page): Promise<Logged[]> => {
 
 /** A draft order with one line, put in as another device of the reseller would; answers the token. */
 async function cartWithOneLine(request: APIRequestContext, token: string): Promise<string> {
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
-  const created = await request.post('/api/order', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { itemId: seed.productWithoutOptions, quantity: 1, commission: 1.0, commissionAmount: 100, optionId: '' },
-  });
-  expect(created.status()).toBe(201);
+  await seedCartLines(request, token, [(await sandboxSeed(request)).productWithoutOptions, '', 1, 100]);
   return token;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, pageErrors, snap, test } from './support';
+import { expect, openSignedIn, pageErrors, seedCartLines, snap, test } from './support';
 
 /**
  * The fault matrix's cells on the paths that can break the page itself: screen loads that
@@ -74,10 +74,7 @@ for (const load of LOADS) {
     test(`${load.name} failing with ${kind} says why and its retry loads it`, async ({ page, sandbox, request }) => {
       const token = await sandbox.session();
       if (load.path === 'order/v3') {
-        await request.post('/api/order', {
-          headers: { Authorization: `Bearer ${token}` },
-          data: { itemId: 1001, quantity: 1, commission: 1.0, commissionAmount: 10, optionId: '' },
-        });
+        await seedCartLines(request, token, [1001, '', 1, 10]);
       }
       // Every load of the path fails until the retry, the start-up one included.
       await request.post('/__sandbox/faults', { data: fault(load.method, load.path, kind, load.field) });
@@ -187,10 +184,7 @@ test('a completion whose answer comes too late shows the confirmation with its i
   test.setTimeout(90_000);
   const token = await sandbox.session();
   const errors = pageErrors(page);
-  await request.post('/api/order', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { itemId: 1001, quantity: 1, commission: 1.0, commissionAmount: 10, optionId: '' },
-  });
+  await seedCartLines(request, token, [1001, '', 1, 10]);
   const { id: orderId } = (await (
     await request.get('/api/order/v3', { headers: { Authorization: `Bearer ${token}` } })
   ).json()) as { id: number };

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 const OTP = process.env.SANDBOX_OTP || '1234';
 const PHONE = '03001234567';
@@ -48,16 +48,7 @@ test('a product tapped in a sub-category grid opens over the grid; back returns 
 });
 
 async function cartWithOneLine(request: APIRequestContext, token: string) {
-  const auth = { Authorization: `Bearer ${token}` };
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
-  const line = {
-    itemId: seed.productWithoutOptions,
-    quantity: 2,
-    commission: 1.0,
-    commissionAmount: 300,
-    optionId: '',
-  };
-  expect((await request.post('/api/order', { headers: auth, data: line })).status()).toBe(201);
+  await seedCartLines(request, token, [(await sandboxSeed(request)).productWithoutOptions, '', 2, 300]);
 }
 
 test('a failed cart line removal shows the warning over the cart, which stays usable', async ({

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, pageErrors, snap, test } from './support';
+import { expect, openSignedIn, pageErrors, sandboxSeed, seedCartLines, snap, test } from './support';
 
 /**
  * Changes the backend carries out only after the app has given up waiting (10 s): the app
@@ -84,11 +84,7 @@ test('an add the backend makes after the time-out, made again by the reseller, s
  * tapped while the backend is slow to place it; answers the draft order's id.
  */
 async function placeSlowly(page: Page, request: APIRequestContext, token: string): Promise<number> {
-  await request.post('/api/order', {
-    headers: auth(token),
-    data: { itemId: 1001, quantity: 1, commission: 1.0, commissionAmount: 10, optionId: '' },
-  });
-  const { id } = await draft(request, token);
+  const id = await seedCartLines(request, token, [1001, '', 1, 10]);
   await openSignedIn(page, token, '/cart');
   await visible(page, 'AGAY').click();
   for (const [label, text] of Object.entries(BUYER)) await page.getByLabel(label).fill(text);
@@ -151,7 +147,7 @@ test('a reload while the order is on its way: the app reports it placed, and the
 test('two quick taps on a heart of the favourites tab remove one favourite', async ({ page, sandbox, request }) => {
   const token = await sandbox.session();
   const errors = pageErrors(page);
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as Record<string, number>;
+  const seed = await sandboxSeed(request);
   const ids = [seed.productWithoutOptions, seed.productWithOptions, seed.productOutOfStock];
   for (const id of ids) {
     await request.post('/api/item/favourite', { headers: auth(token), data: { itemId: String(id) } });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 /** Collects the page's uncaught errors; a blank app shows up here. */
 function pageErrors(page: Page): string[] {
@@ -68,15 +68,8 @@ test('cart: a lost connection shows the no-internet screen without a detail line
 }) => {
   const errors = pageErrors(page);
   const token = await sandbox.session();
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
-  const line = {
-    itemId: seed.productWithoutOptions,
-    quantity: 1,
-    commission: 1.0,
-    commissionAmount: 100,
-    optionId: '',
-  };
-  await request.post('/api/order', { headers: { Authorization: `Bearer ${token}` }, data: line });
+  const seed = await sandboxSeed(request);
+  await seedCartLines(request, token, [seed.productWithoutOptions, '', 1, 100]);
   await openSignedIn(page, token);
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, openedTab, openSignedIn, snap, test } from './support';
+import { expect, openedTab, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 interface Logged {
   method: string;
@@ -94,18 +94,13 @@ test('a refused order offers the WhatsApp chat; a sold-out line is removed first
   request,
 }) => {
   const token = await sandbox.session();
-  const auth = { Authorization: `Bearer ${token}` };
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as {
-    productWithoutOptions: number;
-    productWithoutRsInName: number;
-  };
-  const line = (itemId: number) => ({ itemId, quantity: 1, commission: 1.0, commissionAmount: 100, optionId: '' });
-  const { id } = (await (
-    await request.post('/api/order', { headers: auth, data: line(seed.productWithoutOptions) })
-  ).json()) as {
-    id: number;
-  };
-  await request.post(`/api/order/${id}/item/V2`, { headers: auth, data: line(seed.productWithoutRsInName) });
+  const seed = await sandboxSeed(request);
+  const id = await seedCartLines(
+    request,
+    token,
+    [seed.productWithoutOptions, '', 1, 100],
+    [seed.productWithoutRsInName, '', 1, 100],
+  );
   await request.post('/__sandbox/stock', { data: { itemId: seed.productWithoutRsInName, quantity: 0 } });
   await request.post('/__sandbox/faults', {
     data: { method: 'POST', path: 'order/*/complete', kind: 'status', status: 500, body: { message: 'busy' } },

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, snap, test } from './support';
 
 interface Logged {
   method: string;
@@ -52,10 +52,7 @@ test('the three tabs: a filter by brand and price, a lookup by id, the favourite
 }) => {
   const errors = pageErrors(page);
   const token = await sandbox.session();
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as {
-    productWithOptions: number;
-    productOutOfStock: number;
-  };
+  const seed = await sandboxSeed(request);
   await openSignedIn(page, token);
   await openSearch(page);
   await snap(page, 'search-filter-form');
@@ -342,7 +339,7 @@ test('Enter pressed twice on the id field looks the product up once and opens it
   sandbox,
   request,
 }) => {
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithOptions: number };
+  const seed = await sandboxSeed(request);
   await openSignedIn(page, await sandbox.session());
   await openSearch(page);
   await tab(page, 'Search').click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openedTab, openSignedIn, snap, test } from './support';
+import { expect, openedTab, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 const BUYER = {
   'Kharidar ka Naam': 'Ayesha Khan',
@@ -9,27 +9,18 @@ const BUYER = {
   'Kharidar ka City': 'Lahore',
 };
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
-
 /** A draft order of a sized line and a plain one, put in as another device of the reseller would. */
 async function putDraft(request: APIRequestContext, token: string): Promise<void> {
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as Seed;
+  const seed = await sandboxSeed(request);
   const headers = { Authorization: `Bearer ${token}` };
   const sized = (await (await request.get(`/api/v2/item/search?ids=${seed.productWithOptions}`, { headers })).json())
     .items[0].options[0].id as number;
-  const line = (itemId: number, optionId: number | '', quantity: number, commissionAmount: number) => ({
-    itemId,
-    quantity,
-    commission: 1.0,
-    commissionAmount,
-    optionId,
-  });
-  const created = await request.post('/api/order', { headers, data: line(seed.productWithOptions, sized, 2, 300) });
-  const { id } = (await created.json()) as { id: number };
-  await request.post(`/api/order/${id}/item/V2`, { headers, data: line(seed.productWithoutOptions, '', 1, 150) });
+  await seedCartLines(
+    request,
+    token,
+    [seed.productWithOptions, sized, 2, 300],
+    [seed.productWithoutOptions, '', 1, 150],
+  );
 }
 
 /** From home to the delivery details, answering the cart's total as the list shows it. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { productCards, sharedSoFar, stubShareSheet } from './shareSupport';
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, snap, test } from './support';
 
 async function openSearch(page: Page): Promise<void> {
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
@@ -36,10 +36,7 @@ test('the filter results share button offers the results page on the share scree
 test('the favourites share button offers the favourites with their pictures', async ({ page, sandbox, request }) => {
   await stubShareSheet(page);
   const token = await sandbox.session();
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as {
-    productWithOptions: number;
-    productWithoutOptions: number;
-  };
+  const seed = await sandboxSeed(request);
   for (const id of [seed.productWithOptions, seed.productWithoutOptions]) {
     await request.fetch('/api/item/favourite', {
       method: 'POST',

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { cardOf, productCards, stubShareSheet } from './shareSupport';
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, snap, test } from './support';
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'share' }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
@@ -21,10 +21,7 @@ async function markFavourites(request: APIRequestContext, token: string, ids: nu
 
 /** Opens the app at home, signed in, with two products marked as favourites on the backend. */
 async function openWithTwoFavourites(page: Page, request: APIRequestContext, token: string): Promise<void> {
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as {
-    productWithOptions: number;
-    productWithoutOptions: number;
-  };
+  const seed = await sandboxSeed(request);
   await stubShareSheet(page);
   await markFavourites(request, token, [seed.productWithOptions, seed.productWithoutOptions]);
   await openSignedIn(page, token);

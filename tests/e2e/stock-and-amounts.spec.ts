@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 interface Logged {
   method: string;
@@ -64,7 +64,7 @@ test('a product whose first size is sold out opens on a size in stock and sells 
 });
 
 test('a product with nothing in stock shows its sell button disabled', async ({ page, sandbox, request }) => {
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productOutOfStock: number };
+  const seed = await sandboxSeed(request);
   const view = await openProduct(page, await sandbox.session(), seed.productOutOfStock);
   const sell = view.getByRole('button', { name: 'Out of Stock', exact: true });
   await expect(sell).toHaveAttribute('aria-disabled', 'true');
@@ -134,10 +134,8 @@ test('a profit that is not whole rupees is refused in the sheet', async ({ page,
 
 test('a cart of sold-out lines only charges no delivery', async ({ page, sandbox, request }) => {
   const token = await sandbox.session();
-  const auth = { Authorization: `Bearer ${token}` };
-  const seed = (await (await request.get('/__sandbox/seed')).json()) as { productWithoutOptions: number };
-  const line = { itemId: seed.productWithoutOptions, quantity: 1, commission: 1.0, commissionAmount: 50, optionId: '' };
-  expect((await request.post('/api/order', { headers: auth, data: line })).status()).toBe(201);
+  const seed = await sandboxSeed(request);
+  await seedCartLines(request, token, [seed.productWithoutOptions, '', 1, 50]);
   await request.post('/__sandbox/stock', { data: { itemId: seed.productWithoutOptions, quantity: 0 } });
 
   await openSignedIn(page, token);

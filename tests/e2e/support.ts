@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+import { putSeedLines, type SandboxSeed, type SeedLine } from '../helpers/sandboxData';
 
 export const SCREENS_DIR = 'test-results/screens';
 
@@ -24,6 +26,22 @@ class Sandbox {
     const answer = await this.http.post('/__sandbox/session', { data: { phoneNumber } });
     return ((await answer.json()) as { token: string }).token;
   }
+}
+
+/** The ids of the sandbox's seeded catalogue (a sold-out product, a sized one...). */
+export async function sandboxSeed(request: APIRequestContext): Promise<SandboxSeed> {
+  return (await (await request.get('/__sandbox/seed')).json()) as SandboxSeed;
+}
+
+/**
+ * Puts lines into the draft order of the reseller with this token, as another device of theirs
+ * would; answers the draft order's id.
+ */
+export function seedCartLines(request: APIRequestContext, token: string, ...lines: SeedLine[]): Promise<number> {
+  return putSeedLines(async (path, data) => {
+    const answer = await request.post(`/api/${path}`, { headers: { Authorization: `Bearer ${token}` }, data });
+    return { status: answer.status(), json: await answer.json() };
+  }, lines);
 }
 
 /** Page errors seen from now on; a journey ends with none. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, sandboxSeed, snap, test } from './support';
 
 // A reseller's thumb and a screen reader: touch areas of at least 44 × 44, names without icon
 // glyphs, states that are told, and nothing drawn over what can be tapped.
@@ -8,14 +8,6 @@ import { expect, openSignedIn, snap, test } from './support';
 const OTP = process.env.SANDBOX_OTP || '1234';
 const PHONE = '03001234567';
 const THUMB = 44;
-
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  optionOutOfStock: { itemId: number; optionId: number };
-}
-
-const seedOf = async (page: Page) => (await (await page.request.get('/__sandbox/seed')).json()) as Seed;
 
 async function boxOf(target: Locator) {
   await expect(target).toBeVisible();
@@ -144,7 +136,7 @@ test('a grid scrolls its last row clear of the floating share and WhatsApp butto
 });
 
 test('product view and sheet: thumb-sized controls, told states, sold-out sizes', async ({ page, sandbox }) => {
-  const seed = await seedOf(page);
+  const seed = await sandboxSeed(page.request);
   await openSignedIn(page, await sandbox.session(), `/?id=${seed.optionOutOfStock.itemId}`);
   const view = page.getByTestId('viewItem.page');
   await expect(view.getByText('SELL KARAIN')).toBeVisible();
@@ -186,7 +178,7 @@ test('product view and sheet: thumb-sized controls, told states, sold-out sizes'
 });
 
 test('cart: the trash icon is thumb-sized', async ({ page, sandbox }) => {
-  const seed = await seedOf(page);
+  const seed = await sandboxSeed(page.request);
   await openSignedIn(page, await sandbox.session(), `/?id=${seed.productWithoutOptions}`);
   await page.getByText('SELL KARAIN').click();
   await page.getByTestId('sheet.addToCart').getByText('ITEM ADD KARAIN').click();

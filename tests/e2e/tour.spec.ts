@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { checkScreen, expect, openSignedIn, test } from './support';
+import { checkScreen, expect, openSignedIn, sandboxSeed, test } from './support';
 
 // Every screen in its states (loading, empty, error, filled), each checked with axe-core; with
 // GALLERY_DIR set (`npm run screenshots`) each is also saved as a phone-sized picture.
@@ -13,15 +13,6 @@ const BUYER = {
   'Kharidar ka Address': 'House 12, Street 4, Gulberg',
   'Kharidar ka City': 'Lahore',
 };
-
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  productOutOfStock: number;
-  optionOutOfStock: { itemId: number; optionId: number };
-}
-
-const seedOf = async (request: APIRequestContext) => (await (await request.get('/__sandbox/seed')).json()) as Seed;
 
 type Fault = { method: string; path: string; kind: string; status?: number; body?: unknown; delayMs?: number };
 const fault = (request: APIRequestContext, data: Fault) => request.post('/__sandbox/faults', { data });
@@ -114,7 +105,7 @@ test('home: loading, grid, categories, error', async ({ page, sandbox, request }
 });
 
 test('product: view, sold out, pictures, sheet', async ({ page, sandbox, request }) => {
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   const token = await sandbox.session();
   await openSignedIn(page, token, `/?id=${seed.productWithOptions}`);
   const view = page.getByTestId('viewItem.page');
@@ -146,7 +137,7 @@ test('product: view, sold out, pictures, sheet', async ({ page, sandbox, request
 });
 
 test('cart: loading, empty, failed, filled, delivery, confirmed', async ({ page, sandbox, request }) => {
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   const token = await sandbox.session();
   await fault(request, slow('GET', 'order/v3'));
   await openSignedIn(page, token, '/cart');
@@ -181,7 +172,7 @@ test('cart: loading, empty, failed, filled, delivery, confirmed', async ({ page,
 });
 
 test('cart: a refused order, a sold-out line, everything sold out', async ({ page, sandbox, request }) => {
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   await openSignedIn(page, await sandbox.session());
   // A refused order: the error dialog.
   await page.goto(`/?id=${seed.productWithoutOptions}`);
@@ -209,7 +200,7 @@ test('cart: a refused order, a sold-out line, everything sold out', async ({ pag
 });
 
 test('search, filter, favourites, share', async ({ page, sandbox, request }) => {
-  const seed = await seedOf(request);
+  const seed = await sandboxSeed(request);
   const token = await sandbox.session();
   await openSignedIn(page, token);
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();

@@ -19,9 +19,10 @@ import { VerifyController } from '../../src/app/modules/verify/controllers/Verif
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { secureStore } from '../../src/platform/secureStore';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
-import { callApi } from '../cart/support';
+import { callApi, putLines } from '../cart/support';
 
 // Short time-outs, so a silent backend is given up on quickly.
 jest.mock('../../src/app/core/request', () => {
@@ -29,18 +30,13 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1200, TIMEOUT_30S: 1800 };
 });
 
-interface Seed {
-  productWithoutOptions: number;
-  productWithOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 let favourites: FavouriteController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   await renderNavigator();
@@ -85,13 +81,7 @@ describe('adding to the cart while the answer is slow', () => {
 
 describe('a completion without a clear answer is settled by the cart', () => {
   async function readyToPlace() {
-    await api('order', 'POST', {
-      itemId: seed.productWithoutOptions,
-      quantity: 1,
-      commission: 1.0,
-      commissionAmount: 10,
-      optionId: '',
-    });
+    await putLines(sandbox, token, [seed.productWithoutOptions, '', 1, 10]);
     await act(() => cart.getOrders());
     cart.setDeliveryField('customerName', 'Ayesha');
     cart.setDeliveryField('customerPhone', '03001112233');
@@ -136,13 +126,7 @@ describe('a refused stored token ends the session', () => {
   it('signs out as the account screen does and says so; the cart does not claim to be empty', async () => {
     await setUserData({ id: 1 });
     await storeToken('a-token-the-backend-never-issued');
-    await api('order', 'POST', {
-      itemId: seed.productWithoutOptions,
-      quantity: 1,
-      commission: 1.0,
-      commissionAmount: 10,
-      optionId: '',
-    });
+    await putLines(sandbox, token, [seed.productWithoutOptions, '', 1, 10]);
 
     await act(() => cart.getOrders());
 

@@ -33,8 +33,9 @@ import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { wireApp } from '../../src/app/routes/wireApp';
 import { runInAction } from 'mobx';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
+import type { SandboxSeed, SeedLine } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
-import { callApi } from '../cart/support';
+import { callApi, putLines } from '../cart/support';
 import { addFault } from '../search/support';
 
 /** The time-outs the matrix files give the request frame (jest.mock), and a late answer's wait past them. */
@@ -60,18 +61,11 @@ export const COLUMNS = [
 ] as const;
 export type Column = (typeof COLUMNS)[number];
 
-export interface MatrixSeed {
-  productWithoutOptions: number;
-  productWithOptions: number;
-  productWithoutRsInName: number;
-  totalProducts: number;
-}
-
 /** What one cell's code can reach: the sandbox, the user's token, the seed, the recorded alerts. */
 export interface Cell {
   sandbox: SandboxProcess;
   token: string;
-  seed: MatrixSeed;
+  seed: SandboxSeed;
   alerts: RecordingAlerts;
   /** Routes opened by name, in order. */
   opened: { name: string; arg?: unknown }[];
@@ -194,12 +188,7 @@ async function placedOrDraft(cell: Cell): Promise<string> {
 const shownPlacement = () => (cart.cartStep === 'confirmed' ? 'placed' : 'draft');
 
 async function cartWith(cell: Cell, ...itemIds: number[]) {
-  let id = 0;
-  for (const itemId of itemIds) {
-    const body = { itemId, quantity: 1, commission: 1.0, commissionAmount: 10, optionId: '' };
-    const answer = await cell.api(id === 0 ? 'order' : `order/${id}/item/V2`, 'POST', body);
-    id = answer.json.id;
-  }
+  await putLines(cell.sandbox, cell.token, ...itemIds.map((itemId): SeedLine => [itemId, '', 1, 10]));
   cart = new CartController();
   await cart.getOrders();
 }
@@ -385,13 +374,7 @@ export const ROWS: Row[] = [
     field: 'quantity',
     kind: 'load',
     setup: async (cell) => {
-      await cell.api('order', 'POST', {
-        itemId: cell.seed.productWithoutOptions,
-        quantity: 2,
-        commission: 1.0,
-        commissionAmount: 10,
-        optionId: '',
-      });
+      await putLines(cell.sandbox, cell.token, [cell.seed.productWithoutOptions, '', 2, 10]);
       cart = new CartController();
     },
     act: async () => {
@@ -684,7 +667,7 @@ export interface CellOutcome {
 }
 
 /** Makes a cell's world: fresh registry, recorded alerts and routes, the user's token stored. */
-export async function newCell(sandbox: SandboxProcess, token: string, seed: MatrixSeed): Promise<Cell> {
+export async function newCell(sandbox: SandboxProcess, token: string, seed: SandboxSeed): Promise<Cell> {
   await sandbox.control('reset', {});
   await storeToken(token);
   Get.reset();
@@ -813,9 +796,9 @@ export function cellsOf(nos: readonly number[]): [string, Row, Column][] {
  */
 export function runSlice(nos: readonly number[]): void {
   let sandbox: SandboxProcess;
-  let seed: MatrixSeed;
+  let seed: SandboxSeed;
   let token: string;
-  withSandboxSession<MatrixSeed>((session) => ({ sandbox, seed, token } = session));
+  withSandboxSession((session) => ({ sandbox, seed, token } = session));
   afterEach(() => jest.restoreAllMocks());
 
   describe('fault matrix', () => {

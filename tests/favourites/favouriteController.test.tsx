@@ -15,6 +15,7 @@ import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import type { Item } from '../../src/app/models/item';
 import { secureStore } from '../../src/platform/secureStore';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { markOnBackend as markFavourites } from './support';
 import { watch } from '../helpers/watch';
@@ -25,19 +26,12 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500, request: jest.fn(actual.request) };
 });
 
-interface Seed {
-  productWithoutOptions: number;
-  productWithOptions: number;
-  productWithoutBrand: number;
-  productOutOfStock: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let favourites: FavouriteController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   catalogue.setCheckboxList([]);

@@ -12,6 +12,7 @@ import { ViewItemController } from '../../src/app/modules/view_item/controllers/
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { installSharedPartHooks, sharedPartHooks, type ShareOffer } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { markOnBackend as markFavourites } from './support';
 import { addFault, renderNavigator, requestsTo, type Fault } from '../search/support';
@@ -22,17 +23,11 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500 };
 });
 
-interface Seed {
-  productWithOptions: number;
-  productOutOfStock: number;
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -15,6 +15,7 @@ import { SearchController } from '../../src/app/modules/Search/controllers/Searc
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { catalogue } from '../../src/productgrid/globals';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { markOnBackend as markFavourites } from './support';
 import { addFault, renderNavigator, type LoggedRequest } from '../search/support';
@@ -36,17 +37,11 @@ const SLOW_ANSWER_MS = 1500;
 const SLOW_WORK_MS = 4000;
 const SETTLED_MS = 12_000;
 
-interface Seed {
-  productWithoutOptions: number;
-  productWithOptions: number;
-  productOutOfStock: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

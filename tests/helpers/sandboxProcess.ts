@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { settings } from '../../src/app/constants/settings';
 import { storeToken } from '../../src/app/helpers/helper';
+import type { SandboxSeed } from './sandboxData';
 
 export interface SandboxProcess {
   url: string;
@@ -109,9 +110,33 @@ export async function startSandboxProcess(env: Record<string, string> = {}): Pro
   };
 }
 
-export interface SandboxSession<S> {
+/** What a file's sandbox is started with. */
+export interface SandboxOptions {
+  /** Settings of the sandbox (`SANDBOX_PRODUCTS` and the like). */
+  env?: Record<string, string>;
+}
+
+/**
+ * One sandbox for the whole test file, handed to `use` once it runs (and awaited, when `use`
+ * answers a promise); before each test its state is cleared and the request frame pointed at it.
+ */
+export function withSandbox(use: (sandbox: SandboxProcess) => unknown, { env = {} }: SandboxOptions = {}): void {
+  let sandbox: SandboxProcess | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandboxProcess(env);
+    await use(sandbox);
+  }, SANDBOX_HOOK_LIMIT_MS);
+  // Also when the start failed or ran out of time: the sandbox may still be starting.
+  afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
+  beforeEach(async () => {
+    settings.backendUrl = sandbox!.apiUrl;
+    await sandbox!.control('reset', {});
+  }, REQUEST_HOOK_LIMIT_MS);
+}
+
+export interface SandboxSession {
   sandbox: SandboxProcess;
-  seed: S;
+  seed: SandboxSeed;
   token: string;
 }
 
@@ -119,17 +144,12 @@ export interface SandboxSession<S> {
  * One sandbox for the whole test file and a signed-in user, handed to `use` once it runs;
  * before each test the sandbox's state is cleared and the user's token stored again.
  */
-export function withSandboxSession<S>(use: (session: SandboxSession<S>) => void): void {
-  let session: SandboxSession<S> | undefined;
-  beforeAll(async () => {
-    const sandbox = await startSandboxProcess();
-    session = { sandbox, seed: await sandbox.control<S>('seed'), token: await sandbox.session() };
+export function withSandboxSession(use: (session: SandboxSession) => void, options?: SandboxOptions): void {
+  let token: string | undefined;
+  withSandbox(async (sandbox) => {
+    const session = { sandbox, seed: await sandbox.control<SandboxSeed>('seed'), token: await sandbox.session() };
+    token = session.token;
     use(session);
-  }, SANDBOX_HOOK_LIMIT_MS);
-  // Also when the start failed or ran out of time: the sandbox may still be starting.
-  afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
-  beforeEach(async () => {
-    await session!.sandbox.control('reset', {});
-    await storeToken(session!.token);
-  }, REQUEST_HOOK_LIMIT_MS);
+  }, options);
+  beforeEach(() => storeToken(token!), REQUEST_HOOK_LIMIT_MS);
 }

@@ -1,5 +1,4 @@
 import { Get } from '../../src/app/core/registry';
-import { storeToken } from '../../src/app/helpers/helper';
 import { MehtodHandlers } from '../../src/app/helpers/MehtodHandlers';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { HomeBinding } from '../../src/app/modules/home/bindings/HomeBinding';
@@ -8,13 +7,7 @@ import { wireApp } from '../../src/app/routes/wireApp';
 import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
-import {
-  SANDBOX_CLOSE_HOOK_LIMIT_MS,
-  SANDBOX_HOOK_LIMIT_MS,
-  startSandboxProcess,
-  stopSandboxProcesses,
-  type SandboxProcess,
-} from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { watch } from '../helpers/watch';
 
 // A short stand-in for the 30-second wait, so a silent backend times out quickly here.
@@ -33,18 +26,14 @@ let sandbox: SandboxProcess;
 let token: string;
 let analytics: RecordingSink;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  token = await sandbox.session();
+withSandboxSession((session) => ({ sandbox, token } = session));
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-}, SANDBOX_HOOK_LIMIT_MS);
-afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
+});
 
-beforeEach(async () => {
+beforeEach(() => {
   Get.reset();
   wireApp();
-  await sandbox.control('reset', {});
-  await storeToken(token);
   analytics = new RecordingSink();
   setAnalyticsSink(analytics);
 });

@@ -3,16 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '../../src/app/core/registry';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession } from '../helpers/sandboxProcess';
 import { currentArg, renderNavigator } from '../search/support';
 
 // The sandbox answers "application/json" without a charset, as many backends do.
-interface Seed {
-  nonAsciiNames: { brandId: number; brandName: string; productId: number; productName: string };
-}
 
-let names: Seed['nonAsciiNames'];
-withSandboxSession<Seed>((session) => ({ nonAsciiNames: names } = session.seed));
+let names: SandboxSeed['nonAsciiNames'];
+withSandboxSession((session) => ({ nonAsciiNames: names } = session.seed));
 
 let search: SearchController;
 beforeEach(async () => {

@@ -1,20 +1,4 @@
-import { cleanBrand, displayName, priceText, savingText, subCategoryLabel } from '../../src/app/helpers/display';
-
-describe('display name of a product cell', () => {
-  it.each([
-    ['Lawn suit Rs 2500', 'Lawn suit '],
-    ['Shawl', 'Shawl'],
-    ['Exactly fifteen', 'Exactly fifteen'],
-    ['Twenty characters ab', 'Twenty characte'],
-    ['Printed lawn 3pc Rs 4500', 'Printed lawn 3p'],
-    ['Festive kurti rs 900', 'Festive kurti r'],
-    ['Rs 100 deal', ''],
-    ['Roses', 'Roses'],
-    ['Party frock R s', 'Party frock R s'],
-  ])('%j shows %j', (name, shown) => {
-    expect(displayName(name)).toBe(shown);
-  });
-});
+import { cleanBrand, priceText, savingText, subCategoryLabel } from '../../src/app/helpers/display';
 
 describe('brand line', () => {
   it.each([

@@ -1,18 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { request } from '../../src/app/core/request';
-import { storeToken } from '../../src/app/helpers/helper';
 import { MainCategory } from '../../src/app/models/main_category';
 import { FIRST_CATEGORY_ID, ProductsController } from '../../src/app/modules/products/controllers/ProductsController';
 import { secureStore } from '../../src/platform/secureStore';
-import {
-  REQUEST_HOOK_LIMIT_MS,
-  SANDBOX_CLOSE_HOOK_LIMIT_MS,
-  SANDBOX_HOOK_LIMIT_MS,
-  startSandboxProcess,
-  stopSandboxProcesses,
-  type SandboxProcess,
-} from '../helpers/sandboxProcess';
+import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, requestsTo } from '../search/support';
 
 jest.mock('../../src/app/core/request', () => {
@@ -21,20 +13,13 @@ jest.mock('../../src/app/core/request', () => {
 });
 
 let sandbox: SandboxProcess;
-let token: string;
 
 // A small catalogue, so the pages from category 9 on come to an end.
-beforeAll(async () => {
-  sandbox = await startSandboxProcess({ SANDBOX_PRODUCTS: '300' });
-  token = await sandbox.session();
-}, SANDBOX_HOOK_LIMIT_MS);
-afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
-beforeEach(async () => {
-  await sandbox.control('reset', {});
-  await storeToken(token);
+withSandboxSession((session) => ({ sandbox } = session), { env: { SANDBOX_PRODUCTS: '300' } });
+beforeEach(() => {
   jest.mocked(request).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-}, REQUEST_HOOK_LIMIT_MS);
+});
 afterEach(() => jest.restoreAllMocks());
 
 /** The page requests the sandbox received, as query parameters. */

@@ -13,11 +13,12 @@ import {
   SearchController,
 } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
-import { viewItemTitle } from '../../src/app/modules/view_item/controllers/ViewItemState';
+import { nameBeforeRs } from '../../src/app/helpers/productNames';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { catalogue } from '../../src/productgrid/globals';
 import { Item } from '../../src/app/models/item';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { watch } from '../helpers/watch';
 import { addFault, currentArg, header, renderNavigator, requestsTo, type Fault } from './support';
@@ -28,20 +29,12 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500, request: jest.fn(actual.request) };
 });
 
-interface Seed {
-  totalProducts: number;
-  productWithTaggedPicture: number;
-  productWithTwoTaggedPictures: number;
-  productWithOptions: number;
-  brandWithPunctuation: { id: number; name: string };
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let search: SearchController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   catalogue.setCheckboxList([]);
@@ -82,7 +75,7 @@ describe('getitem', () => {
     expect(product.id).toBe(id);
     expect(product.images.map((p) => p.id)).toEqual(expected);
     expect(product.options.length).toBe((raw.options as unknown[]).length);
-    expect(await screen.findByText(viewItemTitle(raw.name as string))).toBeTruthy();
+    expect(await screen.findByText(nameBeforeRs(raw.name as string))).toBeTruthy();
     expect(Get.isRegistered(ViewItemController)).toBe(true);
     expect(search.isBusy).toBe(false);
     expect(search.lookupMessage).toBe('');

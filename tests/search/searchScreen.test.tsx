@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { settings } from '../../src/app/constants/settings';
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { cardName } from '../../src/app/helpers/display';
+import { favouriteCardName } from '../../src/app/helpers/productNames';
 import { formatMoney } from '../../src/app/helpers/money';
 import { AccountDetailsController } from '../../src/app/modules/accountdetails/controllers/AccountDetailsController';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
@@ -22,6 +22,7 @@ import { installSharedPartHooks, sharedPartHooks, type ShareOffer } from '../../
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { catalogue } from '../../src/productgrid/globals';
 import { MixpanelManager, setAnalyticsSink } from '../../src/services/analytics';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault, requestsTo, renderNavigator, type Fault } from './support';
 
@@ -31,19 +32,15 @@ jest.mock('../../src/app/core/request', () => {
   return { ...actual, TIMEOUT_10S: 1500, TIMEOUT_30S: 2500 };
 });
 
-interface Seed {
-  productWithOptions: number;
-}
-
 /** Brand 1 has 112 products: a full page, a page of 12, then an empty page. */
 const BRAND = { id: 1, name: 'A&B (Pvt)', products: 112 };
 
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let search: SearchController;
 let analytics: RecordingSink;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed } = session));
+withSandboxSession((session) => ({ sandbox, seed } = session));
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -363,7 +360,7 @@ describe('the filter results', () => {
     await applyAndWaitForResults();
     const item = search.resultItems[0];
     const card = screen.getByTestId('filter.card.0');
-    expect(within(card).getByText(cardName(item.name).text)).toBeTruthy();
+    expect(within(card).getByText(favouriteCardName(item.name).text)).toBeTruthy();
     expect(within(card).getByText(`Rs ${formatMoney(item.price!)}`)).toBeTruthy();
     if (item.brand !== '') expect(within(card).getByText(item.brand)).toBeTruthy();
 

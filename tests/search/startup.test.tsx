@@ -5,13 +5,7 @@ import { request } from '../../src/app/core/request';
 import { storeToken } from '../../src/app/helpers/helper';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
-import {
-  SANDBOX_CLOSE_HOOK_LIMIT_MS,
-  SANDBOX_HOOK_LIMIT_MS,
-  startSandboxProcess,
-  stopSandboxProcesses,
-  type SandboxProcess,
-} from '../helpers/sandboxProcess';
+import { withSandbox, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderApp } from '../helpers/renderApp';
 import { header, requestsTo } from './support';
 
@@ -21,10 +15,7 @@ jest.mock('../../src/app/core/request', () => {
 });
 
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-}, SANDBOX_HOOK_LIMIT_MS);
-afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
+withSandbox((started) => (sandbox = started));
 
 it('start-up registers the search and favourites controllers for the run; they load brands and favourites', async () => {
   const token = await sandbox.session();

@@ -15,7 +15,7 @@ import { setPriceTagDrawer } from '../../src/platform/priceTag';
 import { skiaPriceTagDrawer } from '../../src/platform/priceTagSkia';
 import { startLoopbackServer } from '../helpers/loopbackServer';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
-import { startSandboxProcess, stopSandboxProcesses, type SandboxProcess } from '../helpers/sandboxProcess';
+import { REQUEST_HOOK_LIMIT_MS, withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { loadSkiaTools } from './skiaTools';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -68,18 +68,16 @@ describe('downloads side by side', () => {
 
 describe("against the sandbox's picture server", () => {
   let sandbox: SandboxProcess;
+  let token: string;
   let pictures: { url: string; product: string }[];
+  withSandboxSession((session) => ({ sandbox, token } = session));
   beforeAll(async () => {
-    sandbox = await startSandboxProcess();
-    const token = await sandbox.session();
     const page = await fetch(`${sandbox.apiUrl}v2/item/search?size=3&categoryId=&marker=`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     const { items } = (await page.json()) as { items: { name: string; images: { url: string }[] }[] };
     pictures = items.map((item) => ({ url: item.images[0].url, product: item.name }));
-  }, 45_000);
-  afterAll(stopSandboxProcesses, 10_000);
-  beforeEach(() => sandbox.control('reset', {}));
+  }, REQUEST_HOOK_LIMIT_MS);
 
   describe('with a picture server that never answers', () => {
     const hang = (picture: { url: string }) =>

@@ -7,7 +7,7 @@ import { devicePictureShare } from '../../src/platform/pictureShare';
 import { webPictureShare } from '../../src/platform/pictureShare.web';
 import { isPictureAnswer, NotAPictureError } from '../../src/platform/pictureShareTypes';
 import { startLoopbackServer } from '../helpers/loopbackServer';
-import { startSandboxProcess, stopSandboxProcesses, type SandboxProcess } from '../helpers/sandboxProcess';
+import { REQUEST_HOOK_LIMIT_MS, withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 
 jest.mock('expo-file-system', () => {
   class MockFile {
@@ -221,17 +221,15 @@ describe('downloads keep only pictures, on devices and in the browser', () => {
 
 describe('against the picture server of the sandbox', () => {
   let sandbox: SandboxProcess;
+  let token: string;
   let url: string;
+  withSandboxSession((session) => ({ sandbox, token } = session));
   beforeAll(async () => {
-    sandbox = await startSandboxProcess();
-    const token = await sandbox.session();
     const page = await fetch(`${sandbox.apiUrl}v2/item/search?size=1&categoryId=&marker=`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     url = ((await page.json()) as { items: { images: { url: string }[] }[] }).items[0].images[0].url;
-  }, 45_000);
-  afterAll(stopSandboxProcesses, 10_000);
-  beforeEach(() => sandbox.control('reset', {}));
+  }, REQUEST_HOOK_LIMIT_MS);
 
   const file = () => url.split('/').pop();
 

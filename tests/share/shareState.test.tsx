@@ -14,7 +14,7 @@ import { keepOffer, keepTicks, keptShare } from '../../src/ShareScreenUi/keptSha
 import { catalogue } from '../../src/productgrid/globals';
 import { getitdone, LIMIT_MESSAGE, NOTHING_TICKED, ShareScreenState } from '../../src/ShareScreenUi/ShareScreenState';
 import { isOutOfStock } from '../../src/app/helpers/stock';
-import { chosenPicture, getdataforonce, scrollTargetIndex, shareLine } from '../../src/ShareScreenUi/shareRules';
+import { chosenPicture, scrollTargetIndex, shareLine } from '../../src/ShareScreenUi/shareRules';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { shareItem, shareItems } from './support';
 
@@ -68,14 +68,6 @@ describe('what the screen shows of the products on offer', () => {
     [1234, 1228],
   ])('a start position of %i scrolls to entry %i', (start, index) => {
     expect(scrollTargetIndex(start)).toBe(index);
-  });
-
-  it.each([
-    ['Dress rs 1500', 'Dress '],
-    ['Lawn suit Rs 2500', 'Lawn suit Rs 2500'],
-    ['Boski', 'Boski'],
-  ])('the name line of %s is %j', (name, line) => {
-    expect(getdataforonce(name)).toBe(line);
   });
 
   it.each([

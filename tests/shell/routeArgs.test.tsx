@@ -9,22 +9,17 @@ import { CartController } from '../../src/app/modules/cart/controllers/CartContr
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { ViewItemBinding } from '../../src/app/modules/view_item/bindings/ViewItemBinding';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
-import { viewItemTitle } from '../../src/app/modules/view_item/controllers/ViewItemState';
+import { nameBeforeRs } from '../../src/app/helpers/productNames';
 import { PAGE, ROOT, RouteNames } from '../../src/app/routes/routeNames';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { currentArg, renderNavigator, requestsTo } from '../search/support';
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-  subCategoryCrossingBoundary: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -53,16 +48,16 @@ describe('the product view and its argument', () => {
     const [first, second] = [await lookup(seed.productWithOptions), await lookup(seed.productWithoutOptions)];
 
     await act(() => Nav.toNamed(RouteNames.viewItem, { product: first }));
-    expect(await screen.findByText(viewItemTitle(first.name))).toBeTruthy();
+    expect(await screen.findByText(nameBeforeRs(first.name))).toBeTruthy();
     await act(() => Nav.toNamed(RouteNames.viewItem, { product: second }));
-    expect(await screen.findByText(viewItemTitle(second.name))).toBeTruthy();
+    expect(await screen.findByText(nameBeforeRs(second.name))).toBeTruthy();
     expect(currentArg(RouteNames.viewItem)?.product).toBe(second);
     expect(binding.mock.calls.map(([, arg]) => arg?.product)).toEqual([first, second]);
 
     await act(() => Nav.back());
     await waitFor(() => expect(Nav.stackNames()).toEqual([ROOT, RouteNames.viewItem]));
     expect(currentArg(RouteNames.viewItem)?.product).toBe(first);
-    expect(screen.getByText(viewItemTitle(first.name))).toBeTruthy();
+    expect(screen.getByText(nameBeforeRs(first.name))).toBeTruthy();
     // Asked for under another route's name, the entry's argument is not handed out.
     expect(currentArg(RouteNames.cart)).toBeUndefined();
   });
@@ -115,13 +110,13 @@ describe('pages described by their ids', () => {
   it('a product view brought back by forward, its product dropped since, stays closed', async () => {
     const product = await lookup(seed.productWithoutOptions);
     await act(() => Nav.toNamed(RouteNames.viewItem, { product }));
-    await screen.findByText(viewItemTitle(product.name));
+    await screen.findByText(nameBeforeRs(product.name));
     const forward = rootState();
     await act(() => Nav.back());
     await waitFor(() => expect(Nav.stackNames()).toEqual([ROOT]));
 
     await act(() => navigationRef.resetRoot(forward));
     await waitFor(() => expect(Nav.stackNames()).toEqual([ROOT]));
-    expect(screen.queryByText(viewItemTitle(product.name))).toBeNull();
+    expect(screen.queryByText(nameBeforeRs(product.name))).toBeNull();
   });
 });

@@ -1,18 +1,9 @@
 import { request } from '../../src/app/core/request';
 import { storeToken } from '../../src/app/helpers/helper';
-import {
-  SANDBOX_CLOSE_HOOK_LIMIT_MS,
-  SANDBOX_HOOK_LIMIT_MS,
-  startSandboxProcess,
-  stopSandboxProcesses,
-  type SandboxProcess,
-} from '../helpers/sandboxProcess';
+import { withSandbox, type SandboxProcess } from '../helpers/sandboxProcess';
 
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-}, SANDBOX_HOOK_LIMIT_MS);
-afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
+withSandbox((started) => (sandbox = started));
 
 it('the request frame reaches the sandbox with a stored token, and is refused without one', async () => {
   await storeToken(await sandbox.session());

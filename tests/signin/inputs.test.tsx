@@ -5,20 +5,13 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { OnBoardingController } from '../../src/app/modules/on_boarding/controllers/OnBoardingController';
 import { RouteNames } from '../../src/app/routes/routeNames';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandbox, type SandboxProcess } from '../helpers/sandboxProcess';
 import { freshStart, PHONE, signInRequests, typePhoneAndSubmit } from './support';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.7.1' }));
 
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  settings.backendUrl = sandbox.apiUrl;
-  await sandbox.control('reset', {});
-});
+withSandbox((started) => (sandbox = started));
 
 const field = () => screen.getByLabelText('Phone Number');
 

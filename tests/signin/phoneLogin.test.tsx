@@ -10,28 +10,15 @@ import {
 } from '../../src/app/modules/on_boarding/controllers/OnBoardingController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { closedPort } from '../helpers/loopbackServer';
-import {
-  SANDBOX_CLOSE_HOOK_LIMIT_MS,
-  SANDBOX_HOOK_LIMIT_MS,
-  startSandboxProcess,
-  stopSandboxProcesses,
-  type SandboxProcess,
-} from '../helpers/sandboxProcess';
+import { withSandbox, type SandboxProcess } from '../helpers/sandboxProcess';
 import { freshStart, headerNames, PHONE, shortenTimeouts, signInRequests, typePhoneAndSubmit } from './support';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.7.1' }));
 
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-}, SANDBOX_HOOK_LIMIT_MS);
-afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
+withSandbox((started) => (sandbox = started));
 // Closes the screens' controllers, and with them the countdown timer.
 afterEach(() => Get.reset());
-beforeEach(async () => {
-  settings.backendUrl = sandbox.apiUrl;
-  await sandbox.control('reset', {});
-});
 
 describe('phone number rule', () => {
   it.each([

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../src/app/constants/settings';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { formatDate } from '../../src/app/helpers/format';
@@ -11,13 +10,7 @@ import { codeFromSms } from '../../src/app/modules/verify/controllers/OtpFieldCo
 import { CODE_INCOMPLETE, VerifyController } from '../../src/app/modules/verify/controllers/VerifyController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { setSmsConsentAdapter } from '../../src/platform/otpSource';
-import {
-  SANDBOX_CLOSE_HOOK_LIMIT_MS,
-  SANDBOX_HOOK_LIMIT_MS,
-  startSandboxProcess,
-  stopSandboxProcesses,
-  type SandboxProcess,
-} from '../helpers/sandboxProcess';
+import { withSandbox, type SandboxProcess } from '../helpers/sandboxProcess';
 import {
   flush,
   freshStart,
@@ -31,13 +24,8 @@ import {
 } from './support';
 
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-}, SANDBOX_HOOK_LIMIT_MS);
-afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
+withSandbox((started) => (sandbox = started));
 beforeEach(async () => {
-  settings.backendUrl = sandbox.apiUrl;
-  await sandbox.control('reset', {});
   await AsyncStorage.removeItem('user');
   for (const s of Nav.snackbars) Nav.dismissSnackbar(s.id);
 });

@@ -10,19 +10,10 @@ import { VideoController } from '../../src/app/modules/on_boarding/controllers/V
 import { videoIdOf } from '../../src/app/modules/on_boarding/controllers/YoutubePlayerController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { renderApp } from '../helpers/renderApp';
-import {
-  SANDBOX_CLOSE_HOOK_LIMIT_MS,
-  SANDBOX_HOOK_LIMIT_MS,
-  startSandboxProcess,
-  stopSandboxProcesses,
-  type SandboxProcess,
-} from '../helpers/sandboxProcess';
+import { withSandbox, type SandboxProcess } from '../helpers/sandboxProcess';
 
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-}, SANDBOX_HOOK_LIMIT_MS);
-afterAll(stopSandboxProcesses, SANDBOX_CLOSE_HOOK_LIMIT_MS);
+withSandbox((started) => (sandbox = started));
 afterEach(() => {
   Get.reset();
   jest.restoreAllMocks();

@@ -14,7 +14,7 @@ import {
 import { NO_VIDEO } from '../../src/app/modules/on_boarding/views/OnBoardingVideo';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { renderApp } from '../helpers/renderApp';
-import { startSandboxProcess, type SandboxProcess } from '../helpers/sandboxProcess';
+import { withSandbox, type SandboxProcess } from '../helpers/sandboxProcess';
 
 // What the player answers when asked how far it is; `null` stands for a player that cannot be
 // asked (the browser build's).
@@ -45,10 +45,7 @@ jest.mock('react-native-youtube-iframe', () => {
 });
 
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox.close());
+withSandbox((started) => (sandbox = started));
 beforeEach(() => {
   mockTime.now = { position: 30, duration: 120 };
 });

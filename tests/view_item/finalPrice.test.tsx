@@ -8,20 +8,17 @@ import { FavouriteController } from '../../src/app/modules/favourites_items/cont
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { testing2FromJson } from '../../src/app/models/testing2';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator, requestsTo } from '../search/support';
 
-interface Seed {
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let cart: CartController;
 let viewItem: ViewItemController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   await renderNavigator();

@@ -13,24 +13,20 @@ import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { testing2FromJson } from '../../src/app/models/testing2';
 import { setAnalyticsSink } from '../../src/services/analytics';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { renderNavigator, requestsTo } from '../search/support';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-interface Seed {
-  productWithOptions: number;
-  productWithoutOptions: number;
-}
-
 let sandbox: SandboxProcess;
-let seed: Seed;
+let seed: SandboxSeed;
 let token: string;
 let analytics: RecordingSink;
 let cart: CartController;
 let viewItem: ViewItemController;
 
-withSandboxSession<Seed>((session) => ({ sandbox, seed, token } = session));
+withSandboxSession((session) => ({ sandbox, seed, token } = session));
 
 beforeEach(async () => {
   await renderNavigator();

@@ -15,23 +15,10 @@ import {
   lineTotalText,
   sheetButtonLabel,
   shortDescription,
-  viewItemTitle,
   ViewItemState,
 } from '../../src/app/modules/view_item/controllers/ViewItemState';
 import { RecordingAlerts } from '../helpers/recordingAlerts';
 import { option, product } from './support';
-
-describe('title', () => {
-  it.each([
-    ['Kurta Rs 1200', 'Kurta '],
-    ['Suit Rs 900 and Rs 1000', 'Suit '],
-    ['Shirt rs 500', 'Shirt rs 500'],
-    ['Lawn RS 500', 'Lawn RS 500'],
-    ['Trousers', 'Trousers'],
-    ['Rs 100 socks', ''],
-    ['Name ending in R', 'Name ending in R'],
-  ])('%j shows as %j', (name, title) => expect(viewItemTitle(name)).toBe(title));
-});
 
 describe('description', () => {
   const of = (n: number) => 'x'.repeat(n);

@@ -1,19 +1,8 @@
-/** How product and category texts are shortened, and the price texts of cards and cells. */
+/** How brand and category texts are shortened, and the price texts of cards and cells. */
 
 import { addMoney, formatMoney } from './money';
 
-const NAME_LIMIT = 15;
 const SUB_CATEGORY_LIMIT = 16;
-
-/**
- * A product's name as a card shows it: the part before the first "Rs" (names often carry a
- * price), cut to 15 characters without an ellipsis.
- */
-export function displayName(name: string): string {
-  const at = name.indexOf('Rs');
-  const shown = at >= 0 ? name.slice(0, at) : name;
-  return shown.length > NAME_LIMIT ? shown.slice(0, NAME_LIMIT) : shown;
-}
 
 // Punctuation that suppliers leave in brand names; the letter "â" comes from mis-decoded quotes.
 const BRAND_NOISE = /[-!$%^&*()+|~=â`{}#@[\]:;'\u2019<>?,/"\u201D]/g;
@@ -49,36 +38,4 @@ export function savingText(price: number | null, retailPrice: number | null): st
  */
 export function cardLabel(name: string, shown: readonly (string | null | false)[]): string {
   return [name.trim(), ...shown.filter((part): part is string => typeof part === 'string' && part !== '')].join(', ');
-}
-
-/** A cart line's name: the part before the first "Rs" (names often carry a price), uncut. */
-export function lineDisplayName(name: string): string {
-  const at = name.indexOf('Rs');
-  return at >= 0 ? name.slice(0, at) : name;
-}
-
-/** A favourite's or filter result's name as its card shows it, and which of the two forms it took. */
-export interface CardName {
-  text: string;
-  /** The name kept its own case (the smaller type on favourite cards). */
-  isKeptCase: boolean;
-}
-
-/**
- * The name of a favourite or filter result card, without the price names often carry. A name
- * that starts with "r" or has "s" second, and has no "RS" after its first two characters, keeps
- * its case and is cut before the first "rs" after them; any other name is cut before its first
- * "rs" in any case and shown with only its first letter in upper case: "Red Shirt rs 500" →
- * "Red Shirt ", "shoes rs 300" → "Shoes ", "Dress rs 1500" → "Dress ".
- */
-export function cardName(name: string): CardName {
-  const lower = name.toLowerCase();
-  const rest = name.slice(2);
-  if ((lower.charAt(0) === 'r' || lower.charAt(1) === 's') && !rest.includes('RS')) {
-    const at = rest.toLowerCase().includes('rs') ? rest.indexOf('rs') : -1;
-    return { text: at >= 0 ? name.slice(0, 2) + rest.slice(0, at) : name, isKeptCase: true };
-  }
-  const at = lower.indexOf('rs');
-  const shown = at >= 0 ? lower.slice(0, at) : lower;
-  return { text: shown.charAt(0).toUpperCase() + shown.slice(1), isKeptCase: false };
 }

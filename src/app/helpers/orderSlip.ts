@@ -6,7 +6,7 @@
 import type { PlacedLine, PlacedOrder } from '../models/placed_order';
 import { isLocalPhone, normalisePhone } from './inputs';
 import { formatMoney, lineTotal, profitPerPiece, roundMoney } from './money';
-import { nameWithoutPrice } from './sellingPrice';
+import { nameWithoutPrice } from './productNames';
 
 export const SEND_TO_CUSTOMER = 'Customer ko bhejein';
 

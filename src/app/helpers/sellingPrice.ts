@@ -1,26 +1,11 @@
 /**
  * What a reseller's buyers are shown: the selling price, which is the wholesale price plus the
- * reseller's profit, and product names without the wholesale price suppliers write into them.
+ * reseller's profit, beside the product's name without the price suppliers write into it.
  */
 
-import { lineDisplayName, priceText } from './display';
+import { priceText } from './display';
 import { addMoney } from './money';
-
-/**
- * A price written into a name ("Lawn suit Rs 2500", "Shirt rs.1,500", "SuitRs2500", "PKR 999"):
- * from there on the name is cut.
- */
-const PRICE_IN_NAME = /\b(?:[Rr][Ss]|[Pp][Kk][Rr])\.?\s*\d|Rs\.?\s*\d/;
-
-/**
- * A product's name as buyers see it: suppliers write their price into names ("Kurta Rs 1200"),
- * so the name stops before the first "Rs" and before any other price written into it.
- */
-export function nameWithoutPrice(name: string): string {
-  const shown = lineDisplayName(name);
-  const at = shown.search(PRICE_IN_NAME);
-  return (at >= 0 ? shown.slice(0, at) : shown).trim();
-}
+import { nameWithoutPrice } from './productNames';
 
 /** Whether a profit can be shared on: at least a rupee, or buyers would see the wholesale price. */
 export function isSellingProfit(profit: number | null): profit is number {

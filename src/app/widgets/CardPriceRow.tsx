@@ -10,11 +10,6 @@ interface Props {
   badgeHeight: number;
   /** The card's width: the badge takes its share of it. */
   cardWidth: number;
-  /**
-   * Grid cards: the row is as high as the badge with or without one (at least a line of text),
-   * so every card's picture is the same size. Otherwise it only grows to hold the badge.
-   */
-  fixedHeight?: boolean;
   /** The row's place in its card (margins). */
   style?: StyleProp<ViewStyle>;
 }
@@ -35,8 +30,10 @@ export function fittingSize(text: string, room: number, largest: number, charact
 }
 
 /** A product card's bottom row: the price, and the saving badge against the card's right edge. */
-export function CardPriceRow({ price, badge, badgeHeight, cardWidth, fixedHeight = false, style }: Props) {
-  const height = fixedHeight ? { height: Math.max(badgeHeight, LINE) } : { minHeight: badgeHeight };
+export function CardPriceRow({ price, badge, badgeHeight, cardWidth, style }: Props) {
+  // As high as the badge with or without one (at least a line of text), so cards side by side
+  // have the same room for their pictures.
+  const height = { height: Math.max(badgeHeight, LINE) };
   const badgeWidth = cardWidth * screenShare.width.gridBadge;
   const badgeRoom = badgeWidth - 2 * spacing.xxxs;
   const badgeSize =

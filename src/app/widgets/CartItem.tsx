@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Cart_S1_Touch_Product_Remove } from '../../services/analytics';
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import type { Cart } from '../models/cart';
-import { lineDisplayName } from '../helpers/display';
+import { nameBeforeRs } from '../helpers/productNames';
 import { formatMoney, lineTotal, profitPerPiece, wholeRupees } from '../helpers/money';
 import { tr } from '../helpers/localization_service';
 import { Icon } from './Icon';
@@ -81,7 +81,7 @@ export function CartItem(props: CartItemProps) {
       onPress={() => onOpen?.(itemId)}
       style={styles.line}
       testID={`cart.line.${itemId}.${optionId}`}
-      accessibilityLabel={lineDisplayName(name)}
+      accessibilityLabel={nameBeforeRs(name)}
     >
       <View style={styles.side}>
         {optionName !== '' ? <OptionChip name={optionName} /> : null}
@@ -92,7 +92,7 @@ export function CartItem(props: CartItemProps) {
       </View>
       <LinePicture image={image} />
       <View style={styles.texts}>
-        <Txt style={styles.name}>{lineDisplayName(name)}</Txt>
+        <Txt style={styles.name}>{nameBeforeRs(name)}</Txt>
         <Txt style={styles.detail}>{`Wholesale Price:Rs.${formatMoney(price)}`}</Txt>
         <Txt style={styles.detail}>{`Apka profit: Rs.${formatMoney(perPiece)}`}</Txt>
         <Txt style={styles.detail}>{`Final Price : Rs.${formatMoney(price + perPiece)}`}</Txt>

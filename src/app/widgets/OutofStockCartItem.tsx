@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../constants/app_theme';
-import { lineDisplayName } from '../helpers/display';
+import { nameBeforeRs } from '../helpers/productNames';
 import { formatMoney } from '../helpers/money';
 import type { Cart } from '../models/cart';
 import { LinePicture, lineStyles, OptionChip, removeWithLoader, TrashIcon } from './CartItem';
@@ -26,7 +26,7 @@ export function OutofStockCartItem(props: OutofStockCartItemProps) {
         </View>
         <LinePicture image={image} />
         <View style={lineStyles.texts}>
-          <Txt style={lineStyles.name}>{lineDisplayName(name)}</Txt>
+          <Txt style={lineStyles.name}>{nameBeforeRs(name)}</Txt>
           <Txt style={lineStyles.detail}>{`Wholesale Price:Rs.${formatMoney(price)}`}</Txt>
           <Txt style={lineStyles.detail}>Apka profit: Rs 0</Txt>
           <Txt style={lineStyles.detail}>Final Price : Rs. 0</Txt>

@@ -3,101 +3,172 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import { cardLabel, priceText, savingText } from '../helpers/display';
+import { CardImage } from './CardImage';
+import { CardPriceRow } from './CardPriceRow';
 import { OUT_OF_STOCK, SoldOutLabel } from './SoldOutLabel';
 import { Txt } from './Txt';
-import { CardPriceRow } from './CardPriceRow';
-import { CardImage } from './CardImage';
 
-interface Props {
-  /** The picture's address; null leaves the picture area empty. */
-  picture: string | null;
-  /** The product's whole name, for screen readers; `name` is what the card draws. */
-  fullName: string;
+/** What the card shows the price row and the screen reader's words of. */
+interface ShownProduct {
+  /** The whole name: the drawn one is often cut. */
   name: string;
-  nameSize: number;
-  /** Cut the name to one line in a box of this width; without it the name wraps. */
-  nameWidth?: number;
-  /** Drawn after the name, on its line (the favourite's heart). */
-  afterName?: ReactNode;
-  brand: string;
   price: number | null;
   retailPrice: number | null;
-  /** The red "Out of Stock" label at the upper left corner. */
-  isSoldOut?: boolean;
-  onPress: () => void;
-  testID?: string;
 }
 
-/** A product card of the favourites and the filter results: picture, name, brand, price. */
+interface Props {
+  product: ShownProduct;
+  testID: string;
+  onPress: () => void;
+
+  /** The picture's address; null leaves the picture area empty. */
+  picture: string | null;
+  /** Load the picture at once (grids that draw only the cells near the screen anyway). */
+  isPictureEager?: boolean;
+  /** Drawn over the picture, under the sold-out label (the share screen's tick mark). */
+  pictureOverlay?: ReactNode;
+  isSoldOut: boolean;
+  /** Where the red "Out of Stock" label sits on the picture. */
+  soldOutCorner?: 'right' | 'left';
+  /**
+   * Where the height the lines leave goes: to the picture (the paged grids' cells), above the
+   * price row, which then sits at the card's foot, or below it. A picture that does not fill
+   * is 18 % of the screen high.
+   */
+  spareHeight: 'picture' | 'abovePrice' | 'belowPrice';
+
+  /** The name line as the screen cuts it. */
+  name: string;
+  nameSize?: number;
+  /** Cut the name to one line in a box of this width (without it, in what the line leaves). */
+  nameWidth?: number;
+  /** Let the name wrap instead of cutting it to one line. */
+  isNameWrapped?: boolean;
+  /** The brand line as the screen cleans it; undefined draws no brand line. */
+  brand?: string;
+
+  /**
+   * A control at the end of the name line (the favourite's heart). A control may not sit inside
+   * another: the card then opens on a tap anywhere, and screen readers reach the opening through
+   * its picture.
+   */
+  action?: ReactNode;
+  /** The card ticks its product rather than opening it; a marked card has the ticked border. */
+  checkbox?: { isChecked: boolean; isMarked: boolean };
+  /** Outlined with a thin border, or raised by a shadow. */
+  look?: 'outlined' | 'raised';
+}
+
+/** A one-line name is one line of this height, so the pictures above line up across cards. */
+const NAME_LINE = 20;
+
+/**
+ * Every product card: the picture with what lies over it, the name lines, the price row with the
+ * saving badge, and what a tap does. Each screen passes what its cards show differently.
+ */
 export function ProductCard({
-  picture,
-  fullName,
-  name,
-  nameSize,
-  nameWidth,
-  afterName,
-  brand,
-  price,
-  retailPrice,
-  isSoldOut = false,
-  onPress,
+  product,
   testID,
+  onPress,
+  picture,
+  isPictureEager = false,
+  pictureOverlay,
+  isSoldOut,
+  soldOutCorner = 'right',
+  spareHeight,
+  name,
+  nameSize = typography.size.large,
+  nameWidth,
+  isNameWrapped = false,
+  brand,
+  action,
+  checkbox,
+  look = 'outlined',
 }: Props) {
   const { width, height } = useWindowDimensions();
-  const saving = savingText(price, retailPrice);
-  const badgeHeight = height * screenShare.height.gridBadge;
-  const shownPrice = priceText(price);
-  const label = cardLabel(fullName, [shownPrice, saving, isSoldOut && OUT_OF_STOCK]);
-  // A control on the card (the favourite's heart) may not sit inside another: the card then
-  // opens on a tap anywhere, and screen readers reach the opening through its picture.
-  const hasControl = afterName !== undefined;
-  const opener = { accessibilityRole: 'button', accessibilityLabel: label, onPress } as const;
+  const price = priceText(product.price);
+  const saving = savingText(product.price, product.retailPrice);
+  const opener = {
+    accessibilityRole: checkbox === undefined ? 'button' : 'checkbox',
+    accessibilityLabel: cardLabel(product.name, [price, saving, isSoldOut && OUT_OF_STOCK]),
+    ...(checkbox && { accessibilityState: { checked: checkbox.isChecked }, 'aria-checked': checkbox.isChecked }),
+    onPress,
+  } as const;
+  const hasAction = action !== undefined;
+  const pictureStyle = [
+    styles.picture,
+    spareHeight === 'picture' ? styles.fill : { height: height * screenShare.height.cardPicture },
+  ];
+  const pictureContent = (
+    <>
+      {picture !== null && <CardImage uri={picture} label={product.name} eager={isPictureEager} />}
+      {pictureOverlay}
+      {isSoldOut && <SoldOutLabel corner={soldOutCorner} />}
+    </>
+  );
   return (
     <Pressable
       testID={testID}
-      {...(hasControl ? { onPress, accessible: false, focusable: false } : opener)}
-      style={styles.card}
+      {...(hasAction ? { onPress, accessible: false, focusable: false } : opener)}
+      style={[
+        styles.card,
+        look === 'outlined' ? styles.outlined : styles.raised,
+        checkbox?.isMarked === true && styles.marked,
+      ]}
     >
-      <Pressable
-        {...(hasControl ? opener : { accessible: false, focusable: false, pointerEvents: 'none' as const })}
-        style={[styles.picture, { height: height * screenShare.height.cardPicture }]}
-      >
-        {picture !== null && <CardImage uri={picture} label={fullName} />}
-        {isSoldOut && <SoldOutLabel corner="left" />}
-      </Pressable>
-      <View style={styles.nameRow}>
+      {hasAction ? (
+        <Pressable {...opener} style={pictureStyle}>
+          {pictureContent}
+        </Pressable>
+      ) : (
+        <View style={pictureStyle}>{pictureContent}</View>
+      )}
+      <View style={[styles.nameRow, look === 'raised' && styles.raisedNameRow]}>
         <Txt
-          style={[styles.name, { fontSize: nameSize }, nameWidth === undefined ? styles.grow : { width: nameWidth }]}
-          numberOfLines={nameWidth === undefined ? undefined : 1}
+          style={[
+            styles.name,
+            { fontSize: nameSize },
+            !isNameWrapped && styles.nameLine,
+            nameWidth === undefined ? styles.grow : { width: nameWidth },
+          ]}
+          numberOfLines={isNameWrapped ? undefined : 1}
           ellipsizeMode="tail"
         >
           {name}
         </Txt>
-        {afterName}
+        {action}
       </View>
-      <Txt style={styles.brand} numberOfLines={1}>
-        {brand}
-      </Txt>
+      {brand !== undefined && (
+        <Txt style={styles.brand} numberOfLines={1}>
+          {brand}
+        </Txt>
+      )}
       <CardPriceRow
-        price={shownPrice}
+        price={price}
         badge={saving}
-        badgeHeight={badgeHeight}
+        badgeHeight={height * screenShare.height.gridBadge}
         cardWidth={width}
-        style={styles.priceRow}
+        style={[
+          styles.priceRow,
+          look === 'raised' && styles.raisedPriceRow,
+          spareHeight === 'abovePrice' ? styles.atFoot : styles.afterLines,
+        ]}
       />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.inactive,
-    backgroundColor: AppColors.background,
-    overflow: 'hidden',
+  card: { flex: 1, borderRadius: 10, backgroundColor: AppColors.background, overflow: 'hidden' },
+  outlined: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.inactive },
+  raised: {
+    elevation: 2,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
   },
+  marked: { borderColor: AppColors.ticked, borderWidth: 2 },
   // A long name that wraps takes its lines from the picture, so the price stays on the card.
   picture: {
     flexShrink: 1,
@@ -106,6 +177,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.fill,
   },
+  fill: { flex: 1 },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,15 +187,19 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   name: { color: AppColors.text },
+  nameLine: { lineHeight: NAME_LINE },
   brand: {
     fontSize: typography.size.small,
     lineHeight: 16,
+    // At least its line: a cut text may shrink where a wrapped name leaves the card short of room.
     minHeight: 16,
     color: AppColors.brand,
     paddingHorizontal: spacing.sm,
   },
-  priceRow: {
-    marginTop: spacing.xxxs,
-    marginBottom: spacing.xs,
-  },
+  priceRow: { marginBottom: spacing.xs },
+  // Without a border to sit against, a raised card's lines keep a little more room.
+  raisedNameRow: { marginTop: spacing.xs },
+  raisedPriceRow: { marginBottom: spacing.sm },
+  atFoot: { marginTop: 'auto' },
+  afterLines: { marginTop: spacing.xxxs },
 });

@@ -8,8 +8,8 @@ import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { isOutOfStock } from '../../../helpers/stock';
-import { cardName } from '../../../helpers/display';
 import { tr } from '../../../helpers/localization_service';
+import { favouriteCardName } from '../../../helpers/productNames';
 import type { Item } from '../../../models/item';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { GuideButton } from '../../../widgets/GuideButton';
@@ -29,25 +29,25 @@ import { PriceRange } from './PriceRange';
 export const NO_ITEM_FOUND = 'No Item Found';
 const APPLY_WIDTH = 247;
 
-/** The name line of a result card: the card name rule, always at the larger size. */
+/** The name line of a result card: the favourite card's name rule, always at the larger size. */
 export function getdataforonce(items: readonly Item[], index: number): string {
-  return cardName(items[index]?.name ?? '').text;
+  return favouriteCardName(items[index]?.name ?? '').text;
 }
 
 function ResultCard({ items, index }: { items: readonly Item[]; index: number }) {
   const item = items[index];
   return (
     <ProductCard
+      product={item}
       testID={`filter.card.${index}`}
-      picture={cellPicture(item)}
-      fullName={item.name}
-      name={getdataforonce(items, index)}
-      nameSize={typography.size.large}
-      brand={item.brand}
-      price={item.price}
-      retailPrice={item.retailPrice}
-      isSoldOut={isOutOfStock(item)}
       onPress={() => tapCell(item, openProduct)}
+      picture={cellPicture(item)}
+      isSoldOut={isOutOfStock(item)}
+      soldOutCorner="left"
+      spareHeight="belowPrice"
+      name={getdataforonce(items, index)}
+      isNameWrapped
+      brand={item.brand}
     />
   );
 }

@@ -23,7 +23,7 @@ import {
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
-import { lineDisplayName } from '../../../helpers/display';
+import { nameBeforeRs } from '../../../helpers/productNames';
 import { realText } from '../../../helpers/format';
 import { tr } from '../../../helpers/localization_service';
 import { isLocalPhone, normalisePhone, PHONE_LENGTH } from '../../../helpers/inputs';
@@ -191,7 +191,7 @@ function addFailure(result: BackendResult, isSuccess: boolean, line: NewLine): A
     return { kind: 'unknown', text: connectionFailureText(result, NOT_ADDED), isRead: false };
   if (result.kind !== 'ok') return { kind: 'refused', text: NOT_ADDED };
   if (isSuccess) return null;
-  const shownName = lineDisplayName(line.name).trim();
+  const shownName = nameBeforeRs(line.name).trim();
   const text = actionFailureText(result, NOT_ADDED);
   return { kind: 'refused', text: line.name === '' ? text : text.split(line.name).join(shownName) };
 }

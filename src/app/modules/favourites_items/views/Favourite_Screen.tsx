@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 import { CELL_ASPECT } from '../../../../productgrid/ProductGrid';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
-import { cardName } from '../../../helpers/display';
+import { favouriteCardName } from '../../../helpers/productNames';
 import type { Item } from '../../../models/item';
 import { Icon } from '../../../widgets/Icon';
 import { InternetScreen } from '../../../widgets/InternetScreen';
@@ -35,17 +35,23 @@ const FavouriteCard = observer(function FavouriteCard({
   onRemove: (id: number, index: number) => void;
 }) {
   const { width } = useWindowDimensions();
-  const name = cardName(item.name);
+  const name = favouriteCardName(item.name);
   const soldOut = item.quantity === 0;
   return (
     <ProductCard
+      product={item}
       testID={`favourite.card.${index}`}
+      // A sold-out favourite opens nothing; its heart still removes it.
+      onPress={soldOut ? () => undefined : () => openProduct(item.id)}
       picture={typeof item.thumbnail === 'string' ? item.thumbnail : null}
-      fullName={item.name}
+      isSoldOut={soldOut}
+      soldOutCorner="left"
+      spareHeight="belowPrice"
       name={name.text}
       nameSize={name.isKeptCase ? typography.size.body : typography.size.large}
       nameWidth={width * screenShare.width.favouriteName}
-      afterName={
+      brand={item.brand}
+      action={
         <TapArea
           drawn={22}
           onPress={() => onRemove(item.id, index)}
@@ -55,12 +61,6 @@ const FavouriteCard = observer(function FavouriteCard({
           <Icon name="favorite" size={22} color={AppColors.favourite} />
         </TapArea>
       }
-      brand={item.brand}
-      price={item.price}
-      retailPrice={item.retailPrice}
-      isSoldOut={soldOut}
-      // A sold-out favourite opens nothing; its heart still removes it.
-      onPress={soldOut ? () => undefined : () => openProduct(item.id)}
     />
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
-import { lineDisplayName } from '../../../helpers/display';
+import { nameBeforeRs } from '../../../helpers/productNames';
 import { formatDate } from '../../../helpers/format';
 import { formatMoney } from '../../../helpers/money';
 import { SEND_TO_CUSTOMER } from '../../../helpers/orderSlip';
@@ -16,7 +16,7 @@ import { canSendSlip } from '../controllers/orderSlip';
 import { COMING_SOON } from './WalletScreen';
 
 function LineRow({ line }: { line: PlacedLine }) {
-  const name = lineDisplayName(line.name).trim();
+  const name = nameBeforeRs(line.name).trim();
   return (
     <View style={styles.line}>
       <Txt style={styles.lineName} numberOfLines={2}>

@@ -16,6 +16,7 @@ import { realText } from '../../../helpers/format';
 import { tr } from '../../../helpers/localization_service';
 import { addMoney, formatMoney, profitPerPiece, wholeRupees } from '../../../helpers/money';
 import { sharePictures } from '../../../helpers/pictureSharing';
+import { nameBeforeRs } from '../../../helpers/productNames';
 import { isOutOfStock, isSizeSoldOut, sizeToOpenOn } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
 import { CartController, type NewLine } from '../../cart/controllers/CartController';
@@ -26,13 +27,6 @@ type CartLine = CartController['cartItems'][number];
 
 /** Descriptions of this many characters or more are shortened until expanded. */
 export const SHORT_DESCRIPTION = 40;
-
-/** The product's name without the price that names often carry ("Kurta Rs 1200" → "Kurta "). */
-export function viewItemTitle(name: string): string {
-  if (!name.toLowerCase().includes('rs')) return name;
-  const at = name.indexOf('Rs');
-  return at >= 0 ? name.slice(0, at) : name;
-}
 
 export function isLongDescription(description: string): boolean {
   return description.length >= SHORT_DESCRIPTION;
@@ -150,7 +144,7 @@ export class ViewItemState {
   }
 
   get title(): string {
-    return viewItemTitle(this.product.name);
+    return nameBeforeRs(this.product.name);
   }
 
   /** The pictures' addresses, in the product's order. */
