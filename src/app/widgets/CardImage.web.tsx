@@ -14,17 +14,20 @@ interface Props {
 /**
  * A product card's picture as the browser's own image element, filling its frame: a grid cell
  * scrolled into view draws its picture without an image library's work. A recycled cell gets
- * a new element for its new picture, so the last one never shows in its place. The first
- * screen's thumbnails, which the page asked for early, come first.
+ * a new element for its new picture, so the last one never shows in its place.
+ *
+ * Only the first screen's thumbnails, which the page asked for early, load at once and first;
+ * the others wait for the browser's lazy loading, which starts them as soon as a cell is drawn
+ * near the screen (a grid draws no others), so `eager` asks for no more here.
  */
-export function CardImage({ uri, label, eager = false }: Props) {
+export function CardImage({ uri, label }: Props) {
   const isFirst = isFirstScreenPicture(uri);
   return (
     <img
       key={uri}
       src={uri}
       alt={label}
-      loading={eager || isFirst ? 'eager' : 'lazy'}
+      loading={isFirst ? 'eager' : 'lazy'}
       fetchPriority={isFirst ? 'high' : 'auto'}
       decoding="async"
       style={styles.fill}
