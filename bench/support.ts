@@ -92,7 +92,7 @@ export function requireWebExport(): void {
   if (existsSync(path.join(BENCH_WEB, 'index.html'))) return;
   console.error(
     `No web export in ${BENCH_WEB}. Build it first:\n` +
-      `  CI=1 EXPO_PUBLIC_BACKEND_URL=http://127.0.0.1:${BENCH_PORT}/api/ npx expo export --platform web --output-dir ${BENCH_WEB}`,
+      `  EXPO_PUBLIC_BACKEND_URL=http://127.0.0.1:${BENCH_PORT}/api/ bash scripts/export-web.sh ${BENCH_WEB}`,
   );
   process.exit(2);
 }

@@ -14,5 +14,5 @@ E2E_WEB_ROOT="${E2E_WEB_ROOT:-$TAMVI_ROOT/build/web-$E2E_PORT}"
 export E2E_PORT E2E_WEB_ROOT
 
 echo "Building the web export for the browser tests into $E2E_WEB_ROOT ..."
-CI=1 EXPO_PUBLIC_BACKEND_URL="http://127.0.0.1:$E2E_PORT/api/" npx expo export --platform web --output-dir "$E2E_WEB_ROOT" >/dev/null
+EXPO_PUBLIC_BACKEND_URL="http://127.0.0.1:$E2E_PORT/api/" bash scripts/export-web.sh "$E2E_WEB_ROOT" >/dev/null
 npx playwright test "$@"

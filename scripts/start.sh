@@ -11,7 +11,7 @@ PORT="${SANDBOX_PORT:-8787}"
 WEB_DIR="${TAMVI_WEB_DIR:-$TAMVI_ROOT/dist}"
 export EXPO_PUBLIC_BACKEND_URL="${EXPO_PUBLIC_BACKEND_URL:-http://127.0.0.1:$PORT/api/}"
 echo "Building the web app (backend: $EXPO_PUBLIC_BACKEND_URL) ..."
-CI=1 npx expo export --platform web --output-dir "$WEB_DIR" >/dev/null
+bash scripts/export-web.sh "$WEB_DIR" >/dev/null
 echo
 echo "Open http://127.0.0.1:$PORT/ in a phone-sized browser window (e.g. 390x844 in the device toolbar)."
 echo "The one-time code is ${SANDBOX_OTP:-1234}. Stop with Ctrl-C."

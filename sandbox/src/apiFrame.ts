@@ -2,10 +2,14 @@
 // request log, the injected faults, the bearer token check and the content
 // type; and the 404 for API requests no route knows.
 import type { FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import type { Faults } from './faults.ts';
 import { JSON_TYPE, NON_PREFLIGHT } from './http.ts';
 import type { LoggedRequest, RequestLog } from './requestLog.ts';
 import { ApiError, type Store } from './store.ts';
+
+/** Shorter answers gain less from compression than it costs. */
+const COMPRESS_FROM = 1024;
 
 const apiPath = (url: string) => url.slice('/api/'.length).split('?')[0] ?? '';
 
@@ -105,7 +109,20 @@ export function apiFrame(
       });
     }
     const type = String(reply.getHeader('content-type') ?? '');
-    if (req.url.startsWith('/api/') && type === JSON_TYPE) reply.header('content-type', 'application/json');
+    if (!req.url.startsWith('/api/')) return payload;
+    if (type === JSON_TYPE) reply.header('content-type', 'application/json');
+    // Answers worth it go gzip-compressed to a client that takes it, as a production host sends them.
+    if (
+      typeof payload === 'string' &&
+      payload.length >= COMPRESS_FROM &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      const vary = reply.getHeader('vary');
+      reply
+        .header('content-encoding', 'gzip')
+        .header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+      return gzipSync(payload);
+    }
     return payload;
   });
 

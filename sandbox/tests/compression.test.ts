@@ -109,3 +109,38 @@ describe('the web build goes out compressed, with cache headers', () => {
     }
   });
 });
+
+describe('API answers go out compressed to a client that takes it', () => {
+  let sb: Sandbox;
+  let token: string;
+  before(async () => {
+    sb = await start();
+    token = sb.control.issueToken('03001234567');
+  });
+  after(() => sb.close());
+
+  const page = (accept: string) =>
+    rawGet(new URL('v2/item/search?size=100&categoryId=&marker=', sb.apiUrl).href, {
+      authorization: `Bearer ${token}`,
+      ...(accept ? { 'accept-encoding': accept } : {}),
+    });
+
+  it('sends a catalogue page gzip-compressed, the same JSON as without', async () => {
+    const plain = await page('');
+    const packed = await page('gzip, deflate, br');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(packed.headers['content-encoding'], 'gzip');
+    assert.equal(packed.headers['content-type'], 'application/json');
+    assert.deepEqual(JSON.parse(decoded(packed)), JSON.parse(plain.body.toString()));
+    assert.ok(packed.body.length < plain.body.length / 3, `${packed.body.length} of ${plain.body.length} bytes sent`);
+  });
+
+  it('leaves a short answer as it is', async () => {
+    const r = await rawGet(new URL('nothing-here', sb.apiUrl).href, {
+      authorization: `Bearer ${token}`,
+      'accept-encoding': 'gzip',
+    });
+    assert.equal(r.status, 404);
+    assert.equal(r.headers['content-encoding'], undefined);
+  });
+});

@@ -141,20 +141,50 @@ describe('placing the order', () => {
     await stock(seed.productWithoutRsInName, 0);
     await openForm();
     expect(cart.outOfStockIndexes).toEqual([0, 1]);
-    // The first removal is slow; the last one answers at once.
-    await addFault(sandbox, { method: 'DELETE', path: 'order/V2/*/item', kind: 'delay', delayMs: 700, times: 1 });
+    // The removals go out together and reach the sandbox in either order: the answer to the one
+    // started first comes back late to the app, whichever the sandbox got first.
+    const realFetch = globalThis.fetch;
+    const seen: string[] = [];
+    let isFirstHeld = false;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const isRemoval = init?.method === 'DELETE';
+      const what = isRemoval ? `removal of ${JSON.parse(String(init.body)).itemId}` : String(init?.method ?? 'GET');
+      const isHeld = isRemoval && !isFirstHeld;
+      if (isHeld) isFirstHeld = true;
+      seen.push(`sent ${what}`);
+      const answer = await realFetch(input, init);
+      if (isHeld) await new Promise((resolve) => setTimeout(resolve, 700));
+      seen.push(`answered ${what}`);
+      return answer;
+    });
     await typeBuyer();
 
-    await placeOrder();
-
-    expect(await screen.findByText(`YOUR ORDER ID IS #${id}`, {}, { timeout: 4000 })).toBeTruthy();
+    try {
+      await placeOrder();
+      expect(await screen.findByText(`YOUR ORDER ID IS #${id}`, {}, { timeout: 4000 })).toBeTruthy();
+    } finally {
+      fetchSpy.mockRestore();
+    }
     const [completion] = await requestsTo(sandbox, 'POST', `order/${id}/complete`);
     expect(completion.status).toBe(200);
-    const removals = await requestsTo(sandbox, 'DELETE', `order/V2/${id}/item`);
-    expect(removals.map((r) => [r.body, r.status])).toEqual([
-      [{ itemId: String(seed.productWithOptions), optionId: String(m.id), quantity: '5' }, 200],
-      [{ itemId: String(seed.productWithoutRsInName), optionId: '', quantity: '5' }, 200],
+    const first = `removal of ${seed.productWithOptions}`;
+    const last = `removal of ${seed.productWithoutRsInName}`;
+    expect(seen.filter((event) => !event.endsWith('GET'))).toEqual([
+      `sent ${first}`,
+      `sent ${last}`,
+      `answered ${last}`,
+      `answered ${first}`,
+      'sent POST',
+      'answered POST',
     ]);
+    const removals = (await requestsTo(sandbox, 'DELETE', `order/V2/${id}/item`)).map((r) => [r.body, r.status]);
+    expect(removals).toHaveLength(2);
+    expect(removals).toEqual(
+      expect.arrayContaining([
+        [{ itemId: String(seed.productWithOptions), optionId: String(m.id), quantity: '5' }, 200],
+        [{ itemId: String(seed.productWithoutRsInName), optionId: '', quantity: '5' }, 200],
+      ]),
+    );
   });
 
   it('a removal that fails shows its alert, and the placement still goes on to the completion', async () => {

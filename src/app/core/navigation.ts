@@ -204,6 +204,15 @@ class Navigation {
     this.settledQueue.push(fn);
   }
 
+  /**
+   * Runs `fn` now when the navigator is up, or once it is: what navigates (an ended session)
+   * may be decided by an answer that came before the first screen was built.
+   */
+  whenReady(fn: () => void): void {
+    if (navigationRef.isReady()) fn();
+    else this.settledQueue.push(fn);
+  }
+
   /** Called with a named route's name whenever it becomes the current page. */
   onPageView(listener: PageListener): () => void {
     this.pageListeners.push(listener);

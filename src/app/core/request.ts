@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '../../platform/earlyRequest';
 import { settings } from '../constants/settings';
 import { readToken } from '../helpers/helper';
 import { tokenRefused } from './session';
@@ -102,6 +103,14 @@ export function decodeBody(bytes: Uint8Array, charset: string): string {
   return new TextDecoder(charset).decode(bytes);
 }
 
+/** Settles as `work` does, or fails once the request is given up on (its time-out). */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')));
+    work.then(resolve, reject);
+  });
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -131,13 +140,18 @@ export async function request(req: BackendRequest): Promise<BackendResult> {
         }, req.timeoutMs);
 
   try {
-    const response = await fetch(urlOf(req), {
-      method: req.method,
-      headers: headers.list,
-      body: req.body === undefined ? undefined : JSON.stringify(req.body),
-      signal: abort.signal,
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const url = urlOf(req);
+    // The same request may have left already, sent by the web page before the app's code ran.
+    const answer =
+      takeEarlyAnswer(req.method, url, headers.list) ??
+      fetch(url, {
+        method: req.method,
+        headers: headers.list,
+        body: req.body === undefined ? undefined : JSON.stringify(req.body),
+        signal: abort.signal,
+      });
+    const response = await untilAborted(answer, abort.signal);
+    const bytes = new Uint8Array(await untilAborted(response.arrayBuffer(), abort.signal));
     const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
     console.log(`${req.method} ${req.path}: ${response.status}`);
     // The backend no longer takes the stored token; a request sent without one ends nothing.

@@ -22,8 +22,9 @@ import { widgetAlerts } from '../widgets/widgetAlerts';
  */
 export function wireApp(): void {
   installAlerts(widgetAlerts);
-  // A token the backend no longer takes signs the user out, whichever request found it.
-  onTokenRefused((token) => void endSession(token));
+  // A token the backend no longer takes signs the user out, whichever request found it (on the
+  // web the first page's answer may be in before the navigator is up).
+  onTokenRefused((token) => Nav.whenReady(() => void endSession(token)));
   installSharedPartHooks({
     appBar: {
       searchBack: () => Get.find(SearchController).backFromSearch(),

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { TILE_SIZE } from '../constants/app_constants';
 import { AppColors, spacing, typography } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
@@ -17,7 +17,7 @@ const shortcuts: { caption: string; route: ArglessRoute; icon: ReactNode }[] = [
   {
     caption: 'Search',
     route: RouteNames.search,
-    icon: <Image source={searchIcon} style={{ width: 22, height: 22 }} accessibilityLabel="" />,
+    icon: <Picture source={searchIcon} style={{ width: 22, height: 22 }} accessibilityLabel="" />,
   },
   {
     caption: 'Apka Hisaab',

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
 import type { OrderRefusalChoices } from '../core/alerts';
 import { Nav, type DialogHandle } from '../core/navigation';
@@ -37,7 +37,7 @@ export function OrderErrorDialog({ onClose, onWhatsApp }: Props) {
       <Txt style={styles.title}>Error!</Txt>
       <Txt style={styles.message}>{ORDER_ERROR_TEXT}</Txt>
       <Pressable onPress={onWhatsApp} accessibilityRole="button" style={styles.whatsapp}>
-        <Image source={whatsappIcon} style={styles.icon} accessibilityLabel="" />
+        <Picture source={whatsappIcon} style={styles.icon} accessibilityLabel="" />
         <Txt style={styles.whatsappText}>Whatsapp</Txt>
       </Pressable>
     </View>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { AppColors, typography } from '../constants/app_theme';
 import { Txt } from './Txt';
 
@@ -42,7 +42,7 @@ export function ShareButton({ onPress, size = 60 }: { onPress: () => void; size?
   const icon = Math.round(size * SHARE_ICON_SHARE);
   return (
     <RoundButton label="share" onPress={onPress} size={size}>
-      <Image source={shareIcon} style={{ width: icon, height: icon }} accessibilityLabel="" />
+      <Picture source={shareIcon} style={{ width: icon, height: icon }} accessibilityLabel="" />
     </RoundButton>
   );
 }

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { facebookEvents, Main_Screen_Touch_Whatsapp } from '../../services/analytics';
 import { AppColors } from '../constants/app_theme';
 import { settings } from '../constants/settings';
@@ -23,7 +23,7 @@ export function Whatssapp() {
       accessibilityLabel="WhatsApp"
       style={styles.fab}
     >
-      <Image source={icon} style={styles.icon} accessibilityLabel="" />
+      <Picture source={icon} style={styles.icon} accessibilityLabel="" />
     </Pressable>
   );
 }

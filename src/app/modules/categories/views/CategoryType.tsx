@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Picture } from '../../../../platform/Picture';
 import { Home_S1_Select_Category } from '../../../../services/analytics';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { Nav } from '../../../core/navigation';
@@ -50,10 +50,8 @@ export function CategoryItem({
         {image === null || isBroken ? (
           <Icon name="error-outline" size={28} color={AppColors.textMuted} />
         ) : (
-          <Image
+          <Picture
             source={{ uri: image }}
-            cachePolicy="disk"
-            recyclingKey={image}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             onError={() => setBroken(true)}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Picture } from '../../../../platform/Picture';
 import { addednumber } from '../../../../services/analytics';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
 import { settings } from '../../../constants/settings';
@@ -46,7 +46,7 @@ export const OnBoardingView = observer(function OnBoardingView() {
       <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
         <View style={{ height: height * screenShare.height.phoneTop }} />
         <View style={styles.centre}>
-          <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Tamvi" />
+          <Picture source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Tamvi" />
           <Txt style={styles.title}>{tr('aapkae')}</Txt>
           <Txt style={styles.title}>{tr('digwholstore')}</Txt>
         </View>
