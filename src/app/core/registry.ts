@@ -57,6 +57,11 @@ export class ControllerRegistry {
     return this.entries.get(type)?.instance as T | undefined;
   }
 
+  /** Every controller made so far and still registered; lazy registrations not looked up yet have none. */
+  instances(): Controller[] {
+    return [...this.entries.values()].flatMap((entry) => (entry.instance === undefined ? [] : [entry.instance]));
+  }
+
   isRegistered(type: ControllerClass<Controller>): boolean {
     return this.entries.has(type);
   }

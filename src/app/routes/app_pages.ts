@@ -1,19 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { AnyAppRoute } from '../core/binding';
-import { CartBinding } from '../modules/cart/bindings/CartBinding';
-import { CategoriesBinding } from '../modules/categories/bindings/CategoriesBinding';
-import { HomeBinding } from '../modules/home/bindings/HomeBinding';
-import { HomeView } from '../modules/home/views/HomeView';
-import { OnBoardingBinding } from '../modules/on_boarding/bindings/OnBoardingBinding';
-import { OnBoardingVideoBinding } from '../modules/on_boarding/bindings/OnBoardingVideoBinding';
-import { OnBoardingView } from '../modules/on_boarding/views/OnBoardingView';
-import { Orderbinding } from '../modules/order_details/bindings/Orderbinding';
-import { ProductsBinding } from '../modules/products/bindings/ProductsBinding';
-import { Searchbinding } from '../modules/Search/bindings/Searchbinding';
-import { VerifyBinding } from '../modules/verify/bindings/VerifyBinding';
-import { VerifyView } from '../modules/verify/views/VerifyView';
-import { ViewItemBinding } from '../modules/view_item/bindings/ViewItemBinding';
+import { CartBinding } from '../modules/cart';
+import { CategoriesBinding } from '../modules/categories';
+import { HomeBinding, HomeView } from '../modules/home';
+import { OnBoardingBinding, OnBoardingVideoBinding, OnBoardingView } from '../modules/on_boarding';
+import { Orderbinding } from '../modules/order_details';
+import { ProductsBinding } from '../modules/products';
+import { Searchbinding } from '../modules/Search';
+import { VerifyBinding, VerifyView } from '../modules/verify';
+import { ViewItemBinding } from '../modules/view_item';
 import { RouteNames } from './routeNames';
 import * as Screens from './screens';
 import type { PageArgs } from './routeTypes';

@@ -20,7 +20,7 @@ import type { Item } from '../../../models/item';
 import { Product } from '../../../models/product';
 import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
-import { ViewItemController } from '../../view_item/controllers/ViewItemController';
+import { ViewItemController } from '../../view_item';
 
 export const NOT_FOUND = 'Item Not found';
 export const LOST_TIMEOUT = FailureTexts.lostTimeout;

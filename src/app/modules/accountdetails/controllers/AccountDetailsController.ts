@@ -17,7 +17,6 @@ import { hasToken } from '../../../helpers/helper';
 import { decodeJson } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { UserData } from '../../../models/user_data';
-import { removeMyData } from './removeMyData';
 import { signOut } from './signOut';
 
 /** How long a guide button shows its ring after a tap. */
@@ -205,11 +204,6 @@ export class AccountDetailsController extends Controller {
   /** The sign-out row. */
   logout(): Promise<void> {
     return signOut('logout');
-  }
-
-  /** "Is phone se meri maloomat mitayen", once the user has confirmed it. */
-  removeMyData(): Promise<boolean> {
-    return removeMyData();
   }
 
   private setOffline(): void {

@@ -3,7 +3,7 @@ import { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
 import { Get } from '../../../core/registry';
 import { hasToken, hasTokenNow } from '../../../helpers/helper';
-import { SearchController } from '../../Search/controllers/SearchController';
+import { SearchController } from '../../Search';
 
 /** The value of the query parameter `name` of a link, or null when it has none (or cannot be read). */
 export function queryParameter(link: string, name: string): string | null {

@@ -2,9 +2,8 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
-import type { SavedBuyer } from '../../../models/saved_buyer';
-import type { DeliveryField } from '../../cart/controllers/CartController';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
+import type { DeliveryField, SavedBuyer } from '../../../models/saved_buyer';
+import { signedInUserId } from '../../order_details';
 import { buyersOf, removeBuyer, searchBuyers } from './buyerBook';
 
 /** Where a picked buyer's details go: the delivery form's fields. */

@@ -4,7 +4,7 @@ import { readStoredList } from '../../../helpers/storedList';
 import type { PlacedOrder } from '../../../models/placed_order';
 import { SavedBuyer } from '../../../models/saved_buyer';
 import { keyValueStore } from '../../../../platform/keyValueStore';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
+import { signedInUserId } from '../../order_details';
 
 /** The buyers of one user of the phone, kept through sign-outs like the order history. */
 export const buyerBookKey = (userId: number): string => `buyers.${userId}`;

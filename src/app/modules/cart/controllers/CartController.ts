@@ -40,9 +40,10 @@ import {
 } from '../../../models/cart';
 import { Order } from '../../../models/order';
 import { PlacedLine, PlacedOrder } from '../../../models/placed_order';
+import { DELIVERY_FIELDS, type DeliveryField } from '../../../models/saved_buyer';
 import { DIALOG, RouteNames, SHEET } from '../../../routes/routeNames';
-import { recordBuyerOf } from '../../buyer_book/controllers/buyerBook';
-import { recordPlacedOrder } from '../../order_details/controllers/orderBook';
+import { recordBuyerOf } from '../../buyer_book';
+import { recordPlacedOrder } from '../../order_details';
 import { forgetCompletion, keepCompletion, keptCompletion } from './keptCompletion';
 import { keepDeliveryDraft } from './deliveryDraft';
 
@@ -50,15 +51,7 @@ export const NOT_ADDED = 'The item could not be added to the cart, please try ag
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
 export const NOT_PLACED = 'The order could not be placed, please try again';
 
-/** The buyer's delivery details, as the completion request names them. */
-export type DeliveryField = 'customerName' | 'customerPhone' | 'customerAddress' | 'customerCity';
-
-export const DELIVERY_FIELDS: readonly DeliveryField[] = [
-  'customerName',
-  'customerPhone',
-  'customerAddress',
-  'customerCity',
-];
+export { DELIVERY_FIELDS, type DeliveryField };
 
 /**
  * The buyer's mobile number in the local form, or null when the text is not one: exactly the

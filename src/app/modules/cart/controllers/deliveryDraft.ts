@@ -3,39 +3,35 @@ import { reaction } from 'mobx';
 import { describeError } from '../../../core/failures';
 import { readDeliveryDraft, removeDeliveryDraft, writeDeliveryDraft } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
-
-/** The buyer's details as the delivery step holds them. */
-export type DraftField = 'customerName' | 'customerPhone' | 'customerAddress' | 'customerCity';
-
-const DRAFT_FIELDS: readonly DraftField[] = ['customerName', 'customerPhone', 'customerAddress', 'customerCity'];
+import { DELIVERY_FIELDS, type DeliveryField } from '../../../models/saved_buyer';
+import { signedInUserId } from '../../order_details';
 
 /** What the draft is kept for: the cart's delivery fields, and whether it holds lines. */
-export interface DraftHost extends Record<DraftField, string> {
+export interface DraftHost extends Record<DeliveryField, string> {
   readonly cartItems: readonly unknown[];
   readonly isLoading: boolean;
   readonly isConnected: boolean;
   /** A cart put away (tests make new ones) keeps nothing any more. */
   readonly isClosed: boolean;
-  setDeliveryField(field: DraftField, text: string): void;
+  setDeliveryField(field: DeliveryField, text: string): void;
 }
 
 /** How long typing may pause before what was typed is written to the device. */
 export const DRAFT_WRITE_AFTER_MS = 300;
 
-type Fields = Record<DraftField, string>;
+type Fields = Record<DeliveryField, string>;
 
 const fieldsOf = (host: DraftHost): Fields =>
-  Object.fromEntries(DRAFT_FIELDS.map((field) => [field, host[field]])) as Fields;
+  Object.fromEntries(DELIVERY_FIELDS.map((field) => [field, host[field]])) as Fields;
 
-const isBlank = (fields: Fields) => DRAFT_FIELDS.every((field) => fields[field] === '');
+const isBlank = (fields: Fields) => DELIVERY_FIELDS.every((field) => fields[field] === '');
 
 /** The cart as fetched holds no lines: there is nothing left to deliver. */
 const isCartEmptied = (host: DraftHost) => !host.isLoading && host.isConnected && host.cartItems.length === 0;
 
 function readDraft(text: string): { userId: number; fields: Fields } {
   const reader = JsonReader.of(decodeJson(text), 'deliveryDraft');
-  const fields = Object.fromEntries(DRAFT_FIELDS.map((field) => [field, reader.text(field)])) as Fields;
+  const fields = Object.fromEntries(DELIVERY_FIELDS.map((field) => [field, reader.text(field)])) as Fields;
   return { userId: reader.int('userId'), fields };
 }
 
@@ -74,13 +70,13 @@ export function keepDeliveryDraft(host: DraftHost): void {
         if (isBlank(fields)) keep(fields);
         else timer = setTimeout(() => keep(fields), DRAFT_WRITE_AFTER_MS);
       },
-      { equals: (a, b) => DRAFT_FIELDS.every((field) => a[field] === b[field]) },
+      { equals: (a, b) => DELIVERY_FIELDS.every((field) => a[field] === b[field]) },
     );
     reaction(
       () => isCartEmptied(host),
       (isEmptied, _, watcher) => {
         if (host.isClosed) return watcher.dispose();
-        if (isEmptied) for (const field of DRAFT_FIELDS) host.setDeliveryField(field, '');
+        if (isEmptied) for (const field of DELIVERY_FIELDS) host.setDeliveryField(field, '');
       },
     );
   });
@@ -105,7 +101,7 @@ async function restore(host: DraftHost): Promise<void> {
       return;
     }
     if (!isBlank(fieldsOf(host))) return;
-    for (const field of DRAFT_FIELDS) host.setDeliveryField(field, draft.fields[field]);
+    for (const field of DELIVERY_FIELDS) host.setDeliveryField(field, draft.fields[field]);
   } catch (error) {
     console.log(`delivery details not restored: ${describeError(error)}`);
   }

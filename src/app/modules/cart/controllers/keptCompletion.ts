@@ -2,7 +2,7 @@ import { keyValueStore } from '../../../../platform/keyValueStore';
 import { describeError } from '../../../core/failures';
 import { decodeJson } from '../../../helpers/json_reader';
 import { PlacedOrder } from '../../../models/placed_order';
-import { signedInUserId, storedUserId } from '../../order_details/controllers/orderBook';
+import { signedInUserId, storedUserId } from '../../order_details';
 
 /**
  * A completion on its way, or whose outcome is unknown, is kept on the device per user: after

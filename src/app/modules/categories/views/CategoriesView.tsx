@@ -9,8 +9,8 @@ import { useSystemBack } from '../../../core/useSystemBack';
 import { RouteNames } from '../../../routes/routeNames';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
-import { HomeController } from '../../home/controllers/HomeController';
-import { CategoryList } from './CategoryList';
+import { HomeController } from '../../home';
+import { CategoryList } from '../../../widgets/CategoryList';
 
 export const CategoriesView = observer(function CategoriesView() {
   const [controller] = useState(() => Get.find(HomeController));

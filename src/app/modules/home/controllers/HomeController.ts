@@ -7,7 +7,7 @@ import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
-import type { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
+import type { FavouriteController } from '../../favourites_items';
 
 export const TIMEOUT_WORD = FailureTexts.timeout;
 export const SOCKET_WORD = FailureTexts.socket;

@@ -9,8 +9,8 @@ import { Get } from '../../../core/registry';
 import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
-import { CategoryList } from '../../categories/views/CategoryList';
-import { openProduct } from '../../Search/controllers/openProduct';
+import { CategoryList } from '../../../widgets/CategoryList';
+import { openProduct } from '../../../routes/openProduct';
 import { HomeController } from '../controllers/HomeController';
 
 function Spinner() {

@@ -11,7 +11,7 @@ import type { MainCategory } from '../../../models/main_category';
 import { Product } from '../../../models/product';
 import { isLastPage } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
-import { HomeController } from '../../home/controllers/HomeController';
+import { HomeController } from '../../home';
 
 /** The category whose products the list starts with. */
 export const FIRST_CATEGORY_ID = 9;

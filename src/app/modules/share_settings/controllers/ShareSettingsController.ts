@@ -6,7 +6,7 @@ import { digitsOnly } from '../../../helpers/inputs';
 import { isSellingProfit } from '../../../helpers/sellingPrice';
 import { oneAtATime } from '../../../helpers/serial';
 import { ShareSettings } from '../../../models/share_settings';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
+import { signedInUserId } from '../../order_details';
 import { keepShareSettings, shareSettingsOf } from './shareSettings';
 
 /** Up to Rs 999,999 a piece. */

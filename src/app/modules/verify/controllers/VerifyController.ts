@@ -20,8 +20,8 @@ import { setUserData, storeToken } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import { UserData } from '../../../models/user_data';
 import { RouteNames } from '../../../routes/routeNames';
-import { ApplinkController } from '../../applinks/controllers/ApplinkController';
-import type { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
+import { ApplinkController } from '../../applinks';
+import type { OnBoardingController } from '../../on_boarding';
 import { codeFromSms, OtpFieldController } from './OtpFieldController';
 
 export const CODE_LENGTH = 4;

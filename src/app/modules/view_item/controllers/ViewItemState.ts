@@ -18,8 +18,8 @@ import { addMoney, formatMoney, profitPerPiece, wholeRupees } from '../../../hel
 import { sharePictures } from '../../../helpers/pictureSharing';
 import { isOutOfStock, isSizeSoldOut, sizeToOpenOn } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
-import { CartController, type NewLine } from '../../cart/controllers/CartController';
-import { FavouriteController, favouriteItem } from '../../favourites_items/controllers/FavouriteController';
+import { CartController, type NewLine } from '../../cart';
+import { FavouriteController, favouriteItem } from '../../favourites_items';
 import { ViewItemController } from './ViewItemController';
 
 type CartLine = CartController['cartItems'][number];

@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Home_S1_Select_Category } from '../../../../services/analytics';
-import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
-import { Nav } from '../../../core/navigation';
-import { subCategoryLabel } from '../../../helpers/display';
-import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
-import { Icon } from '../../../widgets/Icon';
-import { Txt } from '../../../widgets/Txt';
+import { Home_S1_Select_Category } from '../../services/analytics';
+import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
+import { Nav } from '../core/navigation';
+import { subCategoryLabel } from '../helpers/display';
+import type { MainCategory, SubCategoryJson } from '../models/main_category';
+import { sharedPartHooks } from './appBarActions';
+import { Icon } from './Icon';
+import { Txt } from './Txt';
 
 const COLUMNS = 4;
 const GAP = spacing.md;
@@ -37,6 +38,7 @@ export function CategoryItem({
   width: number;
 }) {
   const { height } = useWindowDimensions();
+  useState(() => sharedPartHooks().categoryCellMade());
   const [isBroken, setBroken] = useState(false);
   const image = typeof child.image === 'string' ? child.image : null;
   const name = typeof child.name === 'string' ? child.name : '';
