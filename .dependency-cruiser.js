@@ -76,10 +76,10 @@ module.exports = {
     {
       name: 'screens-load-on-first-use',
       comment:
-        "A feature's screens.ts holds the screens that load on first use: only the route table's screen list and other screens import it, so start-up never pulls them in.",
+        "A feature's screens.ts holds the screens that load on first use (its screens.web.ts loads them on the web): only the route table and other screens import it, so start-up never pulls them in.",
       severity: 'error',
       from: {
-        path: '(^src/app/modules/[^/]+/(bindings|controllers)/|^src/app/modules/[^/]+/index[.]ts$|^src/main|^src/app/routes/(app_pages|wireApp|openProduct)[.]ts$)',
+        path: '(^src/app/modules/[^/]+/(bindings|controllers)/|^src/app/modules/[^/]+/index[.]ts$|^src/main|^src/app/routes/(wireApp|openProduct)[.]ts$)',
       },
       to: { path: '^src/app/modules/[^/]+/screens[.]ts$' },
     },
