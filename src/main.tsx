@@ -17,6 +17,7 @@ import { lockPortrait } from './platform/orientation';
 import { startAddress } from './platform/startAddress';
 import { FirstPage } from './productgrid/FirstPage';
 import { AnalyticsService, MixpanelManager } from './services/analytics';
+import { log } from './app/core/log';
 
 /**
  * The sign-in gate: blank until it knows whether a token is stored. Every start and every
@@ -36,7 +37,7 @@ export function Myapp({ address }: RootProps) {
         // Over the screen just opened; signed out, it is dropped.
         await links.handleLaunchLink();
       })
-      .catch((error: unknown) => console.log(`token check failed: ${String(error)}`));
+      .catch((error: unknown) => log(`token check failed: ${String(error)}`));
     return () => {
       live = false;
     };
@@ -66,7 +67,7 @@ export function main(): void {
   Get.put(new FavouriteController(), { owner: null });
   // The sign-in gate's token check and link listener.
   Get.put(new ApplinkController(), { owner: null });
-  lockPortrait().catch((error: unknown) => console.log(`orientation lock failed: ${String(error)}`));
+  lockPortrait().catch((error: unknown) => log(`orientation lock failed: ${String(error)}`));
 }
 
 /**
@@ -80,11 +81,11 @@ function decideAtStart(): ArglessRoute[] | undefined {
   const signedIn = address === undefined ? undefined : links.checkuserNow();
   if (signedIn === undefined) return undefined;
   if (signedIn) {
-    links.handleIncomingLinks().catch((error: unknown) => console.log(`link listener failed: ${String(error)}`));
+    links.handleIncomingLinks().catch((error: unknown) => log(`link listener failed: ${String(error)}`));
   }
   // Over the first screen once it is up, as the gate does; signed out, it is dropped.
   Nav.whenSettled(() => {
-    links.handleLaunchLink().catch((error: unknown) => console.log(`launch link failed: ${String(error)}`));
+    links.handleLaunchLink().catch((error: unknown) => log(`launch link failed: ${String(error)}`));
   });
   return routesForAddress(address, signedIn);
 }

@@ -1,4 +1,5 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { log } from '../app/core/log';
 
 /** A player for the spoken guides: one clip at a time, streamed from its web address. */
 export interface GuidePlayer {
@@ -65,7 +66,7 @@ export function createGuidePlayer(): GuidePlayer {
         player.pause();
         player.seekTo(0).catch(() => undefined);
       } catch (error) {
-        console.log(`guide: ${error instanceof Error ? error.message : String(error)}`);
+        log(`guide: ${error instanceof Error ? error.message : String(error)}`);
       }
     },
     onEnded(listener) {

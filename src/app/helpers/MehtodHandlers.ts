@@ -1,4 +1,5 @@
 import { request, TIMEOUT_10S } from '../core/request';
+import { log } from '../core/log';
 
 export class MehtodHandlers {
   /**
@@ -14,7 +15,7 @@ export class MehtodHandlers {
     } catch {
       reachable = false;
     }
-    console.log(String(reachable));
+    log(String(reachable));
     return reachable;
   }
 }

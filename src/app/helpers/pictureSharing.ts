@@ -2,6 +2,7 @@ import { pictureShare } from '../../platform/pictureShare';
 import { PICTURE_FILE_PREFIX } from '../../platform/pictureShareTypes';
 import { alerts } from '../core/alerts';
 import { describeError } from '../core/failures';
+import { log } from '../core/log';
 
 export const PICTURES_NOT_DOWNLOADED = 'Pictures could not be downloaded, please try again';
 export const PICTURES_NOT_SHARED = 'Pictures could not be shared, please try again';
@@ -81,7 +82,7 @@ export async function sharePictures(
     await adapter.removeDownloads();
   } catch (error) {
     // Only stale files stay behind; the share goes on.
-    console.log(`old pictures not removed: ${describeError(error)}`);
+    log(`old pictures not removed: ${describeError(error)}`);
   }
 
   const stop = new AbortController();
@@ -103,7 +104,7 @@ export async function sharePictures(
         if (!isWebAddress(url)) throw new Error('not a web address');
         return await untilStopped(adapter.download(url, pictureFileName(), stop.signal), stop.signal);
       } catch (error) {
-        console.log(`picture download failed: ${describeError(error)}`);
+        log(`picture download failed: ${describeError(error)}`);
         return null;
       }
     });
@@ -112,14 +113,14 @@ export async function sharePictures(
     clearInterval(watch);
   }
   if (stop.signal.reason === 'cancelled' || !loader.isOpen()) {
-    console.log('picture share stopped: the loader was closed');
+    log('picture share stopped: the loader was closed');
     return false;
   }
 
   const downloaded = files.filter((file): file is string => file !== null);
   const failed = entries.filter((_, i) => files[i] === null);
   if (failed.length > 0) {
-    if (stop.signal.reason === 'timeout') console.log(`picture share: not all pictures came within ${timeLimitMs} ms`);
+    if (stop.signal.reason === 'timeout') log(`picture share: not all pictures came within ${timeLimitMs} ms`);
     const names = [...new Set(failed.flatMap((entry) => (entry.product === undefined ? [] : [entry.product])))];
     loader.close();
     alerts.warning(names.length > 0 ? picturesOfNotDownloaded(names) : PICTURES_NOT_DOWNLOADED);
@@ -129,7 +130,7 @@ export async function sharePictures(
   try {
     await adapter.share(downloaded, text);
   } catch (error) {
-    console.log(`picture share failed: ${describeError(error)}`);
+    log(`picture share failed: ${describeError(error)}`);
     loader.close();
     alerts.warning(PICTURES_NOT_SHARED);
     return false;

@@ -1,5 +1,6 @@
 import { describeError } from '../core/failures';
 import { decodeJson } from './json_reader';
+import { log } from '../core/log';
 
 /**
  * The entries of a list kept on the device as JSON text (null: none kept). A text that is no
@@ -16,7 +17,7 @@ export function readStoredList<T>(
   try {
     json = decodeJson(text);
   } catch (error) {
-    console.log(`${name}: ${describeError(error)}`);
+    log(`${name}: ${describeError(error)}`);
     return [];
   }
   if (!Array.isArray(json)) return [];
@@ -24,7 +25,7 @@ export function readStoredList<T>(
     try {
       return [read(element, `${name}[${at}]`)];
     } catch (error) {
-      console.log(`${name}: ${describeError(error)}`);
+      log(`${name}: ${describeError(error)}`);
       return [];
     }
   });

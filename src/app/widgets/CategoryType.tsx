@@ -10,6 +10,7 @@ import type { MainCategory, SubCategoryJson } from '../models/main_category';
 import { sharedPartHooks } from './appBarActions';
 import { Icon } from './Icon';
 import { Txt } from './Txt';
+import { log } from '../core/log';
 
 const COLUMNS = 4;
 const GAP = spacing.md;
@@ -21,7 +22,7 @@ export function openSubCategory(category: MainCategory, child: SubCategoryJson):
   Home_S1_Select_Category(category.name);
   const id = child.id;
   if (typeof id !== 'number' || !Number.isInteger(id)) {
-    console.log(`sub-category of ${category.name} has no usable id`);
+    log(`sub-category of ${category.name} has no usable id`);
     return;
   }
   Nav.pushPage('subCategory', { categoryId: id, title: category.name });

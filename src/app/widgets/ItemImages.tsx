@@ -6,13 +6,14 @@ import { Gallery } from 'react-native-zoom-toolkit';
 import { AppColors, screenShare, spacing } from '../constants/app_theme';
 import { Nav } from '../core/navigation';
 import { Icon } from './Icon';
+import { log } from '../core/log';
 
 /** Opens one picture alone in the full-screen viewer. */
 export function openPhotoView(url: string): void {
   try {
     Nav.pushPage('photo', { url });
   } catch (error) {
-    console.log(`photo viewer failed to open: ${String(error)}`);
+    log(`photo viewer failed to open: ${String(error)}`);
   }
 }
 

@@ -21,6 +21,7 @@ import { Product } from '../../../models/product';
 import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
 import { ViewItemController } from '../../view_item';
+import { log } from '../../../core/log';
 
 export const NOT_FOUND = 'Item Not found';
 export const LOST_TIMEOUT = FailureTexts.lostTimeout;
@@ -241,7 +242,7 @@ export class SearchController extends Controller {
     switch (result.kind) {
       case 'ok':
         if (result.status !== 200) {
-          console.log(`brands: status ${result.status}`);
+          log(`brands: status ${result.status}`);
           return;
         }
         try {
@@ -252,11 +253,11 @@ export class SearchController extends Controller {
           });
         } catch (error) {
           // The brands shown before stay rather than a half-read list.
-          console.log(`brands: ${describeError(error)}`);
+          log(`brands: ${describeError(error)}`);
         }
         return;
       default:
-        console.log(`brands: ${describeResult(result)}`);
+        log(`brands: ${describeResult(result)}`);
     }
   }
 
@@ -340,7 +341,7 @@ export class SearchController extends Controller {
     switch (result.kind) {
       case 'ok': {
         if (result.status !== 200) {
-          console.log(`filter search: ${describeResult(result)}`);
+          log(`filter search: ${describeResult(result)}`);
           this.pageFailed(screenLoadText(result, 'search'), isFirstPage);
           return;
         }
@@ -348,7 +349,7 @@ export class SearchController extends Controller {
         try {
           page = testing2FromJson(result.text);
         } catch (error) {
-          console.log(`filter search: ${describeError(error)}`);
+          log(`filter search: ${describeError(error)}`);
           this.pageFailed(FailureTexts.unreadable, isFirstPage);
           return;
         }
@@ -369,7 +370,7 @@ export class SearchController extends Controller {
         this.lostConnection(loadFailureWord(result, 'search') ?? '');
         return;
       default:
-        console.log(`filter search: ${describeResult(result)}`);
+        log(`filter search: ${describeResult(result)}`);
         this.pageFailed(FailureTexts.notLoaded, isFirstPage);
     }
   }
@@ -428,7 +429,7 @@ export class SearchController extends Controller {
     switch (result.kind) {
       case 'ok':
         if (result.status !== 200) {
-          console.log(`lookup: status ${result.status}`);
+          log(`lookup: status ${result.status}`);
           // A refused id is one the backend does not know; a server error says nothing of it.
           this.lookupMessage = isClientRefusal(result.status) ? NOT_FOUND : FailureTexts.somethingWrong;
           break;
@@ -440,7 +441,7 @@ export class SearchController extends Controller {
           if (page.items.length > 0) product = productOf(page.items[0]);
           if (product === null) this.lookupMessage = NOT_FOUND;
         } catch (error) {
-          console.log(`lookup: ${describeError(error)}`);
+          log(`lookup: ${describeError(error)}`);
           this.lookupMessage = FailureTexts.somethingWrong;
         }
         break;
@@ -449,7 +450,7 @@ export class SearchController extends Controller {
         this.lookupMessage = loadFailureWord(result, 'search') ?? '';
         break;
       default:
-        console.log(`lookup: ${describeResult(result)}`);
+        log(`lookup: ${describeResult(result)}`);
         this.lookupMessage = FailureTexts.somethingWrong;
     }
     return product;
@@ -598,7 +599,7 @@ function productOf(item: Item): Product | null {
     return Product.fromItem(item, 'lookup.items[0]');
   } catch (error) {
     if (!(error instanceof JsonReadError)) throw error;
-    console.log(`lookup: ${describeError(error)}`);
+    log(`lookup: ${describeError(error)}`);
     return null;
   }
 }

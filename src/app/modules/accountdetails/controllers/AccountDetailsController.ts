@@ -18,6 +18,7 @@ import { decodeJson } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { UserData } from '../../../models/user_data';
 import { signOut } from './signOut';
+import { log } from '../../../core/log';
 
 /** How long a guide button shows its ring after a tap. */
 export const GUIDE_LOADING_MS = 2000;
@@ -79,7 +80,7 @@ export class AccountDetailsController extends Controller {
       player.onEnded(() => this.guideEnded());
       // A clip that cannot be played leaves nothing playing: the button goes back to idle.
       player.onFailed((reason) => {
-        console.log(`guide: ${reason}`);
+        log(`guide: ${reason}`);
         player.stop();
         this.guideEnded();
       });
@@ -215,7 +216,7 @@ export class AccountDetailsController extends Controller {
     switch (result.kind) {
       case 'ok':
         if (!isSuccess(result.status)) {
-          console.log(`profile: ${describeResult(result)}`);
+          log(`profile: ${describeResult(result)}`);
           this.failLoad(refusedLoadText(result.status));
           return;
         }
@@ -225,17 +226,17 @@ export class AccountDetailsController extends Controller {
           this.loadFinished = true;
         } catch (error) {
           // An empty or unreadable answer, or a member of the wrong type.
-          console.log(`profile: ${describeError(error)}`);
+          log(`profile: ${describeError(error)}`);
           this.failLoad(FailureTexts.unreadable);
         }
         return;
       case 'timeout':
       case 'socket':
-        console.log(`profile: ${describeResult(result)}`);
+        log(`profile: ${describeResult(result)}`);
         this.failLoad(loadFailureWord(result) ?? '');
         return;
       default:
-        console.log(`profile: ${describeResult(result)}`);
+        log(`profile: ${describeResult(result)}`);
         this.failLoad(FailureTexts.notLoaded);
     }
   }

@@ -4,6 +4,7 @@ import { Get } from '../../../core/registry';
 import { BuyerBookController, forgetBuyers } from '../../buyer_book';
 import { forgetPlacedOrders, signedInUserId, OrderHistoryController } from '../../order_details';
 import { ShareSettingsController, forgetShareSettings } from '../../share_settings';
+import { log } from '../../../core/log';
 
 export const REMOVE_MY_DATA = 'Is phone se meri maloomat mitayen';
 export const REMOVE_MY_DATA_QUESTION =
@@ -23,7 +24,7 @@ export async function removeMyData(): Promise<boolean> {
     if (userId === null) throw new Error('no signed-in profile');
     await Promise.all([forgetBuyers(userId), forgetPlacedOrders(userId), forgetShareSettings(userId)]);
   } catch (error) {
-    console.log(`data not removed: ${describeError(error)}`);
+    log(`data not removed: ${describeError(error)}`);
     alerts.warning(MY_DATA_NOT_REMOVED);
     return false;
   }

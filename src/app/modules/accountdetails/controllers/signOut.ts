@@ -6,6 +6,7 @@ import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { readToken, removeSignIn } from '../../../helpers/helper';
 import { RouteNames } from '../../../routes/routeNames';
+import { log } from '../../../core/log';
 
 export const SIGN_OUT_LOADER = 'Please Wait...';
 export const SIGN_OUT_FAILED = 'Could not sign out, please try again';
@@ -52,7 +53,7 @@ export async function endSession(refusedToken: string): Promise<void> {
   try {
     stored = await readToken();
   } catch (error) {
-    console.log(`token check failed: ${describeError(error)}`);
+    log(`token check failed: ${describeError(error)}`);
     return;
   }
   if (stored === refusedToken) await signOut('expired');
@@ -66,7 +67,7 @@ async function runSignOut(reason: SignOutReason): Promise<void> {
     await removeSignIn();
   } catch (error) {
     // Still signed in: the next start would open home, so the user must not be told otherwise.
-    console.log(`sign-out failed: ${describeError(error)}`);
+    log(`sign-out failed: ${describeError(error)}`);
     loader.close();
     alerts.warning(SIGN_OUT_FAILED);
     return;

@@ -4,6 +4,7 @@ import { describeError } from '../../../core/failures';
 import { Get } from '../../../core/registry';
 import { hasToken, hasTokenNow } from '../../../helpers/helper';
 import { SearchController } from '../../Search';
+import { log } from '../../../core/log';
 
 /** The value of the query parameter `name` of a link, or null when it has none (or cannot be read). */
 export function queryParameter(link: string, name: string): string | null {
@@ -55,7 +56,7 @@ export class ApplinkController extends Controller {
     this.isListening = true;
     incomingLinkSource().subscribe(
       (link) => void this.handleLink(link),
-      (error) => console.log(`deep link error ${describeError(error)}`),
+      (error) => log(`deep link error ${describeError(error)}`),
     );
   }
 
@@ -67,7 +68,7 @@ export class ApplinkController extends Controller {
     try {
       link = await incomingLinkSource().launchLink();
     } catch (error) {
-      console.log(`deep link error ${describeError(error)}`);
+      log(`deep link error ${describeError(error)}`);
       return;
     }
     if (link !== null) await this.handleLink(link);
@@ -82,7 +83,7 @@ export class ApplinkController extends Controller {
     try {
       signedIn = await this.checkuser();
     } catch (error) {
-      console.log(`deep link error ${describeError(error)}`);
+      log(`deep link error ${describeError(error)}`);
       return;
     }
     if (!signedIn) return;

@@ -5,6 +5,7 @@ import { describeError } from '../../../core/failures';
 import type { DeliveryField, SavedBuyer } from '../../../models/saved_buyer';
 import { signedInUserId } from '../../order_details';
 import { buyersOf, removeBuyer, searchBuyers } from './buyerBook';
+import { log } from '../../../core/log';
 
 /** Where a picked buyer's details go: the delivery form's fields. */
 export interface DeliveryFieldsTarget {
@@ -46,7 +47,7 @@ export class BuyerBookController extends Controller {
       this.userId = await signedInUserId();
       this.setBuyers(this.userId === null ? [] : await buyersOf(this.userId));
     } catch (error) {
-      console.log(`buyer book: ${describeError(error)}`);
+      log(`buyer book: ${describeError(error)}`);
       this.setBuyers([]);
     }
   }
@@ -70,7 +71,7 @@ export class BuyerBookController extends Controller {
     try {
       this.setBuyers(await removeBuyer(userId, buyer.phone));
     } catch (error) {
-      console.log(`buyer not removed: ${describeError(error)}`);
+      log(`buyer not removed: ${describeError(error)}`);
       await this.load();
     }
   }

@@ -5,6 +5,7 @@ import type { PlacedOrder } from '../../../models/placed_order';
 import { SavedBuyer } from '../../../models/saved_buyer';
 import { keyValueStore } from '../../../../platform/keyValueStore';
 import { signedInUserId } from '../../order_details';
+import { log } from '../../../core/log';
 
 /** The buyers of one user of the phone, kept through sign-outs like the order history. */
 export const buyerBookKey = (userId: number): string => `buyers.${userId}`;
@@ -70,7 +71,7 @@ export function recordBuyerOf(order: PlacedOrder): Promise<void> {
   return afterWrites(async () => {
     const userId = await signedInUserId();
     if (userId === null) {
-      console.log('buyer not kept: no signed-in profile');
+      log('buyer not kept: no signed-in profile');
       return;
     }
     await writeBook(userId, withBuyer(await readBook(userId), buyer));

@@ -46,6 +46,7 @@ import { recordBuyerOf } from '../../buyer_book';
 import { recordPlacedOrder } from '../../order_details';
 import { forgetCompletion, keepCompletion, keptCompletion } from './keptCompletion';
 import { keepDeliveryDraft } from './deliveryDraft';
+import { log } from '../../../core/log';
 
 export const NOT_ADDED = 'The item could not be added to the cart, please try again';
 export const NOT_REMOVED = 'The item could not be removed from the cart, please try again';
@@ -121,7 +122,7 @@ function readOrder(text: string): Order | null {
   try {
     return Order.fromJson(decodeJson(text));
   } catch (error) {
-    console.log(`draft order: ${describeError(error)}`);
+    log(`draft order: ${describeError(error)}`);
     return null;
   }
 }
@@ -191,8 +192,8 @@ function addFailure(result: BackendResult, isSuccess: boolean, line: NewLine): A
 
 /** A placed order goes into the order history, and its buyer into the buyer book. */
 function recordPlaced(order: PlacedOrder): void {
-  void recordPlacedOrder(order).catch((error: unknown) => console.log(`order not recorded: ${describeError(error)}`));
-  void recordBuyerOf(order).catch((error: unknown) => console.log(`buyer not kept: ${describeError(error)}`));
+  void recordPlacedOrder(order).catch((error: unknown) => log(`order not recorded: ${describeError(error)}`));
+  void recordBuyerOf(order).catch((error: unknown) => log(`buyer not kept: ${describeError(error)}`));
 }
 
 /**
@@ -464,14 +465,14 @@ export class CartController extends Controller {
       body: { itemId: String(itemId), optionId: optionId === 0 ? '' : String(optionId), quantity: '5' },
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`out-of-stock line removed: ${describeResult(result)}`);
+    log(`out-of-stock line removed: ${describeResult(result)}`);
     switch (result.kind) {
       case 'ok':
         if (result.status === 200) {
           try {
             decodeJson(result.text);
           } catch (error) {
-            console.log(`out-of-stock removal: ${describeError(error)}`);
+            log(`out-of-stock removal: ${describeError(error)}`);
           }
         }
         return;
@@ -520,7 +521,7 @@ export class CartController extends Controller {
       },
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`order completed: ${describeResult(result)}`);
+    log(`order completed: ${describeResult(result)}`);
     if (result.kind === 'ok' && result.status === 200 && isJson(result.text)) {
       this.closePlacementLoader();
       this.confirmPlaced(order);
@@ -693,11 +694,11 @@ export class CartController extends Controller {
         return { kind: 'read', contents: readCartAnswer(result.text) };
       } catch (error) {
         // The cart keeps what it held rather than a half-read one.
-        console.log(`cart fetch: ${describeError(error)}`);
+        log(`cart fetch: ${describeError(error)}`);
         return { kind: 'failed', text: FailureTexts.unreadable, isNoDraft: false };
       }
     }
-    console.log(`cart fetch: ${describeResult(result)}`);
+    log(`cart fetch: ${describeResult(result)}`);
     // A lost connection leaves the detail line empty.
     return { kind: 'failed', text: isOutcomeUnknown(result) ? '' : screenLoadText(result), isNoDraft: isAnsweredOk };
   }
@@ -779,7 +780,7 @@ export class CartController extends Controller {
       body: this.lineBody(line),
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`draft order created: ${describeResult(result)}`);
+    log(`draft order created: ${describeResult(result)}`);
     const failed = addFailure(result, result.kind === 'ok' && (result.status === 200 || result.status === 201), line);
     if (failed !== null) return failed;
     const order = readOrder((result as Extract<BackendResult, { kind: 'ok' }>).text);
@@ -797,7 +798,7 @@ export class CartController extends Controller {
       body: this.lineBody(line),
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`cart line added: ${describeResult(result)}`);
+    log(`cart line added: ${describeResult(result)}`);
     const failed = addFailure(result, result.kind === 'ok' && isSuccess(result.status), line);
     if (failed !== null) return failed;
     const text = (result as Extract<BackendResult, { kind: 'ok' }>).text;
@@ -854,7 +855,7 @@ export class CartController extends Controller {
       },
       timeoutMs: TIMEOUT_10S,
     });
-    console.log(`cart line removed: ${describeResult(result)}`);
+    log(`cart line removed: ${describeResult(result)}`);
     if (isSessionEnded(result)) return;
     const isAnswered = result.kind === 'ok' && isSuccess(result.status);
     // A line the backend no longer holds is gone already.

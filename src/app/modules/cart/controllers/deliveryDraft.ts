@@ -5,6 +5,7 @@ import { readDeliveryDraft, removeDeliveryDraft, writeDeliveryDraft } from '../.
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import { DELIVERY_FIELDS, type DeliveryField } from '../../../models/saved_buyer';
 import { signedInUserId } from '../../order_details';
+import { log } from '../../../core/log';
 
 /** What the draft is kept for: the cart's delivery fields, and whether it holds lines. */
 export interface DraftHost extends Record<DeliveryField, string> {
@@ -54,7 +55,7 @@ export function keepDeliveryDraft(host: DraftHost): void {
       if (isBlank(fields)) await removeDeliveryDraft();
       else await writeDeliveryDraft(JSON.stringify({ userId, ...fields }));
     });
-    writes = writes.catch((error: unknown) => console.log(`delivery details not kept: ${describeError(error)}`));
+    writes = writes.catch((error: unknown) => log(`delivery details not kept: ${describeError(error)}`));
   };
 
   const restored = restore(host);
@@ -103,6 +104,6 @@ async function restore(host: DraftHost): Promise<void> {
     if (!isBlank(fieldsOf(host))) return;
     for (const field of DELIVERY_FIELDS) host.setDeliveryField(field, draft.fields[field]);
   } catch (error) {
-    console.log(`delivery details not restored: ${describeError(error)}`);
+    log(`delivery details not restored: ${describeError(error)}`);
   }
 }

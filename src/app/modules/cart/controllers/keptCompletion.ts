@@ -3,6 +3,7 @@ import { describeError } from '../../../core/failures';
 import { decodeJson } from '../../../helpers/json_reader';
 import { PlacedOrder } from '../../../models/placed_order';
 import { signedInUserId, storedUserId } from '../../order_details';
+import { log } from '../../../core/log';
 
 /**
  * A completion on its way, or whose outcome is unknown, is kept on the device per user: after
@@ -26,7 +27,7 @@ export function keepCompletion(order: PlacedOrder): Promise<void> {
       const userId = await signedInUserId();
       if (userId !== null) await keyValueStore.setItem(keptCompletionKey(userId), JSON.stringify(order.toJson()));
     } catch (error) {
-      console.log(`completion not kept: ${describeError(error)}`);
+      log(`completion not kept: ${describeError(error)}`);
     }
   });
 }
@@ -40,7 +41,7 @@ export async function keptCompletion(): Promise<PlacedOrder | null> {
     const text = await keyValueStore.getItem(keptCompletionKey(userId));
     return text === null ? null : PlacedOrder.fromJson(decodeJson(text), 'completion');
   } catch (error) {
-    console.log(`kept completion: ${describeError(error)}`);
+    log(`kept completion: ${describeError(error)}`);
     return null;
   }
 }
@@ -52,7 +53,7 @@ export function forgetCompletion(): Promise<void> {
       const userId = await storedUserId();
       if (userId !== null) await keyValueStore.removeItem(keptCompletionKey(userId));
     } catch (error) {
-      console.log(`kept completion not removed: ${describeError(error)}`);
+      log(`kept completion not removed: ${describeError(error)}`);
     }
   });
 }

@@ -18,6 +18,7 @@ import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../
 import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { Imagenet, Item } from '../../../models/item';
+import { log } from '../../../core/log';
 
 export const NOT_ADDED = 'Favourite could not be saved, please try again';
 export const NOT_REMOVED = 'Favourite could not be removed, please try again';
@@ -201,14 +202,14 @@ export class FavouriteController extends Controller {
         read = readFavourites(decodeJson(result.text));
       } catch (error) {
         // The list loaded before stays rather than a half-read one.
-        console.log(`favourites: ${describeError(error)}`);
+        log(`favourites: ${describeError(error)}`);
         this.failLoad(FailureTexts.unreadable);
         return false;
       }
       this.applyLoad(read, shareList);
       return true;
     }
-    console.log(`favourites: ${describeResult(result)}`);
+    log(`favourites: ${describeResult(result)}`);
     this.failLoad(result.kind === 'ok' && isSuccess(result.status) ? FailureTexts.unreadable : screenLoadText(result));
     return false;
   }
@@ -388,7 +389,7 @@ export class FavouriteController extends Controller {
           timeoutMs: TIMEOUT_10S,
         });
     return sent.then((result) => {
-      console.log(`favourite ${isOn ? 'added' : 'removed'}: ${describeResult(result)}`);
+      log(`favourite ${isOn ? 'added' : 'removed'}: ${describeResult(result)}`);
       return result;
     });
   }

@@ -8,6 +8,7 @@ import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
 import type { FavouriteController } from '../../favourites_items';
+import { log } from '../../../core/log';
 
 export const TIMEOUT_WORD = FailureTexts.timeout;
 export const SOCKET_WORD = FailureTexts.socket;
@@ -140,7 +141,7 @@ export class HomeController extends Controller {
           read = readCategories(result.text);
         } catch (error) {
           // An unreadable answer (or a refusal) ends the load without categories, saying why.
-          console.log(`categories: ${describeError(error)}`);
+          log(`categories: ${describeError(error)}`);
           this.finishLoad(null, result.status >= 300 ? screenLoadText(result) : FailureTexts.unreadable);
           return;
         }
@@ -150,11 +151,11 @@ export class HomeController extends Controller {
       case 'timeout':
       case 'socket':
         this.failLoad(loadFailureWord(result) ?? '');
-        console.log(`categories: ${describeResult(result)}`);
+        log(`categories: ${describeResult(result)}`);
         return;
       case 'no-token':
       case 'failed':
-        console.log(`categories: ${describeResult(result)}`);
+        log(`categories: ${describeResult(result)}`);
         this.finishLoad(null, FailureTexts.notLoaded);
         return;
     }

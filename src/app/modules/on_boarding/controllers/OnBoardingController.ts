@@ -9,6 +9,7 @@ import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
 import { decodeJson } from '../../../helpers/json_reader';
 import { readAppVersion } from '../../../../platform/appVersion';
 import { TextFieldController } from './TextFieldController';
+import { log } from '../../../core/log';
 
 export const NOT_SENT = 'The code could not be sent, please try again';
 
@@ -54,7 +55,7 @@ export class OnBoardingController extends Controller {
     try {
       version = await readAppVersion();
     } catch (error) {
-      console.log(`app version unreadable: ${describeError(error)}`);
+      log(`app version unreadable: ${describeError(error)}`);
       return;
     }
     action(() => (this.appVersion = version))();
@@ -95,7 +96,7 @@ export class OnBoardingController extends Controller {
     switch (result.kind) {
       case 'ok':
         this.alertmethod(actionFailureText(result, NOT_SENT));
-        console.log(`code request refused: ${isSuccess(result.status) ? 'not a JSON answer' : result.status}`);
+        log(`code request refused: ${isSuccess(result.status) ? 'not a JSON answer' : result.status}`);
         return;
       case 'timeout':
       case 'socket':
@@ -103,7 +104,7 @@ export class OnBoardingController extends Controller {
         return;
       case 'no-token':
       case 'failed':
-        console.log(`code request failed: ${describeResult(result)}`);
+        log(`code request failed: ${describeResult(result)}`);
         return;
     }
   }

@@ -15,6 +15,7 @@ import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 import { VideoController } from '../controllers/VideoController';
 import { playerParamsOf, type YoutubePlayerController } from '../controllers/YoutubePlayerController';
+import { log } from '../../../core/log';
 
 const logo = require('../../../../../assets/images/Logo.png');
 
@@ -73,7 +74,7 @@ const Player = observer(function Player({ player, onEnded }: { player: YoutubePl
         onChangeState={onChangeState}
         onError={(error?: string) => {
           // Before it is up this is the player failing to load (its script could not be fetched).
-          console.log(`video player: ${error ?? 'the player did not load'}`);
+          log(`video player: ${error ?? 'the player did not load'}`);
           player.loadFailed();
         }}
         webViewProps={{

@@ -5,6 +5,7 @@ import { describeError } from '../../../core/failures';
 import type { PlacedOrder } from '../../../models/placed_order';
 import { placedOrdersOf, signedInUserId } from './orderBook';
 import { sendOrderSlip } from './orderSlip';
+import { log } from '../../../core/log';
 
 /** The order history tab: the orders the signed-in user placed from this phone. */
 export class OrderHistoryController extends Controller {
@@ -34,7 +35,7 @@ export class OrderHistoryController extends Controller {
       const userId = await signedInUserId();
       if (userId !== null) orders = await placedOrdersOf(userId);
     } catch (error) {
-      console.log(`order history: ${describeError(error)}`);
+      log(`order history: ${describeError(error)}`);
     }
     this.setOrders(orders);
   }

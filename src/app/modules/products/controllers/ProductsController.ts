@@ -12,6 +12,7 @@ import { Product } from '../../../models/product';
 import { isLastPage } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
 import { HomeController } from '../../home';
+import { log } from '../../../core/log';
 
 /** The category whose products the list starts with. */
 export const FIRST_CATEGORY_ID = 9;
@@ -131,7 +132,7 @@ export class ProductsController extends Controller {
     });
     if (this.isClosed) return;
     if (result.kind !== 'ok' || result.status !== 200 || result.text.length === 0) {
-      console.log(`products page: ${describeResult(result)}`);
+      log(`products page: ${describeResult(result)}`);
       // A refused token ends the session; the sign-out says so.
       this.finish(isSessionEnded(result) ? null : screenLoadText(result));
       return;
@@ -139,7 +140,7 @@ export class ProductsController extends Controller {
     try {
       this.apply(readPage(result.text));
     } catch (error) {
-      console.log(`products page: ${describeError(error)}`);
+      log(`products page: ${describeError(error)}`);
       this.finish(FailureTexts.unreadable);
       return;
     }

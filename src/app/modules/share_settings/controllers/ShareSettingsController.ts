@@ -8,6 +8,7 @@ import { oneAtATime } from '../../../helpers/serial';
 import { ShareSettings } from '../../../models/share_settings';
 import { signedInUserId } from '../../order_details';
 import { keepShareSettings, shareSettingsOf } from './shareSettings';
+import { log } from '../../../core/log';
 
 /** Up to Rs 999,999 a piece. */
 export const PROFIT_DIGITS = 6;
@@ -60,7 +61,7 @@ export class ShareSettingsController extends Controller {
       this.userId = await signedInUserId();
       this.apply(this.userId === null ? ShareSettings.unset : await shareSettingsOf(this.userId));
     } catch (error) {
-      console.log(`share settings: ${describeError(error)}`);
+      log(`share settings: ${describeError(error)}`);
     }
   }
 
@@ -93,7 +94,7 @@ export class ShareSettingsController extends Controller {
     if (userId === null) return;
     const settings = new ShareSettings(this.profit, this.shopName.trim());
     this.saving = this.serial(() => keepShareSettings(userId, settings)).catch((error: unknown) =>
-      console.log(`share settings not kept: ${describeError(error)}`),
+      log(`share settings not kept: ${describeError(error)}`),
     );
   }
 

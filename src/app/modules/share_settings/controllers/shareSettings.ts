@@ -2,6 +2,7 @@ import { describeError } from '../../../core/failures';
 import { decodeJson } from '../../../helpers/json_reader';
 import { ShareSettings } from '../../../models/share_settings';
 import { keyValueStore } from '../../../../platform/keyValueStore';
+import { log } from '../../../core/log';
 
 /** The share settings of one user of the phone, kept through sign-outs. */
 export const shareSettingsKey = (userId: number): string => `shareSettings.${userId}`;
@@ -13,7 +14,7 @@ export async function shareSettingsOf(userId: number): Promise<ShareSettings> {
   try {
     return ShareSettings.fromJson(decodeJson(text), 'shareSettings');
   } catch (error) {
-    console.log(`share settings: ${describeError(error)}`);
+    log(`share settings: ${describeError(error)}`);
     return ShareSettings.unset;
   }
 }

@@ -23,6 +23,7 @@ import { RouteNames } from '../../../routes/routeNames';
 import { ApplinkController } from '../../applinks';
 import type { OnBoardingController } from '../../on_boarding';
 import { codeFromSms, OtpFieldController } from './OtpFieldController';
+import { log } from '../../../core/log';
 
 export const CODE_LENGTH = 4;
 export const COUNTDOWN_SECONDS = 120;
@@ -159,7 +160,7 @@ export class VerifyController extends Controller {
       return;
     }
     this.setToken(token);
-    storeToken(token).catch((error: unknown) => console.log(`token not stored: ${describeError(error)}`));
+    storeToken(token).catch((error: unknown) => log(`token not stored: ${describeError(error)}`));
     // Product links work from the sign-in on, not only after the next start.
     void Get.putIfAbsent(ApplinkController, () => new ApplinkController(), { owner: null }).handleIncomingLinks();
     void this.userInfo();
@@ -172,7 +173,7 @@ export class VerifyController extends Controller {
   private checkFailed(message: string, detail: string, withDialogs: boolean): void {
     if (withDialogs) alerts.warning(message);
     else errorSnackbar(message);
-    console.log(`code check failed: ${detail}`);
+    log(`code check failed: ${detail}`);
   }
 
   private setToken(token: string): void {
@@ -190,7 +191,7 @@ export class VerifyController extends Controller {
     });
     // Only a profile is kept: not an error's body, nor an answer that does not read as one.
     if (result.kind !== 'ok' || !isSuccess(result.status) || result.text.length === 0) {
-      console.log(`profile not fetched: ${describeResult(result)}`);
+      log(`profile not fetched: ${describeResult(result)}`);
       return;
     }
     try {
@@ -198,7 +199,7 @@ export class VerifyController extends Controller {
       UserData.fromJson(json, 'user/me');
       await setUserData(json);
     } catch (error) {
-      console.log(`profile not stored: ${describeError(error)}`);
+      log(`profile not stored: ${describeError(error)}`);
     }
   }
 }

@@ -21,6 +21,7 @@ import type { Product } from '../../../models/product';
 import { CartController, type NewLine } from '../../cart';
 import { FavouriteController, favouriteItem } from '../../favourites_items';
 import { ViewItemController } from './ViewItemController';
+import { log } from '../../../core/log';
 
 type CartLine = CartController['cartItems'][number];
 
@@ -242,7 +243,7 @@ export class ViewItemState {
     try {
       await Clipboard.setStringAsync(this.product.description);
     } catch (error) {
-      console.log(`clipboard failed: ${describeError(error)}`);
+      log(`clipboard failed: ${describeError(error)}`);
     }
   }
 
@@ -327,7 +328,7 @@ export class ViewItemState {
       stock = product.quantity;
     }
     if (typeof stock !== 'number' || !Number.isInteger(stock)) {
-      console.log(`stock of product ${product.id} is not a whole number`);
+      log(`stock of product ${product.id} is not a whole number`);
       return;
     }
     this.maxQuantity = Math.min(stock, MOST_PIECES);
@@ -438,5 +439,5 @@ export class ViewItemState {
 
 /** The cart reports its own failures; this only keeps a stray rejection off the console's error path. */
 function settle(work: Promise<void>): void {
-  work.catch((error: unknown) => console.log(`cart: ${describeError(error)}`));
+  work.catch((error: unknown) => log(`cart: ${describeError(error)}`));
 }
