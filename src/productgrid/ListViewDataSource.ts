@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import type { Item } from '../app/models/item';
 import { takeFirstPage } from './FirstPage';
@@ -78,16 +78,7 @@ export class PagedList {
     /** A page failed for want of a connection, with the word the no-internet screen shows. */
     private readonly onConnectionLost?: (word: string) => void,
   ) {
-    makeObservable<PagedList, 'begin' | 'apply'>(this, {
-      entries: observableShallow,
-      isEnded: observable,
-      isLoadingPage: observable,
-      hasLoaded: observable,
-      failureWord: observable,
-      nextPageFailure: observable,
-      begin: action,
-      apply: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   /** Loads the first page, replacing everything shown (start and pull-to-refresh). */

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   describeError,
   describeResult,
@@ -104,7 +104,8 @@ export function wholeText(value: number): string {
  * The search screen's controller: the filter's brands, the filter search page by page, and
  * the lookup by id through which every screen opens a product.
  */
-export class SearchController extends Controller {
+export class SearchController implements Controller {
+  isClosed = false;
   readonly resultsScrollController = new ScrollController();
   currentRangeValues: RangeValues = FULL_RANGE;
   brandList: BrandModel[] = [];
@@ -141,41 +142,17 @@ export class SearchController extends Controller {
   private firstPagesOnTheirWay = 0;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      currentRangeValues: observableRef,
-      brandList: observableShallow,
-      selectedBrandName: observable,
-      selectedBrandId: observable,
-      isBusy: observable,
-      isFiltered: observable,
-      idSearched: observable,
-      isLoading: observable,
-      hasResults: observable,
-      isConnected: observable,
-      lookupMessage: observable,
-      filterMessage: observable,
-      singletemdata: observableRef,
-      resultItems: observableShallow,
-      isLoadingMore: observable,
-      nextMarker: observable,
-      moreFailure: observable,
-      resultsEnded: observable,
-      retryMore: action,
-      setRangeValues: action,
-      updateList: action,
-      ClearList: action,
-      resetFilter: action,
-      backFromSearch: action,
-      retryAfterLostConnection: action,
-      clearUserState: action,
-      openedScreen: action,
-      submitId: action,
-      tabTapped: action,
-    });
+    makeAutoObservable(
+      this,
+      {
+        // The next page of results is appended in place.
+        resultItems: observableShallow,
+      },
+      { deep: false },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     runInAction(() => {
       this.isLoading = true;
       this.currentRangeValues = { ...FULL_RANGE };
@@ -184,7 +161,7 @@ export class SearchController extends Controller {
     this.resultsScrollController.addListener(this.watchScroll);
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.resultsScrollController.removeListener(this.watchScroll);
   }
 

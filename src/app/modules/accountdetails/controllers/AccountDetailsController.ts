@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import { createGuidePlayer, type GuidePlayer } from '../../../../platform/guideAudio';
 import { settings } from '../../../constants/settings';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   describeError,
   describeResult,
@@ -27,7 +27,8 @@ export const GUIDE_LOADING_MS = 2000;
  * The account screen's controller: the profile as the backend holds it and sign-out; and the
  * spoken guides of the account, search and filter screens.
  */
-export class AccountDetailsController extends Controller {
+export class AccountDetailsController implements Controller {
+  isClosed = false;
   /** The last profile loaded. */
   userData: UserData | undefined = undefined;
   /** A load or the connectivity check has come to a result. */
@@ -55,27 +56,7 @@ export class AccountDetailsController extends Controller {
   private loadNumber = 0;
 
   constructor() {
-    super();
-    makeObservable<AccountDetailsController, 'guideEnded' | 'setOffline' | 'applyProfile'>(this, {
-      userData: observableRef,
-      loadFinished: observable,
-      loadedOk: observable,
-      errorText: observable,
-      setOffline: action,
-      applyProfile: action,
-      guideIdle: observable,
-      guideLoading: observable,
-      openSectionIndex: observable,
-      playpause: action,
-      playpause2: action,
-      onComplete: action,
-      onComplete2: action,
-      tapGuide: action,
-      tapGuide2: action,
-      stopGuides: action,
-      setOpenSectionIndex: action,
-      guideEnded: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
     for (const player of [this.guidePlayer, this.guidePlayer2]) {
       player.onEnded(() => this.guideEnded());
       // A clip that cannot be played leaves nothing playing: the button goes back to idle.
@@ -87,7 +68,7 @@ export class AccountDetailsController extends Controller {
     }
   }
 
-  override onClose(): void {
+  onClose(): void {
     if (this.guideLoadingTimer !== null) clearTimeout(this.guideLoadingTimer);
     this.guidePlayer.release();
     this.guidePlayer2.release();

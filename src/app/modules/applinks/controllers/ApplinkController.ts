@@ -1,5 +1,5 @@
 import { incomingLinkSource } from '../../../../platform/incomingLinksInstance';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
 import { Get } from '../../../core/registry';
 import { hasToken, hasTokenNow } from '../../../helpers/helper';
@@ -33,7 +33,8 @@ export function linkedProductId(link: string): string | null {
 }
 
 /** Opens the product of an incoming link for a signed-in user. */
-export class ApplinkController extends Controller {
+export class ApplinkController implements Controller {
+  isClosed = false;
   private isListening = false;
   private isLaunchLinkTaken = false;
 

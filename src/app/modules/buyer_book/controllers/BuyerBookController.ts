@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
 import type { DeliveryField, SavedBuyer } from '../../../models/saved_buyer';
 import { signedInUserId } from '../../order_details';
@@ -13,7 +13,8 @@ export interface DeliveryFieldsTarget {
 }
 
 /** "Purane customer" above the delivery details: the signed-in user's buyers, a search, pick and remove. */
-export class BuyerBookController extends Controller {
+export class BuyerBookController implements Controller {
+  isClosed = false;
   buyers: SavedBuyer[] = [];
   query = '';
   /** The book has been read (or found unreadable) since the controller started. */
@@ -22,18 +23,10 @@ export class BuyerBookController extends Controller {
   private userId: number | null = null;
 
   constructor() {
-    super();
-    makeObservable<BuyerBookController, 'setBuyers'>(this, {
-      buyers: observableRef,
-      query: observable,
-      isLoaded: observable,
-      shownBuyers: computed,
-      setQuery: action,
-      setBuyers: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.load();
   }
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import {
   Cart_S1_CTA_Complete_Sale,
@@ -8,7 +8,7 @@ import {
 } from '../../../../services/analytics';
 import { settings } from '../../../constants/settings';
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   actionFailureText,
   connectionFailureText,
@@ -200,7 +200,8 @@ function recordPlaced(order: PlacedOrder): void {
  * The reseller's cart, which the backend keeps as a draft order: the lines of the last
  * fetch, the lines added or removed since, the totals, and the step of the cart flow.
  */
-export class CartController extends Controller {
+export class CartController implements Controller {
+  isClosed = false;
   cartItems: Cart[] = [];
   /** Positions in `cartItems` of the out-of-stock lines, ascending. */
   outOfStockIndexes: number[] = [];
@@ -255,70 +256,16 @@ export class CartController extends Controller {
   private completionWarning: DialogHandle | null = null;
 
   constructor() {
-    super();
-    makeObservable<
-      CartController,
-      | 'applyContents'
-      | 'setFetchState'
-      | 'appendLine'
-      | 'removeLines'
-      | 'clearDeliveryFields'
-      | 'checkDeliveryFields'
-      | 'setOrderId'
-      | 'setAdding'
-      | 'confirmPlaced'
-      | 'reportPlaced'
-    >(this, {
-      cartItems: observableShallow,
-      outOfStockIndexes: observableShallow,
-      draftPieceCount: observable,
-      shippingCharges: observable,
-      orderId: observable,
-      quantity: observable,
-      cartStep: observable,
-      totalProfit: observable,
-      totals: computed,
-      goodsTotal: computed,
-      totalItems: computed,
-      deliveryFee: computed,
-      isLoading: observable,
-      isConnected: observable,
-      fetchFailureText: observable,
-      isAdding: observable,
-      confirmedOrder: observableRef,
-      confirmedOrderId: computed,
-      confirmedBuyer: computed,
-      customerName: observable,
-      customerPhone: observable,
-      customerAddress: observable,
-      customerCity: observable,
-      deliveryMarks: observableShallow,
-      setQuantity: action,
-      addProfit: action,
-      setCartStep: action,
-      applyContents: action,
-      setFetchState: action,
-      appendLine: action,
-      removeLines: action,
-      setDeliveryField: action,
-      clearDeliveryFields: action,
-      checkDeliveryFields: action,
-      emptyCart: action,
-      setOrderId: action,
-      setAdding: action,
-      confirmPlaced: action,
-      reportPlaced: action,
-      clearUserState: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.getOrders();
     keepDeliveryDraft(this);
   }
 
   /** The checks of unknown outcomes end with the controller. */
-  override onClose(): void {
+  onClose(): void {
     this.cancelRechecks();
   }
 

@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import { home } from '../../../../services/analytics';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError, describeResult, FailureTexts, loadFailureWord, screenLoadText } from '../../../core/failures';
 import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
@@ -14,7 +14,8 @@ export const TIMEOUT_WORD = FailureTexts.timeout;
 export const SOCKET_WORD = FailureTexts.socket;
 
 /** Categories for the home screen, the categories screen and the sub-category grids. */
-export class HomeController extends Controller {
+export class HomeController implements Controller {
+  isClosed = false;
   categories: MainCategory[] = [];
   showProductGrid = true;
   isLoading = false;
@@ -33,24 +34,7 @@ export class HomeController extends Controller {
 
   /** `favourites`: the registered favourites, which the start hook loads too. */
   constructor(readonly favourites: FavouriteController) {
-    super();
-    makeObservable<HomeController, 'finishLoad' | 'failLoad'>(this, {
-      categories: observableShallow,
-      showProductGrid: observable,
-      isLoading: observable,
-      loadedOk: observable,
-      errorText: observable,
-      categoriesFailure: observable,
-      categoriesError: computed,
-      setShowProductGrid: action,
-      categoriesOpened: action,
-      setOffline: action,
-      setLoading: action,
-      clearCategories: action,
-      reportPageFailure: action,
-      finishLoad: action,
-      failLoad: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   onInit(): void {

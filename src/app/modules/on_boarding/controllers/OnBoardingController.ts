@@ -1,7 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { actionFailureText, describeError, describeResult, isSuccess } from '../../../core/failures';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { request, TIMEOUT_10S } from '../../../core/request';
@@ -28,24 +28,18 @@ function isJsonObject(text: string): boolean {
   }
 }
 
-export class OnBoardingController extends Controller {
+export class OnBoardingController implements Controller {
+  isClosed = false;
   readonly phoneField = new TextFieldController();
   phone = '';
   phoneInvalid = false;
   appVersion = '';
 
   constructor() {
-    super();
-    makeObservable(this, {
-      phone: observable,
-      phoneInvalid: observable,
-      appVersion: observable,
-      setPhone: action,
-      markInvalid: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.getCode();
   }
 

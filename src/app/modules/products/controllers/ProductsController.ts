@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { facebookEvents, Home_S2_Select_Product } from '../../../../services/analytics';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError, describeResult, FailureTexts, isSessionEnded, screenLoadText } from '../../../core/failures';
 import { Nav } from '../../../core/navigation';
 import { path, request, TIMEOUT_30S } from '../../../core/request';
@@ -41,7 +41,8 @@ const registeredCategories = (): readonly MainCategory[] =>
   Get.isRegistered(HomeController) ? Get.find(HomeController).categories : [];
 
 /** The products of one category and the ones after it, page by page, for "/products". */
-export class ProductsController extends Controller {
+export class ProductsController implements Controller {
+  isClosed = false;
   products: Product[] = [];
   /** Never set: the list shows at once, and fills as pages arrive. */
   isLoading = false;
@@ -67,31 +68,10 @@ export class ProductsController extends Controller {
 
   /** `categories`: the home controller's categories, which name the screen. */
   constructor(private readonly categories: () => readonly MainCategory[] = registeredCategories) {
-    super();
-    makeObservable<ProductsController, 'nextCategoryName' | 'hasCategoryStarted' | 'begin' | 'apply' | 'finish'>(this, {
-      products: observableShallow,
-      isLoading: observable,
-      pageCategoryId: observable,
-      heading: observable,
-      nextCategoryId: observable,
-      marker: observable,
-      lastNextCategoryStarted: observable,
-      loadingMore: observable,
-      isFetching: observable,
-      isEnded: observable,
-      pageFailure: observable,
-      nextCategoryName: observable,
-      hasCategoryStarted: observable,
-      categoryTitle: computed,
-      reachedEnd: action,
-      retry: action,
-      begin: action,
-      apply: action,
-      finish: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.getProducts(FIRST_CATEGORY_ID);
   }
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
 import { digitsOnly } from '../../../helpers/inputs';
 import { isSellingProfit } from '../../../helpers/sellingPrice';
@@ -22,7 +22,8 @@ export const PROFIT_NEEDED = 'Pehle apna profit likhein (kam se kam Rs 1)';
  * The share screen's settings for prices on pictures: the profit per piece and the shop's name,
  * as the reseller typed them, kept on the device for the signed-in user and shown again next time.
  */
-export class ShareSettingsController extends Controller {
+export class ShareSettingsController implements Controller {
+  isClosed = false;
   profitText = '';
   shopName = '';
   /** Prices were asked for without a profit: the profit field says what it needs. */
@@ -33,7 +34,6 @@ export class ShareSettingsController extends Controller {
   private saving: Promise<void> = Promise.resolve();
 
   constructor() {
-    super();
     makeObservable<ShareSettingsController, 'apply'>(this, {
       profitText: observable,
       shopName: observable,
@@ -46,7 +46,7 @@ export class ShareSettingsController extends Controller {
     });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.load();
   }
 

@@ -1,9 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { facebookEvents, Login_CTA_Login } from '../../../../services/analytics';
 import { createOtpSource, type OtpSource } from '../../../../platform/otpSource';
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   connectionFailureText,
   describeError,
@@ -30,7 +30,8 @@ export const COUNTDOWN_SECONDS = 120;
 export const WRONG_CODE = 'Wrong OTP code';
 export const CODE_INCOMPLETE = 'Please enter the 4-digit OTP code';
 
-export class VerifyController extends Controller {
+export class VerifyController implements Controller {
+  isClosed = false;
   typedCode = '';
   token = '';
   countdown = COUNTDOWN_SECONDS;
@@ -43,19 +44,18 @@ export class VerifyController extends Controller {
 
   /** `onBoarding`: the phone screen's controller, which gives the phone number. */
   constructor(readonly onBoarding: OnBoardingController) {
-    super();
-    makeObservable<VerifyController, 'setToken'>(this, {
-      typedCode: observable,
-      token: observable,
-      countdown: observable,
-      setTypedCode: action,
-      runagain: action,
-      tick: action,
-      setToken: action,
-    });
+    makeAutoObservable<VerifyController, 'stopListening'>(
+      this,
+      {
+        // Functions, not state: what stops the SMS listener (replaced when it starts), the date format.
+        stopListening: false,
+        dateFormat: false,
+      },
+      { deep: false },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     this.runagain();
     this.otpInteractor = createOtpSource();
     this.controller = new OtpFieldController(CODE_LENGTH, (code) => this.autoSubmit(code));
@@ -64,7 +64,7 @@ export class VerifyController extends Controller {
     });
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.stopTimer();
     this.stopListening();
   }

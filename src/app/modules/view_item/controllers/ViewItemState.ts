@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import {
   facebookEvents,
@@ -114,35 +114,7 @@ export class ViewItemState {
       this.selectedOptionId = option.id;
       this.selectedOptionName = option.name;
     }
-    makeObservable<ViewItemState, 'setProfitQuestion'>(this, {
-      descriptionExpanded: observable,
-      maxQuantity: observable,
-      selectedOptionIndex: observable,
-      selectedOptionId: observable,
-      selectedOptionName: observable,
-      sizeName: observable,
-      inCart: observable,
-      cartLine: observableRef,
-      isAskingAboutProfit: observable,
-      isLargeProfitConfirmed: observable,
-      isSoldOut: computed,
-      isLargeProfit: computed,
-      canAdd: computed,
-      buyerTotal: computed,
-      isFavourite: computed,
-      isFavouriteKnown: computed,
-      buttonLabel: computed,
-      sellToCustomer: computed,
-      profitText: computed,
-      isProfitInvalid: computed,
-      finalPrice: computed,
-      pieces: computed,
-      selectOption: action,
-      toggleDescription: action,
-      checkcart: action,
-      prepareSheet: action,
-      setProfitQuestion: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   /** The view is on screen: hearts drawn from a list that failed to load are loaded again. */
