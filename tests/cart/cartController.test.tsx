@@ -208,7 +208,7 @@ describe('cart fetch', () => {
     expect(snapshot(cart)).toEqual(before);
     // A failure is not an empty cart: the no-internet screen says the cart could not be shown.
     expect(cart).toMatchObject({ isLoading: false, isConnected: false });
-    expect(cart.fetchFailureText).toMatch(/^Not loaded/);
+    expect(cart.failure).toMatch(/^Not loaded/);
     expect(loading.changes).toBe(2);
   });
 

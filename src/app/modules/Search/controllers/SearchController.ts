@@ -123,8 +123,8 @@ export class SearchController implements Controller {
   resultItems: Item[] = [];
   isLoadingMore = false;
   nextMarker = '';
-  /** Why the last further page brought nothing; '' while none failed. Its retry asks again. */
-  moreFailure = '';
+  /** Why the last further page brought nothing; null while none failed. Its retry asks again. */
+  nextPageFailure: string | null = null;
   /** The last page of the results has come: scrolling to their end asks for nothing more. */
   resultsEnded = false;
 
@@ -200,7 +200,7 @@ export class SearchController implements Controller {
   private askNextPage(): void {
     const query = this.currentSearch;
     if (query === null || !this.showsResults || this.resultsEnded) return;
-    if (this.pagesOnTheirWay > 0 || this.moreFailure !== '') return;
+    if (this.pagesOnTheirWay > 0 || this.nextPageFailure !== null) return;
     runInAction(() => {
       this.isLoadingMore = true;
     });
@@ -291,13 +291,13 @@ export class SearchController implements Controller {
     this.resultItems = [];
     this.resultsEnded = false;
     this.nextMarker = '';
-    this.moreFailure = '';
+    this.nextPageFailure = null;
   }
 
   /** A further page after a failed one, from the retry row at the end of the results. */
   retryMore(): void {
     if (this.pagesOnTheirWay > 0) return;
-    this.moreFailure = '';
+    this.nextPageFailure = null;
     this.askNextPage();
   }
 
@@ -311,7 +311,7 @@ export class SearchController implements Controller {
       return;
     }
     this.isLoadingMore = false;
-    this.moreFailure = text;
+    this.nextPageFailure = text;
   }
 
   private applyFilterPage(result: BackendResult, isFirstPage: boolean): void {
@@ -331,7 +331,7 @@ export class SearchController implements Controller {
           return;
         }
         this.isLoadingMore = false;
-        this.moreFailure = '';
+        this.nextPageFailure = null;
         this.singletemdata = page;
         if (page.items.length > 0) this.resultItems.push(...page.items);
         this.hasResults = this.resultItems.length > 0;

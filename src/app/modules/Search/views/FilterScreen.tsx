@@ -122,8 +122,8 @@ function FilterForm({ search, account }: { search: SearchController; account: Ac
 
 // The ring's place is kept while it is hidden, so showing it does not move the end of the list.
 const LoadingMore = observer(function LoadingMore({ search }: { search: SearchController }) {
-  if (search.moreFailure !== '') {
-    return <RetryRow message={search.moreFailure} onRetry={() => search.retryMore()} testID="filter.retryMore" />;
+  if (search.nextPageFailure !== null) {
+    return <RetryRow message={search.nextPageFailure} onRetry={() => search.retryMore()} testID="filter.retryMore" />;
   }
   return (
     <View style={styles.more}>

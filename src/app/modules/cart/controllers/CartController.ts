@@ -221,8 +221,11 @@ export class CartController implements Controller {
   isLoading = true;
   /** False after the last fetch failed (no connection, a refusal, an unreadable answer). */
   isConnected = true;
-  /** The no-internet screen's detail line after a failed fetch; empty for a lost connection. */
-  fetchFailureText = '';
+  /**
+   * Why the last fetch failed, as the no-internet screen's detail line ('' for a lost
+   * connection); null after one that worked.
+   */
+  failure: string | null = null;
   /** An add is on its way: the loader shows, and further adds wait for it. */
   isAdding = false;
   /** The order the confirmation shows, as it was sent: its id, lines, totals and buyer. */
@@ -348,7 +351,7 @@ export class CartController implements Controller {
     this.totalProfit = 0.0;
     this.isLoading = true;
     this.isConnected = true;
-    this.fetchFailureText = '';
+    this.failure = null;
     this.confirmedOrder = null;
     this.cancelRechecks();
     this.unsettledCompletion = null;
@@ -600,14 +603,14 @@ export class CartController implements Controller {
       }
       // The lines read before stay, but the screen says the cart could not be shown.
       if (isShown || this.isLoading) {
-        this.setFetchState({ isLoading: false, isConnected: false, failureText: read.text });
+        this.setFetchState({ isLoading: false, isConnected: false, failure: read.text });
       }
       return false;
     }
     if (unsettled !== null && isDraftGone(read.contents, unsettled.order.orderId)) this.reportPlaced(unsettled);
     if (this.isConfirmationShown()) {
       // The confirmation shows the order as it was placed until the reseller leaves it.
-      this.setFetchState({ isLoading: false, isConnected: true, failureText: '' });
+      this.setFetchState({ isLoading: false, isConnected: true, failure: null });
       return true;
     }
     this.applyContents(read.contents);
@@ -971,10 +974,10 @@ export class CartController implements Controller {
     this.placementLoader = null;
   }
 
-  private setFetchState(state: { isLoading: boolean; isConnected?: boolean; failureText?: string }): void {
+  private setFetchState(state: { isLoading: boolean; isConnected?: boolean; failure?: string | null }): void {
     this.isLoading = state.isLoading;
     if (state.isConnected !== undefined) this.isConnected = state.isConnected;
-    if (state.failureText !== undefined) this.fetchFailureText = state.failureText;
+    if (state.failure !== undefined) this.failure = state.failure;
   }
 
   private setAdding(isAdding: boolean): void {
@@ -990,7 +993,7 @@ export class CartController implements Controller {
     this.orderId = contents.orderId;
     this.isLoading = false;
     this.isConnected = true;
-    this.fetchFailureText = '';
+    this.failure = null;
   }
 
   /** The new line stands in the cart until the next fetch brings the backend's view of it. */

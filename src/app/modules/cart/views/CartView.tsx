@@ -154,7 +154,7 @@ export const CartView = observer(function CartView() {
   if (!controller.isConnected) {
     return (
       <View style={styles.page}>
-        <InternetScreen pageWord="CART" message={controller.fetchFailureText} />
+        <InternetScreen pageWord="CART" message={controller.failure ?? ''} />
       </View>
     );
   }

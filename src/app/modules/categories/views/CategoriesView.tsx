@@ -28,10 +28,10 @@ export const CategoriesView = observer(function CategoriesView() {
         <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       </View>
     );
-  } else if (controller.categoriesError === null) {
+  } else if (controller.failure === null) {
     body = <CategoryList categories={controller.categories} />;
   } else {
-    body = <InternetScreen pageWord="HOME" message={controller.categoriesError} />;
+    body = <InternetScreen pageWord="HOME" message={controller.failure} />;
   }
 
   return (

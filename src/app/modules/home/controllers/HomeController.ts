@@ -21,16 +21,16 @@ export class HomeController implements Controller {
   isLoading = false;
   loadedOk = true;
   errorText = '';
-  /**
-   * Why the last categories answer brought no categories (a refusal, an unreadable answer);
-   * null when it did, or when it was the connection that failed (`loadedOk`).
-   */
-  categoriesFailure: string | null = null;
 
   /** Only the load started last may change the state; an older answer is dropped. */
   private loadNumber = 0;
   /** A screen has shown the start hook's load; a later opening of the categories starts afresh. */
   private isStartLoadShown = false;
+  /**
+   * Why the last categories answer brought no categories (a refusal, an unreadable answer);
+   * null when it did, or when it was the connection that failed (`loadedOk`).
+   */
+  private answerFailure: string | null = null;
 
   /** `favourites`: the registered favourites, which the start hook loads too. */
   constructor(readonly favourites: FavouriteController) {
@@ -44,9 +44,9 @@ export class HomeController implements Controller {
     void this.favourites.loadOrJoin();
   }
 
-  /** What the category list shows instead of the categories: why they are not there, or null. */
-  get categoriesError(): string | null {
-    return this.loadedOk ? this.categoriesFailure : this.errorText;
+  /** Why the last categories load failed, which the category list shows instead; null when it worked. */
+  get failure(): string | null {
+    return this.loadedOk ? this.answerFailure : this.errorText;
   }
 
   setShowProductGrid(value: boolean): void {
@@ -96,7 +96,7 @@ export class HomeController implements Controller {
     const isOwnStartLoad = !this.isStartLoadShown;
     this.isStartLoadShown = true;
     if (isOwnStartLoad) return;
-    if (!this.isLoading && this.categoriesError === null && this.categories.length > 0) return;
+    if (!this.isLoading && this.failure === null && this.categories.length > 0) return;
     void this.check();
   }
 
@@ -155,7 +155,7 @@ export class HomeController implements Controller {
       this.categories = read;
       this.loadedOk = true;
     }
-    this.categoriesFailure = failure;
+    this.answerFailure = failure;
     this.isLoading = false;
   }
 

@@ -34,10 +34,10 @@ export const HomeView = observer(function HomeView() {
     if (controller.isLoading) body = <Spinner />;
     else
       body =
-        controller.categoriesError === null ? (
+        controller.failure === null ? (
           <CategoryList categories={controller.categories} animated bottomSpace={FLOATING_ROOM} />
         ) : (
-          <InternetScreen pageWord="HOME" message={controller.categoriesError} />
+          <InternetScreen pageWord="HOME" message={controller.failure} />
         );
   } else if (controller.loadedOk)
     body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} categories={categories} />;

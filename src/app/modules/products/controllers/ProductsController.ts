@@ -60,7 +60,7 @@ export class ProductsController implements Controller {
   /** The last page has arrived. */
   isEnded = false;
   /** Why the last page asked for brought nothing; null while none failed. Its retry asks again. */
-  pageFailure: string | null = null;
+  failure: string | null = null;
 
   /** The name the page gave with the product that started the category, while the categories lack it. */
   private nextCategoryName = '';
@@ -153,7 +153,7 @@ export class ProductsController implements Controller {
 
   private begin(): void {
     this.isFetching = true;
-    this.pageFailure = null;
+    this.failure = null;
   }
 
   private apply(page: { marker: string; entries: PageEntry[] }): void {
@@ -171,7 +171,7 @@ export class ProductsController implements Controller {
   }
 
   private finish(failure: string | null): void {
-    this.pageFailure = failure;
+    this.failure = failure;
     this.isFetching = false;
     this.loadingMore = false;
     this.isLoading = false;
