@@ -221,7 +221,7 @@ async function place() {
   const until = Date.now() + 15_000;
   while (Date.now() < until) {
     await new Promise((r) => setTimeout(r, 50));
-    if (!(cart as unknown as { placementLoader: unknown }).placementLoader) return;
+    if (!(cart.placement as unknown as { placementLoader: unknown }).placementLoader) return;
   }
   throw new Error('the placement did not end');
 }

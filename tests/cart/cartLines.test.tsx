@@ -6,12 +6,8 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
 import { Cart } from '../../src/app/models/cart';
-import {
-  CartController,
-  NOT_ADDED,
-  NOT_REMOVED,
-  type NewLine,
-} from '../../src/app/modules/cart/controllers/CartController';
+import { CartController, type NewLine } from '../../src/app/modules/cart/controllers/CartController';
+import { NOT_ADDED, NOT_REMOVED } from '../../src/app/modules/cart/controllers/unsettledChanges';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { secureStore } from '../../src/platform/secureStore';
