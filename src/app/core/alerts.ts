@@ -1,5 +1,5 @@
-import type { DialogHandle, SnackbarSpec } from './navigation';
 import { log } from './log';
+import type { DialogHandle, SnackbarSpec } from './navigation';
 
 /** The two ways out of the dialog shown when the backend refused an order. */
 export interface OrderRefusalChoices {

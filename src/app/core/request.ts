@@ -1,7 +1,7 @@
 import { settings } from '../constants/settings';
 import { readToken } from '../helpers/helper';
-import { tokenRefused } from './session';
 import { hideInLog, log } from './log';
+import { tokenRefused } from './session';
 
 /** Header sets, always sent in this order. */
 export type HeaderSet = 'public' | 'authorised' | 'keptAlive';

@@ -1,5 +1,5 @@
-import { request, TIMEOUT_10S } from '../core/request';
 import { log } from '../core/log';
+import { request, TIMEOUT_10S } from '../core/request';
 
 export class MehtodHandlers {
   /**

@@ -1,6 +1,6 @@
 import { describeError } from '../core/failures';
-import { decodeJson } from './json_reader';
 import { log } from '../core/log';
+import { decodeJson } from './json_reader';
 
 /**
  * The entries of a list kept on the device as JSON text (null: none kept). A text that is no

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Home_S1_Select_Category } from '../../services/analytics';
 import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
+import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { subCategoryLabel } from '../helpers/display';
 import type { MainCategory, SubCategoryJson } from '../models/main_category';
 import { sharedPartHooks } from './appBarActions';
 import { Icon } from './Icon';
 import { Txt } from './Txt';
-import { log } from '../core/log';
 
 const COLUMNS = 4;
 const GAP = spacing.md;

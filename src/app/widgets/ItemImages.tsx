@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { AppColors, screenShare, spacing } from '../constants/app_theme';
+import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { Icon } from './Icon';
-import { log } from '../core/log';
 
 /** Opens one picture alone in the full-screen viewer. */
 export function openPhotoView(url: string): void {

@@ -11,6 +11,7 @@ import {
   loadFailureWord,
   screenLoadText,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
@@ -21,7 +22,6 @@ import { Product } from '../../../models/product';
 import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
 import { ViewItemController } from '../../view_item';
-import { log } from '../../../core/log';
 
 export const NOT_FOUND = 'Item Not found';
 export const LOST_TIMEOUT = FailureTexts.lostTimeout;

@@ -12,13 +12,13 @@ import {
   loadFailureWord,
   refusedLoadText,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { request, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { hasToken } from '../../../helpers/helper';
 import { decodeJson } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { UserData } from '../../../models/user_data';
 import { signOut } from './signOut';
-import { log } from '../../../core/log';
 
 /** How long a guide button shows its ring after a tap. */
 export const GUIDE_LOADING_MS = 2000;

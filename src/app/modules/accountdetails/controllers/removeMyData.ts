@@ -1,10 +1,10 @@
 import { alerts } from '../../../core/alerts';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Get } from '../../../core/registry';
 import { BuyerBookController, forgetBuyers } from '../../buyer_book';
 import { forgetPlacedOrders, signedInUserId, OrderHistoryController } from '../../order_details';
 import { ShareSettingsController, forgetShareSettings } from '../../share_settings';
-import { log } from '../../../core/log';
 
 export const REMOVE_MY_DATA = 'Is phone se meri maloomat mitayen';
 export const REMOVE_MY_DATA_QUESTION =

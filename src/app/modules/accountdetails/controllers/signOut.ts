@@ -2,11 +2,11 @@ import { catalogue } from '../../../../productgrid/globals';
 import { Home_S1_CTA_Logout } from '../../../../services/analytics';
 import { alerts } from '../../../core/alerts';
 import { describeError, FailureTexts } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { readToken, removeSignIn } from '../../../helpers/helper';
 import { RouteNames } from '../../../routes/routeNames';
-import { log } from '../../../core/log';
 
 export const SIGN_OUT_LOADER = 'Please Wait...';
 export const SIGN_OUT_FAILED = 'Could not sign out, please try again';

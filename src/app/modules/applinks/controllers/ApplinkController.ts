@@ -1,10 +1,10 @@
 import { incomingLinkSource } from '../../../../platform/incomingLinksInstance';
 import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Get } from '../../../core/registry';
 import { hasToken, hasTokenNow } from '../../../helpers/helper';
 import { SearchController } from '../../Search';
-import { log } from '../../../core/log';
 
 /** The value of the query parameter `name` of a link, or null when it has none (or cannot be read). */
 export function queryParameter(link: string, name: string): string | null {

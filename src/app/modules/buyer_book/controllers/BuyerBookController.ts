@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import type { DeliveryField, SavedBuyer } from '../../../models/saved_buyer';
 import { signedInUserId } from '../../order_details';
 import { buyersOf, removeBuyer, searchBuyers } from './buyerBook';
-import { log } from '../../../core/log';
 
 /** Where a picked buyer's details go: the delivery form's fields. */
 export interface DeliveryFieldsTarget {

@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
 import { oneAtATime } from '../../../helpers/serial';
 import { readStoredList } from '../../../helpers/storedList';
@@ -5,7 +6,6 @@ import type { PlacedOrder } from '../../../models/placed_order';
 import { SavedBuyer } from '../../../models/saved_buyer';
 import { keyValueStore } from '../../../../platform/keyValueStore';
 import { signedInUserId } from '../../order_details';
-import { log } from '../../../core/log';
 
 /** The buyers of one user of the phone, kept through sign-outs like the order history. */
 export const buyerBookKey = (userId: number): string => `buyers.${userId}`;

@@ -7,7 +7,7 @@ import type { BackendResult } from '../../../core/request';
 import { addMoney } from '../../../helpers/money';
 import { Cart, orderTotals, withoutLines, type CartContents } from '../../../models/cart';
 import { RouteNames } from '../../../routes/routeNames';
-import { deleteLines, isJson, postFirstLine, postLine, readOrder, type NewLine } from './cartRequests';
+import { deleteLines, isJson, postLine, readOrder, type NewLine } from './cartRequests';
 import {
   addFailure,
   holdsLines,
@@ -152,7 +152,7 @@ export class CartLines {
   }
 
   private async sendFirst(line: NewLine): Promise<AddOutcome> {
-    const result = await postFirstLine(line, this.quantity);
+    const result = await postLine(null, line, this.quantity);
     const failed = addFailure(result, result.kind === 'ok' && (result.status === 200 || result.status === 201), line);
     if (failed !== null) return failed;
     const order = readOrder((result as Extract<BackendResult, { kind: 'ok' }>).text);

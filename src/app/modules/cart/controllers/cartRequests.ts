@@ -68,31 +68,17 @@ function lineBody({ price, itemId, optionId, commissionAmount }: NewLine, pieces
   };
 }
 
-/** Creates the draft order with its first line. */
-export async function postFirstLine(line: NewLine, pieces: number): Promise<BackendResult> {
+/** Sends a new line: with `orderId` null to create the draft order with it, else to add it to that one. */
+export async function postLine(orderId: number | null, line: NewLine, pieces: number): Promise<BackendResult> {
   const result = await request({
     method: 'POST',
-    path: 'order',
+    path: orderId === null ? 'order' : path`order/${orderId}/item/V2`,
     headers: 'authorised',
     withoutToken: 'refuse',
     body: lineBody(line, pieces),
     timeoutMs: TIMEOUT_10S,
   });
-  log(`draft order created: ${describeResult(result)}`);
-  return result;
-}
-
-/** Adds a line to the draft order `orderId`. */
-export async function postLine(orderId: number, line: NewLine, pieces: number): Promise<BackendResult> {
-  const result = await request({
-    method: 'POST',
-    path: path`order/${orderId}/item/V2`,
-    headers: 'authorised',
-    withoutToken: 'refuse',
-    body: lineBody(line, pieces),
-    timeoutMs: TIMEOUT_10S,
-  });
-  log(`cart line added: ${describeResult(result)}`);
+  log(`${orderId === null ? 'draft order created' : 'cart line added'}: ${describeResult(result)}`);
   return result;
 }
 

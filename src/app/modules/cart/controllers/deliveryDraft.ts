@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { readDeliveryDraft, removeDeliveryDraft, writeDeliveryDraft } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import { DELIVERY_FIELDS, type DeliveryField } from '../../../models/saved_buyer';
 import { signedInUserId } from '../../order_details';
-import { log } from '../../../core/log';
 
 /** What the draft is kept for: the cart's delivery fields, and whether it holds lines. */
 export interface DraftHost extends Record<DeliveryField, string> {

@@ -1,9 +1,9 @@
 import { keyValueStore } from '../../../../platform/keyValueStore';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { decodeJson } from '../../../helpers/json_reader';
 import { PlacedOrder } from '../../../models/placed_order';
 import { signedInUserId, storedUserId } from '../../order_details';
-import { log } from '../../../core/log';
 
 /**
  * A completion on its way, or whose outcome is unknown, is kept on the device per user: after

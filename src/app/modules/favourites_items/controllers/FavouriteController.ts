@@ -12,13 +12,13 @@ import {
   isSuccess,
   screenLoadText,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import type { DialogHandle } from '../../../core/navigation';
 import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { Imagenet, Item } from '../../../models/item';
-import { log } from '../../../core/log';
 
 export const NOT_ADDED = 'Favourite could not be saved, please try again';
 export const NOT_REMOVED = 'Favourite could not be removed, please try again';

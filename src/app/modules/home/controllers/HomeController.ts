@@ -3,12 +3,12 @@ import { action, makeAutoObservable } from 'mobx';
 import { home } from '../../../../services/analytics';
 import type { Controller } from '../../../core/Controller';
 import { describeError, describeResult, FailureTexts, loadFailureWord, screenLoadText } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
 import type { FavouriteController } from '../../favourites_items';
-import { log } from '../../../core/log';
 
 export const TIMEOUT_WORD = FailureTexts.timeout;
 export const SOCKET_WORD = FailureTexts.socket;

@@ -3,13 +3,13 @@ import { action, makeAutoObservable } from 'mobx';
 import { alerts } from '../../../core/alerts';
 import type { Controller } from '../../../core/Controller';
 import { actionFailureText, describeError, describeResult, isSuccess } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { request, TIMEOUT_10S } from '../../../core/request';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
 import { decodeJson } from '../../../helpers/json_reader';
 import { readAppVersion } from '../../../../platform/appVersion';
 import { TextFieldController } from './TextFieldController';
-import { log } from '../../../core/log';
 
 export const NOT_SENT = 'The code could not be sent, please try again';
 

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { youtubeEmbedProps } from '../../../../platform/youtubeEmbed';
 import { MIN_TOUCH } from '../../../constants/app_constants';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
+import { log } from '../../../core/log';
 import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { tr } from '../../../helpers/localization_service';
@@ -15,7 +16,6 @@ import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
 import { VideoController } from '../controllers/VideoController';
 import { playerParamsOf, type YoutubePlayerController } from '../controllers/YoutubePlayerController';
-import { log } from '../../../core/log';
 
 const logo = require('../../../../../assets/images/Logo.png');
 

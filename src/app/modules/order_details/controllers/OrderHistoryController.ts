@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import type { PlacedOrder } from '../../../models/placed_order';
 import { placedOrdersOf, signedInUserId } from './orderBook';
 import { sendOrderSlip } from './orderSlip';
-import { log } from '../../../core/log';
 
 /** The order history tab: the orders the signed-in user placed from this phone. */
 export class OrderHistoryController implements Controller {

@@ -1,4 +1,5 @@
 import { describeError, describeResult, isAnswered } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { request, TIMEOUT_30S } from '../../../core/request';
 import {
   placedOrdersKey,
@@ -13,7 +14,6 @@ import { oneAtATime } from '../../../helpers/serial';
 import { readStoredList } from '../../../helpers/storedList';
 import { PlacedOrder } from '../../../models/placed_order';
 import { UserData } from '../../../models/user_data';
-import { log } from '../../../core/log';
 
 /** The profile's user id; a profile without one (0) names nobody. */
 function idOf(user: UserData): number | null {

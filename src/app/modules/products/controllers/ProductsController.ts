@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { facebookEvents, Home_S2_Select_Product } from '../../../../services/analytics';
 import type { Controller } from '../../../core/Controller';
 import { describeError, describeResult, FailureTexts, isSessionEnded, screenLoadText } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
 import { path, request, TIMEOUT_30S } from '../../../core/request';
 import { Get } from '../../../core/registry';
@@ -12,7 +13,6 @@ import { Product } from '../../../models/product';
 import { isLastPage } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
 import { HomeController } from '../../home';
-import { log } from '../../../core/log';
 
 /** The category whose products the list starts with. */
 export const FIRST_CATEGORY_ID = 9;

@@ -2,13 +2,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { digitsOnly } from '../../../helpers/inputs';
 import { isSellingProfit } from '../../../helpers/sellingPrice';
 import { oneAtATime } from '../../../helpers/serial';
 import { ShareSettings } from '../../../models/share_settings';
 import { signedInUserId } from '../../order_details';
 import { keepShareSettings, shareSettingsOf } from './shareSettings';
-import { log } from '../../../core/log';
 
 /** Up to Rs 999,999 a piece. */
 export const PROFIT_DIGITS = 6;

@@ -1,8 +1,8 @@
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { decodeJson } from '../../../helpers/json_reader';
 import { ShareSettings } from '../../../models/share_settings';
 import { keyValueStore } from '../../../../platform/keyValueStore';
-import { log } from '../../../core/log';
 
 /** The share settings of one user of the phone, kept through sign-outs. */
 export const shareSettingsKey = (userId: number): string => `shareSettings.${userId}`;

@@ -12,6 +12,7 @@ import {
   isClientRefusal,
   isSuccess,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { request, TIMEOUT_30S } from '../../../core/request';
@@ -23,7 +24,6 @@ import { RouteNames } from '../../../routes/routeNames';
 import { ApplinkController } from '../../applinks';
 import type { OnBoardingController } from '../../on_boarding';
 import { codeFromSms, OtpFieldController } from './OtpFieldController';
-import { log } from '../../../core/log';
 
 export const CODE_LENGTH = 4;
 export const COUNTDOWN_SECONDS = 120;

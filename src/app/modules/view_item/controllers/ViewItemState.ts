@@ -10,6 +10,7 @@ import {
 import { MOST_PIECES } from '../../../constants/app_constants';
 import { alerts } from '../../../core/alerts';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { realText } from '../../../helpers/format';
@@ -21,7 +22,6 @@ import type { Product } from '../../../models/product';
 import { CartController, type NewLine } from '../../cart';
 import { FavouriteController, favouriteItem } from '../../favourites_items';
 import { ViewItemController } from './ViewItemController';
-import { log } from '../../../core/log';
 
 type CartLine = CartController['cartItems'][number];
 
