@@ -55,8 +55,38 @@ module.exports = {
       to: { path: '/views/' },
     },
     {
+      name: 'features-meet-at-front-doors',
+      comment:
+        'A feature reaches another through its front door: index.ts (what it offers) or screens.ts (its screens that load on first use). Its bindings, controllers and views are its own.',
+      severity: 'error',
+      from: { path: '^src/app/modules/([^/]+)/' },
+      to: {
+        path: '^src/app/modules/[^/]+/',
+        pathNot: ['^src/app/modules/$1/', '^src/app/modules/[^/]+/(index|screens)[.]ts$'],
+      },
+    },
+    {
+      name: 'the-shell-uses-front-doors',
+      comment:
+        'Start-up, the route table and the shared screens reach a feature only through its index.ts or screens.ts.',
+      severity: 'error',
+      from: { pathNot: '^src/app/modules/' },
+      to: { path: '^src/app/modules/[^/]+/', pathNot: '^src/app/modules/[^/]+/(index|screens)[.]ts$' },
+    },
+    {
+      name: 'screens-load-on-first-use',
+      comment:
+        "A feature's screens.ts holds the screens that load on first use (its screens.web.ts loads them on the web): only the route table and other screens import it, so start-up never pulls them in.",
+      severity: 'error',
+      from: {
+        path: '(^src/app/modules/[^/]+/(bindings|controllers)/|^src/app/modules/[^/]+/index[.]ts$|^src/main|^src/app/routes/(wireApp|openProduct)[.]ts$)',
+      },
+      to: { path: '^src/app/modules/[^/]+/screens[.]ts$' },
+    },
+    {
       name: 'no-circular',
-      severity: 'warn',
+      comment: 'A cycle makes load order matter and hides which part depends on which.',
+      severity: 'error',
       from: {},
       to: { circular: true },
     },

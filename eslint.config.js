@@ -59,6 +59,12 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Diagnostics go through app/core/log, which masks tokens and phone numbers.
+    files: ['src/**/*'],
+    ignores: ['src/app/core/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['tests/e2e/**/*'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },

@@ -6,11 +6,11 @@ import { AppColors } from './app/constants/colors';
 import { AppNavigator, type RootProps } from './app/core/AppNavigator';
 import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
-import { ApplinkController } from './app/modules/applinks/controllers/ApplinkController';
-import { CartController } from './app/modules/cart/controllers/CartController';
-import { FavouriteController } from './app/modules/favourites_items/controllers/FavouriteController';
-import { SearchController } from './app/modules/Search/controllers/SearchController';
-import { ViewItemController } from './app/modules/view_item/controllers/ViewItemController';
+import { ApplinkController } from './app/modules/applinks';
+import { CartController } from './app/modules/cart';
+import { FavouriteController } from './app/modules/favourites_items';
+import { SearchController } from './app/modules/Search';
+import { ViewItemController } from './app/modules/view_item';
 import { routesForAddress } from './app/routes/linking';
 import type { ArglessRoute } from './app/routes/routeTypes';
 import { wireApp } from './app/routes/wireApp';
@@ -18,6 +18,7 @@ import { lockPortrait } from './platform/orientation';
 import { startAddress } from './platform/startAddress';
 import { FirstPage } from './productgrid/FirstPage';
 import { AnalyticsService, MixpanelManager } from './services/analytics';
+import { log } from './app/core/log';
 
 /**
  * The sign-in gate: blank until it knows whether a token is stored. Every start and every
@@ -37,7 +38,7 @@ export function Myapp({ address }: RootProps) {
         // Over the screen just opened; signed out, it is dropped.
         await links.handleLaunchLink();
       })
-      .catch((error: unknown) => console.log(`token check failed: ${String(error)}`));
+      .catch((error: unknown) => log(`token check failed: ${String(error)}`));
     return () => {
       live = false;
     };
@@ -67,7 +68,7 @@ export function main(): void {
   Get.put(new FavouriteController(), { owner: null });
   // The sign-in gate's token check and link listener.
   Get.put(new ApplinkController(), { owner: null });
-  lockPortrait().catch((error: unknown) => console.log(`orientation lock failed: ${String(error)}`));
+  lockPortrait().catch((error: unknown) => log(`orientation lock failed: ${String(error)}`));
 }
 
 /**
@@ -81,11 +82,11 @@ function decideAtStart(): ArglessRoute[] | undefined {
   const signedIn = address === undefined ? undefined : links.checkuserNow();
   if (signedIn === undefined) return undefined;
   if (signedIn) {
-    links.handleIncomingLinks().catch((error: unknown) => console.log(`link listener failed: ${String(error)}`));
+    links.handleIncomingLinks().catch((error: unknown) => log(`link listener failed: ${String(error)}`));
   }
   // Over the first screen once it is up, as the gate does; signed out, it is dropped.
   Nav.whenSettled(() => {
-    links.handleLaunchLink().catch((error: unknown) => console.log(`launch link failed: ${String(error)}`));
+    links.handleLaunchLink().catch((error: unknown) => log(`launch link failed: ${String(error)}`));
   });
   return routesForAddress(address, signedIn);
 }

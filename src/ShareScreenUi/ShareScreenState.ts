@@ -6,7 +6,7 @@ import { Get } from '../app/core/registry';
 import { nameBeforeRs } from '../app/helpers/productNames';
 import { sharePictures } from '../app/helpers/pictureSharing';
 import type { Item } from '../app/models/item';
-import { ShareSettingsController } from '../app/modules/share_settings/controllers/ShareSettingsController';
+import { ShareSettingsController } from '../app/modules/share_settings';
 import { isNamedRoute } from '../app/routes/routeNames';
 import { catalogue } from '../productgrid/globals';
 import { forgetKeptShare, keepOffer, keepTicks, type KeptTicks } from './keptShare';

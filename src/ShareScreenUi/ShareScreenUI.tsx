@@ -14,8 +14,8 @@ import { AppColors, screenShare, spacing, typography } from '../app/constants/ap
 import { Get } from '../app/core/registry';
 import { useSystemBack } from '../app/core/useSystemBack';
 import type { Item } from '../app/models/item';
-import { HomeController } from '../app/modules/home/controllers/HomeController';
-import { ShareSettingsFields } from '../app/modules/share_settings/views/ShareSettingsFields';
+import { HomeController } from '../app/modules/home';
+import { ShareSettingsFields } from '../app/modules/share_settings/screens';
 import type { PageArgs } from '../app/routes/routeTypes';
 import { AppSwitch } from '../app/widgets/AppSwitch';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';

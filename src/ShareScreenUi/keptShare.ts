@@ -8,6 +8,7 @@ import { decodeJson, JsonReader, JsonReadError } from '../app/helpers/json_reade
 import { Item } from '../app/models/item';
 import { sessionKeep } from '../platform/sessionKeep';
 import { chosenPicture } from './shareRules';
+import { log } from '../app/core/log';
 
 const OFFER_KEY = 'tamvi.share.offer';
 const TICKS_KEY = 'tamvi.share.ticks';
@@ -102,7 +103,7 @@ export function keptShare(): (KeptOffer & KeptTicks) | null {
       withPrices: ticks?.bool('withPrices') ?? false,
     };
   } catch (error) {
-    console.log(`kept share screen not read: ${String(error)}`);
+    log(`kept share screen not read: ${String(error)}`);
     forgetKeptShare();
     return null;
   }

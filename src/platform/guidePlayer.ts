@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import { log } from '../app/core/log';
 
 /** A player for the spoken guides: one clip at a time, streamed from its web address. */
 export interface GuidePlayer {
@@ -109,7 +110,7 @@ export function guidePlayerOn(loadAudio: () => AudioPlayerFactory | Promise<Audi
         player.pause();
         player.seekTo(0).catch(() => undefined);
       } catch (error) {
-        console.log(`guide: ${reasonOf(error)}`);
+        log(`guide: ${reasonOf(error)}`);
       }
     },
     onEnded(listener) {

@@ -1,4 +1,5 @@
 import { Platform, type TextInputProps } from 'react-native';
+import { log } from '../app/core/log';
 
 /** Hands over the text of one incoming SMS once the user has agreed to share it. */
 export interface SmsConsentAdapter {
@@ -39,7 +40,7 @@ export function createOtpSource(): OtpSource {
         return adapter.listen(onMessage);
       } catch (error) {
         // A refused or unavailable consent simply means no code arrives this way.
-        console.log(`SMS consent unavailable: ${String(error)}`);
+        log(`SMS consent unavailable: ${String(error)}`);
         return () => undefined;
       }
     },

@@ -1,4 +1,5 @@
 import { isPictureAnswer, NotAPictureError, PICTURE_HEAD_BYTES, type PictureShare } from './pictureShareTypes';
+import { log } from '../app/core/log';
 
 /** Downloaded pictures by their location, until they are shared. */
 const held = new Map<string, File>();
@@ -61,7 +62,7 @@ export const webPictureShare: PictureShare = {
       } catch (error) {
         if (isCancelled(error)) return;
         // e.g. the tap's user activation has run out while the pictures downloaded
-        console.log(`share sheet refused: ${String(error)}`);
+        log(`share sheet refused: ${String(error)}`);
       }
     }
     // The text travels as a file of its own where the pictures are downloaded.

@@ -1,4 +1,5 @@
 import type { SessionKeep } from './sessionKeepTypes';
+import { log } from '../app/core/log';
 
 /**
  * The browser tab's session storage: it outlives a reload and goes with the tab. A full or
@@ -16,7 +17,7 @@ const tabSession: SessionKeep = {
     try {
       window.sessionStorage.setItem(key, value);
     } catch (error) {
-      console.log(`session storage refused ${key}: ${String(error)}`);
+      log(`session storage refused ${key}: ${String(error)}`);
     }
   },
   remove(key) {

@@ -1,4 +1,4 @@
-import { Controller } from '../app/core/Controller';
+import type { Controller } from '../app/core/Controller';
 import { Get } from '../app/core/registry';
 import { hasToken } from '../app/helpers/helper';
 import { NoteRepository, type CataloguePage } from './NoteRepository';
@@ -8,10 +8,11 @@ import { NoteRepository, type CataloguePage } from './NoteRepository';
  * travels with the other start-up requests instead of after the home screen is built. The
  * first home grid takes it; every later load asks the backend itself.
  */
-export class FirstPage extends Controller {
+export class FirstPage implements Controller {
+  isClosed = false;
   private page: Promise<CataloguePage | null> | null = null;
 
-  override onInit(): void {
+  onInit(): void {
     this.page = hasToken().then(
       (signedIn) => (signedIn ? new NoteRepository().fetchPage('', '') : null),
       () => null,
@@ -25,7 +26,7 @@ export class FirstPage extends Controller {
     return page;
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.page = null;
   }
 }

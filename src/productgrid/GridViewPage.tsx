@@ -97,6 +97,6 @@ export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
 
 /** An empty catalogue shows nothing; a first page that failed says why, and its retry loads it again. */
 const FirstPageFailure = observer(function FirstPageFailure({ list }: { list: PagedList }) {
-  if (list.failureWord === null) return null;
-  return <InternetScreen pageWord="category" message={list.failureWord} retry={() => void list.refresh()} />;
+  if (list.failure === null) return null;
+  return <InternetScreen pageWord="category" message={list.failure} retry={() => void list.refresh()} />;
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import type { Item } from '../app/models/item';
 import { takeFirstPage } from './FirstPage';
@@ -54,7 +54,7 @@ export class ListViewDataSource {
 /**
  * What a paging grid shows: the entries loaded so far, whether more may follow and whether a
  * page is on its way. Asks for the next page only when none is loading and the list goes on.
- * A failed first page leaves the list empty with `failureWord` saying why; a failed further
+ * A failed first page leaves the list empty with `failure` saying why; a failed further
  * page keeps the entries, with `nextPageFailure` for a retry row. `onConnectionLost` lets
  * the grid's owner say more when the connection was lost.
  */
@@ -65,7 +65,7 @@ export class PagedList {
   /** The first page has answered (so an empty list means there is nothing to show). */
   hasLoaded = false;
   /** Why the first page brought nothing; null after one that came. */
-  failureWord: string | null = null;
+  failure: string | null = null;
   /** Why the page after the last one could not be loaded; null while none failed. */
   nextPageFailure: string | null = null;
 
@@ -78,16 +78,7 @@ export class PagedList {
     /** A page failed for want of a connection, with the word the no-internet screen shows. */
     private readonly onConnectionLost?: (word: string) => void,
   ) {
-    makeObservable<PagedList, 'begin' | 'apply'>(this, {
-      entries: observableShallow,
-      isEnded: observable,
-      isLoadingPage: observable,
-      hasLoaded: observable,
-      failureWord: observable,
-      nextPageFailure: observable,
-      begin: action,
-      apply: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   /** Loads the first page, replacing everything shown (start and pull-to-refresh). */
@@ -138,11 +129,11 @@ export class PagedList {
     if (page.kind === 'ok') {
       this.entries = replace ? page.items : [...this.entries, ...page.items];
       this.nextKey = page.nextKey;
-      if (replace) this.failureWord = null;
+      if (replace) this.failure = null;
       this.nextPageFailure = null;
     } else if (replace) {
       this.entries = [];
-      this.failureWord = page.word;
+      this.failure = page.word;
       this.nextPageFailure = null;
     } else {
       this.nextPageFailure = page.word;

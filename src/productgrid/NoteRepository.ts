@@ -4,6 +4,7 @@ import type { Item } from '../app/models/item';
 import { testing2FromJson } from '../app/models/testing2';
 import { catalogue } from './globals';
 import { insertHeaders } from './headers';
+import { log } from '../app/core/log';
 
 /** Why a page could not be shown. */
 export interface PageFailure {
@@ -43,7 +44,7 @@ export class NoteRepository {
       timeoutMs: TIMEOUT_30S,
     });
     if (result.kind !== 'ok') {
-      if (result.kind === 'socket') console.log(`catalogue page: socket failure: ${describeResult(result)}`);
+      if (result.kind === 'socket') log(`catalogue page: socket failure: ${describeResult(result)}`);
       return failure(result.kind, loadFailureWord(result) ?? FailureTexts.notLoaded);
     }
     if (result.status !== 200) return failure('refused', refusedLoadText(result.status));
@@ -52,7 +53,7 @@ export class NoteRepository {
       const read = testing2FromJson(result.text);
       page = { kind: 'ok', entries: insertHeaders(read.items), marker: read.marker };
     } catch (error) {
-      console.log(`catalogue page: ${describeError(error)}`);
+      log(`catalogue page: ${describeError(error)}`);
       return failure('unreadable', FailureTexts.unreadable);
     }
     catalogue.getmarkerval = page.marker;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Item } from '../app/models/item';
 
@@ -33,15 +33,16 @@ class CatalogueGlobals {
   homeGridPlace: HomeGridPlace | null = null;
 
   constructor() {
-    makeObservable(this, {
-      getcheckboxlist: observableShallow,
-      geterrorglobal: observable,
-      flagforhow: observable,
-      setCheckboxList: action,
-      setErrorGlobal: action,
-      setFlagForHow: action,
-      clearUserState: action,
-    });
+    makeAutoObservable(
+      this,
+      {
+        // Written by the grids as they build and scroll; no screen redraws from them.
+        getmarkerval: false,
+        posofgrid: false,
+        homeGridPlace: false,
+      },
+      { deep: false },
+    );
   }
 
   setCheckboxList(items: Item[]): void {

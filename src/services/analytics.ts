@@ -2,6 +2,7 @@ import { settings } from '../app/constants/settings';
 import { formatDate } from '../app/helpers/format';
 import { createAnalyticsSink } from '../platform/analyticsBackends';
 import type { AnalyticsSink, EventParams, MixpanelClient } from '../platform/analyticsSink';
+import { log } from '../app/core/log';
 
 let sink: AnalyticsSink | null = null;
 
@@ -25,7 +26,7 @@ export class MixpanelManager {
     try {
       MixPanelinstance = await analyticsSink().startMixpanel(settings.mixpanelToken);
     } catch (error) {
-      console.log(`Mixpanel start failed: ${String(error)}`);
+      log(`Mixpanel start failed: ${String(error)}`);
     }
   }
 }

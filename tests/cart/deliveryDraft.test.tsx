@@ -2,7 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Get } from '../../src/app/core/registry';
 import { readDeliveryDraft, setUserData, storeToken } from '../../src/app/helpers/helper';
-import { CartController, type DeliveryField } from '../../src/app/modules/cart/controllers/CartController';
+import { CartController } from '../../src/app/modules/cart/controllers/CartController';
+import { type DeliveryField } from '../../src/app/models/saved_buyer';
 import { whenDraftRestored } from '../../src/app/modules/cart/controllers/deliveryDraft';
 import type { SandboxSeed } from '../helpers/sandboxData';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';

@@ -7,12 +7,9 @@ import { readToken, readUserData, setUserData, storeToken, USER_KEY } from '../.
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { Product } from '../../src/app/models/product';
 import { testing2FromJson } from '../../src/app/models/testing2';
-import {
-  CartController,
-  DELIVERY_LENGTHS,
-  limitDeliveryText,
-  NOT_ADDED,
-} from '../../src/app/modules/cart/controllers/CartController';
+import { CartController } from '../../src/app/modules/cart/controllers/CartController';
+import { DELIVERY_LENGTHS, limitDeliveryText } from '../../src/app/modules/cart/controllers/DeliveryForm';
+import { NOT_ADDED } from '../../src/app/modules/cart/controllers/unsettledChanges';
 import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { OnBoardingController } from '../../src/app/modules/on_boarding/controllers/OnBoardingController';
 import { VerifyController } from '../../src/app/modules/verify/controllers/VerifyController';

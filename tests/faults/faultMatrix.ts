@@ -179,7 +179,7 @@ const heldFavourites = async (cell: Cell) =>
 const shownFavourites = () => favourites.favouriteItems.map((f) => f.id).sort();
 
 /** The cart screen: its lines, or its no-internet screen's line. */
-const cartFailure = () => (cart.isConnected ? null : `no-internet: ${cart.fetchFailureText}`);
+const cartFailure = () => (cart.isConnected ? null : `no-internet: ${cart.failure}`);
 
 async function placedOrDraft(cell: Cell): Promise<string> {
   const { json } = await cell.api('order/v3');
@@ -210,7 +210,7 @@ async function place() {
   const until = Date.now() + 15_000;
   while (Date.now() < until) {
     await new Promise((r) => setTimeout(r, 50));
-    if (!(cart as unknown as { placementLoader: unknown }).placementLoader) return;
+    if (!(cart.placement as unknown as { placementLoader: unknown }).placementLoader) return;
   }
   throw new Error('the placement did not end');
 }
@@ -316,7 +316,7 @@ export const ROWS: Row[] = [
     },
     act: () => home.getCategories(),
     shown: () => home.categories.map((c) => c.id),
-    failureLine: () => home.categoriesError,
+    failureLine: () => home.failure,
     held: async (cell) => ((await cell.api('v2/category')).json as { id: number }[]).map((c) => c.id),
     wayOn: () => home.getCategories(),
   },
@@ -332,7 +332,7 @@ export const ROWS: Row[] = [
     },
     act: () => products.getProducts(FIRST_CATEGORY_ID),
     shown: () => products.products.map((p) => p.id),
-    failureLine: () => products.pageFailure,
+    failureLine: () => products.failure,
     held: async (cell) =>
       (
         (await cell.api(`v2/item/search?size=100&categoryId=${FIRST_CATEGORY_ID}&marker=`)).json.items as {
@@ -358,7 +358,7 @@ export const ROWS: Row[] = [
     act: () => grid.refresh(),
     // Header entries stand for category starts; the products are what the backend sent.
     shown: () => grid.entries.filter((e) => !(e.nextCategoryStarted && e.id === 1)).map((e) => e.id),
-    failureLine: () => (gridLost !== null ? `no-internet: ${gridLost}` : grid.failureWord),
+    failureLine: () => (gridLost !== null ? `no-internet: ${gridLost}` : grid.failure),
     held: async (cell) =>
       ((await cell.api('v2/item/search?size=100&categoryId=&marker=')).json.items as { id: number }[]).map((i) => i.id),
     wayOn: async () => {

@@ -216,7 +216,7 @@ describe('page requests', () => {
       await list.refresh();
       expect(list.entries).toEqual([]);
       expect(list.isEnded).toBe(true);
-      expect(list.failureWord).toBe(word);
+      expect(list.failure).toBe(word);
       expect(words).toEqual([]);
       expect(catalogue.geterrorglobal).toBe(word);
       expect(await new NoteRepository().fetchPage('', '')).toEqual({ kind: 'failure', reason, word });

@@ -465,7 +465,7 @@ describe('filter search', () => {
     await waitFor(async () => expect((await searches())[1]?.status).toBe(500));
     await waitFor(() => expect(search.isBusy).toBe(false));
     expect(search).toMatchObject({ isLoadingMore: false, isConnected: true, hasResults: true, nextMarker: marker });
-    expect(search.moreFailure).toBe('Not loaded (status 500)');
+    expect(search.nextPageFailure).toBe('Not loaded (status 500)');
     expect(search.resultItems).toHaveLength(100);
 
     // Scrolling does not ask again behind the row's back; its retry does.
@@ -473,7 +473,7 @@ describe('filter search', () => {
     expect(await searches()).toHaveLength(2);
     await act(async () => search.retryMore());
     await waitFor(() => expect(search.isLoadingMore).toBe(false));
-    expect(search.moreFailure).toBe('');
+    expect(search.nextPageFailure).toBeNull();
     expect(search.resultItems.length).toBeGreaterThan(100);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Controller } from '../../src/app/core/Controller';
+import type { Controller } from '../../src/app/core/Controller';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
@@ -14,7 +14,8 @@ import { showWarningAlert } from '../../src/app/widgets/WarningAlert';
 import { secureStore } from '../../src/platform/secureStore';
 import { renderApp } from '../helpers/renderApp';
 
-class Counter extends Controller {
+class Counter implements Controller {
+  isClosed = false;
   starts = 0;
   closes = 0;
   onInit() {

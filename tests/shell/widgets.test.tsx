@@ -12,7 +12,7 @@ import {
   type AppBarActions,
   type InternetRetry,
 } from '../../src/app/widgets/appBarActions';
-import { CustomAppBar } from '../../src/app/widgets/CustomAppBar';
+import { CustomAppBar, type PageTag } from '../../src/app/widgets/CustomAppBar';
 import { InternetScreen } from '../../src/app/widgets/InternetScreen';
 import { Whatssapp } from '../../src/app/widgets/Whatssapp';
 import { setLinkOpener } from '../../src/platform/linkOpenerInstance';
@@ -48,7 +48,7 @@ describe('app bar controls by page tag', () => {
     await storeToken('t');
   });
 
-  async function onScreen(tag: string) {
+  async function onScreen(tag: PageTag) {
     const app = await renderApp();
     await act(() => Nav.toNamed(RouteNames.categories));
     await act(() => Nav.push(() => <CustomAppBar name="Title" tag={tag} />));
@@ -56,7 +56,7 @@ describe('app bar controls by page tag', () => {
     return app;
   }
 
-  it.each([
+  it.each<[PageTag, string[]]>([
     ['category', [RouteNames.home]],
     ['adsada', [RouteNames.home, RouteNames.categories]],
   ])('back arrow with tag %j leaves the stack %j', async (tag, stack) => {

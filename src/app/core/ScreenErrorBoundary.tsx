@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { recordScreenError } from '../../services/analytics';
 import { AppColors } from '../constants/colors';
 import { ScreenCodeMissing } from './lazyScreen';
+import { logError } from './log';
 
 interface Props {
   children: ReactNode;
@@ -25,7 +26,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; err
 
   componentDidCatch(error: Error): void {
     if (error instanceof ScreenCodeMissing) error.release();
-    console.error(error);
+    logError(`screen failed: ${error.stack ?? error.message}`);
     recordScreenError(error);
   }
 

@@ -1,3 +1,4 @@
+import { log } from './log';
 import type { DialogHandle, SnackbarSpec } from './navigation';
 
 /** The two ways out of the dialog shown when the backend refused an order. */
@@ -35,19 +36,19 @@ const closed: DialogHandle = { close: () => undefined, isOpen: () => false };
 /** Until start-up installs the widgets, what would have been shown goes to the console. */
 const consoleAlerts: Alerts = {
   warning(message) {
-    console.log(`warning not shown: ${message}`);
+    log(`warning not shown: ${message}`);
     return closed;
   },
   loader: () => closed,
   notice(spec) {
-    console.log(`notice not shown: ${spec.title} ${spec.message}`);
+    log(`notice not shown: ${spec.title} ${spec.message}`);
     return closed;
   },
   snackbar(spec) {
-    console.log(`snackbar not shown: ${spec.title} ${spec.message}`);
+    log(`snackbar not shown: ${spec.title} ${spec.message}`);
   },
   orderRefused() {
-    console.log('order refusal not shown');
+    log('order refusal not shown');
     return closed;
   },
 };

@@ -117,6 +117,9 @@ class Navigation {
   private settledQueue: (() => void)[] = [];
 
   constructor() {
+    // Only the snackbars are drawn from here. The rest is the navigator's own bookkeeping, read
+    // while screens build and written as its state changes, and the methods drive the navigator,
+    // so they stay plain rather than observable actions.
     makeObservable(this, { snackbars: observableRef, snackbar: action, dismissSnackbar: action });
   }
 

@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /**
  * How long after a change whose outcome stayed unknown (no answer in time) the backend is asked
  * again, while it stays unknown: a slow backend may still carry the change out after the app
@@ -38,7 +40,7 @@ export function recheckUntilKnown(check: () => Promise<boolean>, afterMs: readon
         timer = undefined;
         void check()
           .catch((error: unknown) => {
-            console.log(`recheck: ${error instanceof Error ? error.message : String(error)}`);
+            log(`recheck: ${error instanceof Error ? error.message : String(error)}`);
             return false;
           })
           .then((isKnown) => (isKnown ? finish() : next(at + 1)));

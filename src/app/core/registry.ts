@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import type { Controller } from './Controller';
 
 export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
@@ -30,7 +32,7 @@ export class ControllerRegistry {
     const existing = this.entries.get(type);
     if (existing) return this.resolve(type, existing) as T;
     this.entries.set(type, { instance, owner: this.ownerOf(options) });
-    instance.onInit();
+    instance.onInit?.();
     return instance;
   }
 
@@ -57,6 +59,11 @@ export class ControllerRegistry {
     return this.entries.get(type)?.instance as T | undefined;
   }
 
+  /** Every controller made so far and still registered; lazy registrations not looked up yet have none. */
+  instances(): Controller[] {
+    return [...this.entries.values()].flatMap((entry) => (entry.instance === undefined ? [] : [entry.instance]));
+  }
+
   isRegistered(type: ControllerClass<Controller>): boolean {
     return this.entries.has(type);
   }
@@ -73,8 +80,9 @@ export class ControllerRegistry {
     if (!entry) return;
     this.entries.delete(type);
     if (entry.instance) {
-      entry.instance.isClosed = true;
-      entry.instance.onClose();
+      const { instance } = entry;
+      runInAction(() => (instance.isClosed = true));
+      instance.onClose?.();
     }
   }
 
@@ -94,7 +102,7 @@ export class ControllerRegistry {
       entry.instance = instance;
       entry.factory = undefined;
       this.entries.set(type, entry);
-      instance.onInit();
+      instance.onInit?.();
     }
     return entry.instance;
   }

@@ -1,6 +1,7 @@
 import { takeEarlyAnswer } from '../../platform/earlyRequest';
 import { settings } from '../constants/settings';
 import { readToken } from '../helpers/helper';
+import { hideInLog, log } from './log';
 import { tokenRefused } from './session';
 
 /** Header sets, always sent in this order. */
@@ -72,6 +73,7 @@ async function headersOf(req: BackendRequest): Promise<SentHeaders | null> {
   if (req.headers === 'public') return { list, storedToken: null };
   const storedToken = req.token === undefined ? await readToken() : null;
   const token = req.token ?? storedToken;
+  if (token !== null) hideInLog(token);
   if (token === null && req.withoutToken !== 'sendNull') return null;
   list.push(['Authorization', `Bearer ${token ?? 'null'}`]);
   if (req.headers === 'keptAlive') list.push(['Connection', 'Keep-Alive']);
@@ -124,7 +126,7 @@ export async function request(req: BackendRequest): Promise<BackendResult> {
     return { kind: 'failed', message: `token store: ${describe(error)}` };
   }
   if (headers === null) {
-    console.log(`${req.method} ${req.path}: not sent, no token stored`);
+    log(`${req.method} ${req.path}: not sent, no token stored`);
     return { kind: 'no-token' };
   }
 
@@ -153,17 +155,17 @@ export async function request(req: BackendRequest): Promise<BackendResult> {
     const response = await untilAborted(answer, abort.signal);
     const bytes = new Uint8Array(await untilAborted(response.arrayBuffer(), abort.signal));
     const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
-    console.log(`${req.method} ${req.path}: ${response.status}`);
+    log(`${req.method} ${req.path}: ${response.status}`);
     // The backend no longer takes the stored token; a request sent without one ends nothing.
     if (response.status === 401 && headers.storedToken !== null) tokenRefused(headers.storedToken);
     return { kind: 'ok', status: response.status, text };
   } catch (error) {
     if (timedOut) {
-      console.log(`${req.method} ${req.path}: timed out`);
+      log(`${req.method} ${req.path}: timed out`);
       return { kind: 'timeout' };
     }
     if (error instanceof RangeError) return { kind: 'failed', message: describe(error) };
-    console.log(`Socket exception: ${req.method} ${req.path}: ${describe(error)}`);
+    log(`Socket exception: ${req.method} ${req.path}: ${describe(error)}`);
     return { kind: 'socket', message: describe(error) };
   } finally {
     if (timer !== undefined) clearTimeout(timer);

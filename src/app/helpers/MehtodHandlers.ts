@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { request, TIMEOUT_10S } from '../core/request';
 
 export class MehtodHandlers {
@@ -14,7 +15,7 @@ export class MehtodHandlers {
     } catch {
       reachable = false;
     }
-    console.log(String(reachable));
+    log(String(reachable));
     return reachable;
   }
 }

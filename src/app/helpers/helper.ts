@@ -1,5 +1,6 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { hideInLog, log } from '../core/log';
 
 export const TOKEN_KEY = 'token';
 export const USER_KEY = 'user';
@@ -51,15 +52,15 @@ let installChecked: Promise<void> | null = null;
 
 /** Every use of the token waits for that check, made once a run. */
 function afterInstallCheck(): Promise<void> {
-  installChecked ??= forgetEarlierInstall().catch((error: unknown) =>
-    console.log(`install check failed: ${String(error)}`),
-  );
+  installChecked ??= forgetEarlierInstall().catch((error: unknown) => log(`install check failed: ${String(error)}`));
   return installChecked;
 }
 
 export async function readToken(): Promise<string | null> {
   await afterInstallCheck();
-  return secureStore.getItem(TOKEN_KEY);
+  const token = await secureStore.getItem(TOKEN_KEY);
+  if (token !== null) hideInLog(token);
+  return token;
 }
 
 /** Only the presence of the key counts, not its value. */
@@ -77,6 +78,7 @@ export function hasTokenNow(): boolean | undefined {
 }
 
 export async function storeToken(token: string): Promise<void> {
+  hideInLog(token);
   await afterInstallCheck();
   await secureStore.setItem(TOKEN_KEY, token);
 }

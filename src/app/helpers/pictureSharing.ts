@@ -4,6 +4,7 @@ import { priceTagDrawer } from '../../platform/priceTag';
 import type { PriceTag } from '../../platform/priceTagTypes';
 import { alerts } from '../core/alerts';
 import { describeError } from '../core/failures';
+import { log } from '../core/log';
 import { oneAtATime } from './serial';
 
 export const PICTURES_NOT_DOWNLOADED = 'Pictures could not be downloaded, please try again';
@@ -97,7 +98,7 @@ export async function sharePictures(
     await adapter.removeDownloads();
   } catch (error) {
     // Only stale files stay behind; the share goes on.
-    console.log(`old pictures not removed: ${describeError(error)}`);
+    log(`old pictures not removed: ${describeError(error)}`);
   }
 
   const stop = new AbortController();
@@ -121,7 +122,7 @@ export async function sharePictures(
         if (!isWebAddress(url)) throw new Error('not a web address');
         file = await untilStopped(adapter.download(url, pictureFileName(), stop.signal), stop.signal);
       } catch (error) {
-        console.log(`picture download failed: ${describeError(error)}`);
+        log(`picture download failed: ${describeError(error)}`);
         return { failedAt: 'download' };
       }
       if (priceTag === undefined) return { file };
@@ -129,7 +130,7 @@ export async function sharePictures(
         const drawn = drawOneAtATime(() => drawnPicture(adapter, file, priceTag, stop.signal));
         return { file: await untilStopped(drawn, stop.signal) };
       } catch (error) {
-        console.log(`price not drawn on the picture: ${describeError(error)}`);
+        log(`price not drawn on the picture: ${describeError(error)}`);
         return { failedAt: 'drawing' };
       }
     });
@@ -138,7 +139,7 @@ export async function sharePictures(
     clearInterval(watch);
   }
   if (stop.signal.reason === 'cancelled' || !loader.isOpen()) {
-    console.log('picture share stopped: the loader was closed');
+    log('picture share stopped: the loader was closed');
     return false;
   }
 
@@ -150,8 +151,7 @@ export async function sharePictures(
   const notDownloaded = failedAt('download');
   const notDrawn = failedAt('drawing');
   if (notDownloaded.length > 0 || notDrawn.length > 0) {
-    if (stop.signal.reason === 'timeout')
-      console.log(`picture share: not all pictures were ready within ${timeLimitMs} ms`);
+    if (stop.signal.reason === 'timeout') log(`picture share: not all pictures were ready within ${timeLimitMs} ms`);
     loader.close();
     alerts.warning(notReadyMessage(notDownloaded, notDrawn));
     return false;
@@ -163,7 +163,7 @@ export async function sharePictures(
       text,
     );
   } catch (error) {
-    console.log(`picture share failed: ${describeError(error)}`);
+    log(`picture share failed: ${describeError(error)}`);
     loader.close();
     alerts.warning(PICTURES_NOT_SHARED);
     return false;

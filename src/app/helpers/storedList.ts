@@ -1,4 +1,5 @@
 import { describeError } from '../core/failures';
+import { log } from '../core/log';
 import { decodeJson } from './json_reader';
 
 /**
@@ -16,7 +17,7 @@ export function readStoredList<T>(
   try {
     json = decodeJson(text);
   } catch (error) {
-    console.log(`${name}: ${describeError(error)}`);
+    log(`${name}: ${describeError(error)}`);
     return [];
   }
   if (!Array.isArray(json)) return [];
@@ -24,7 +25,7 @@ export function readStoredList<T>(
     try {
       return [read(element, `${name}[${at}]`)];
     } catch (error) {
-      console.log(`${name}: ${describeError(error)}`);
+      log(`${name}: ${describeError(error)}`);
       return [];
     }
   });

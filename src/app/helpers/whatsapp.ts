@@ -1,4 +1,5 @@
 import { linkOpener } from '../../platform/linkOpenerInstance';
+import { log } from '../core/log';
 
 /** A failure without its message, which may quote the link and so a buyer's number. */
 const reasonOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
@@ -24,13 +25,13 @@ export async function openWhatsAppChat(phone: string, text?: string): Promise<vo
       await linkOpener().open(appLink);
       return;
     }
-    console.log('WhatsApp is not installed: opening its web address');
+    log('WhatsApp is not installed: opening its web address');
   } catch (error) {
-    console.log(`WhatsApp link failed: ${reasonOf(error)}`);
+    log(`WhatsApp link failed: ${reasonOf(error)}`);
   }
   try {
     await linkOpener().open(whatsAppWebLink(phone, text));
   } catch (error) {
-    console.log(`WhatsApp web address failed: ${reasonOf(error)}`);
+    log(`WhatsApp web address failed: ${reasonOf(error)}`);
   }
 }

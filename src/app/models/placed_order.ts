@@ -1,4 +1,7 @@
 import { JsonReader } from '../helpers/json_reader';
+import { addMoney } from '../helpers/money';
+import type { Cart } from './cart';
+import type { DeliveryField } from './saved_buyer';
 
 /** One line of a placed order, as the confirmation page showed it. */
 export class PlacedLine {
@@ -70,6 +73,58 @@ export class PlacedOrder {
     public lines: PlacedLine[],
     public delivery: PlacedDelivery = NO_DELIVERY,
   ) {}
+
+  /**
+   * The order a cart is placed as: the lines in stock (not the sold-out ones), what the buyer
+   * pays for them with the delivery fee, and the buyer.
+   */
+  static ofCart(
+    orderId: number,
+    cart: {
+      cartItems: readonly Cart[];
+      outOfStockIndexes: readonly number[];
+      totals: { goodsTotal: number };
+      shippingCharges: number;
+      totalProfit: number;
+    },
+    buyer: Record<DeliveryField, string>,
+  ): PlacedOrder {
+    const held = cart.cartItems.filter((line, at) => line.quantity !== 0 && !cart.outOfStockIndexes.includes(at));
+    return new PlacedOrder(
+      orderId,
+      Date.now(),
+      buyer.customerName,
+      buyer.customerCity,
+      held.reduce((pieces, line) => pieces + line.quantity, 0),
+      addMoney(cart.totals.goodsTotal, cart.shippingCharges),
+      cart.totalProfit,
+      held.map(
+        (line) =>
+          new PlacedLine(
+            line.itemId,
+            line.optionId,
+            line.name,
+            line.optionName,
+            line.quantity,
+            line.price,
+            line.commission,
+          ),
+      ),
+      {
+        customerPhone: buyer.customerPhone,
+        customerAddress: buyer.customerAddress,
+        shippingCharges: cart.shippingCharges,
+      },
+    );
+  }
+
+  /** The buyer as the confirmation names them: the name and the city. */
+  get buyerLine(): string {
+    return [this.customerName, this.customerCity]
+      .map((text) => text.trim())
+      .filter((text) => text !== '')
+      .join(', ');
+  }
 
   static fromJson(json: unknown, where = 'PlacedOrder'): PlacedOrder {
     const r = JsonReader.of(json, where);

@@ -1,5 +1,16 @@
 import { JsonReader } from '../helpers/json_reader';
 
+/** The buyer's delivery details, as the completion request names them. */
+export type DeliveryField = 'customerName' | 'customerPhone' | 'customerAddress' | 'customerCity';
+
+/** The delivery details in the order the form shows them. */
+export const DELIVERY_FIELDS: readonly DeliveryField[] = [
+  'customerName',
+  'customerPhone',
+  'customerAddress',
+  'customerCity',
+];
+
 /** A buyer the reseller delivered to, kept on the device to fill the delivery details again. */
 export class SavedBuyer {
   constructor(

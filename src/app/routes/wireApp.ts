@@ -5,12 +5,12 @@ import { installAlerts } from '../core/alerts';
 import { Nav } from '../core/navigation';
 import { Get } from '../core/registry';
 import { onTokenRefused } from '../core/session';
-import { AccountDetailsController } from '../modules/accountdetails/controllers/AccountDetailsController';
-import { endSession } from '../modules/accountdetails/controllers/signOut';
-import { CartController } from '../modules/cart/controllers/CartController';
-import { FavouriteController } from '../modules/favourites_items/controllers/FavouriteController';
-import { HomeController } from '../modules/home/controllers/HomeController';
-import { SearchController } from '../modules/Search/controllers/SearchController';
+import { AccountDetailsController, endSession } from '../modules/accountdetails';
+import { CartController } from '../modules/cart';
+import { FavouriteController } from '../modules/favourites_items';
+import { HomeController } from '../modules/home';
+import { registerProductsController } from '../modules/products';
+import { SearchController } from '../modules/Search';
 import { installSharedPartHooks } from '../widgets/appBarActions';
 import { widgetAlerts } from '../widgets/widgetAlerts';
 
@@ -48,6 +48,7 @@ export function wireApp(): void {
     },
     // Every share button (home, sub-category grid, filter results, favourites) comes here.
     openShareScreen: openShareScreenOver,
+    categoryCellMade: () => registerProductsController(),
   });
   // A reload of the share screen finds it kept by the session, once the first screen is up.
   Nav.whenSettled(reopenKeptShareScreen);

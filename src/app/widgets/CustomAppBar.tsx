@@ -12,7 +12,7 @@ import { TapArea } from './TapArea';
 import { Txt } from './Txt';
 
 /** Page tags: which screen the bar sits on, which changes what its controls do. */
-export type PageTag = 'category' | 'SearchFlag' | 'Account' | 'adasdsa' | 'adsada' | 'asdsdasdasdas' | (string & {});
+export type PageTag = 'category' | 'SearchFlag' | 'Account' | 'adasdsa' | 'adsada' | 'asdsdasdasdas';
 
 export function appBarBack(tag: PageTag): void {
   const actions = sharedPartHooks().appBar;

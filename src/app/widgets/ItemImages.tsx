@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { AppColors, screenShare, spacing } from '../constants/app_theme';
+import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { Icon } from './Icon';
 
@@ -12,7 +13,7 @@ export function openPhotoView(url: string): void {
   try {
     Nav.pushPage('photo', { url });
   } catch (error) {
-    console.log(`photo viewer failed to open: ${String(error)}`);
+    log(`photo viewer failed to open: ${String(error)}`);
   }
 }
 

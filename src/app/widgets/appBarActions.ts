@@ -38,6 +38,11 @@ export interface SharedPartHooks {
   internetRetry: InternetRetry;
   /** Opens the multi-item share screen over the products a screen offers. */
   openShareScreen(offer: ShareOffer): void;
+  /**
+   * A sub-category cell was made: the category product list's controller is registered, for
+   * the route the cell is on, unless one is.
+   */
+  categoryCellMade(): void;
 }
 
 let installed: SharedPartHooks | null = null;

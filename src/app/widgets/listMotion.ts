@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** How long after its last scroll a list counts as still again. */
 export const LIST_STILL_AFTER_MS = 400;
@@ -13,7 +13,7 @@ class ListMotion {
   private stillTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable<ListMotion, 'stopped'>(this, { isMoving: observable, moved: action, stopped: action });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   /** The list on screen scrolled. */

@@ -1,7 +1,7 @@
 import type { Binding } from '../../../core/binding';
 import { Get } from '../../../core/registry';
-import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
-import { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
+import { AccountDetailsController } from '../../accountdetails';
+import { FavouriteController } from '../../favourites_items';
 import { SearchController } from '../controllers/SearchController';
 
 /** The start-up controllers stay; these only stand in where one is missing. */

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   describeError,
   describeResult,
@@ -11,6 +11,7 @@ import {
   loadFailureWord,
   screenLoadText,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
@@ -20,7 +21,7 @@ import type { Item } from '../../../models/item';
 import { Product } from '../../../models/product';
 import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
-import { ViewItemController } from '../../view_item/controllers/ViewItemController';
+import { ViewItemController } from '../../view_item';
 
 export const NOT_FOUND = 'Item Not found';
 export const LOST_TIMEOUT = FailureTexts.lostTimeout;
@@ -103,7 +104,8 @@ export function wholeText(value: number): string {
  * The search screen's controller: the filter's brands, the filter search page by page, and
  * the lookup by id through which every screen opens a product.
  */
-export class SearchController extends Controller {
+export class SearchController implements Controller {
+  isClosed = false;
   readonly resultsScrollController = new ScrollController();
   currentRangeValues: RangeValues = FULL_RANGE;
   brandList: BrandModel[] = [];
@@ -121,8 +123,8 @@ export class SearchController extends Controller {
   resultItems: Item[] = [];
   isLoadingMore = false;
   nextMarker = '';
-  /** Why the last further page brought nothing; '' while none failed. Its retry asks again. */
-  moreFailure = '';
+  /** Why the last further page brought nothing; null while none failed. Its retry asks again. */
+  nextPageFailure: string | null = null;
   /** The last page of the results has come: scrolling to their end asks for nothing more. */
   resultsEnded = false;
 
@@ -140,41 +142,17 @@ export class SearchController extends Controller {
   private firstPagesOnTheirWay = 0;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      currentRangeValues: observableRef,
-      brandList: observableShallow,
-      selectedBrandName: observable,
-      selectedBrandId: observable,
-      isBusy: observable,
-      isFiltered: observable,
-      idSearched: observable,
-      isLoading: observable,
-      hasResults: observable,
-      isConnected: observable,
-      lookupMessage: observable,
-      filterMessage: observable,
-      singletemdata: observableRef,
-      resultItems: observableShallow,
-      isLoadingMore: observable,
-      nextMarker: observable,
-      moreFailure: observable,
-      resultsEnded: observable,
-      retryMore: action,
-      setRangeValues: action,
-      updateList: action,
-      ClearList: action,
-      resetFilter: action,
-      backFromSearch: action,
-      retryAfterLostConnection: action,
-      clearUserState: action,
-      openedScreen: action,
-      submitId: action,
-      tabTapped: action,
-    });
+    makeAutoObservable(
+      this,
+      {
+        // The next page of results is appended in place.
+        resultItems: observableShallow,
+      },
+      { deep: false },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     runInAction(() => {
       this.isLoading = true;
       this.currentRangeValues = { ...FULL_RANGE };
@@ -183,7 +161,7 @@ export class SearchController extends Controller {
     this.resultsScrollController.addListener(this.watchScroll);
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.resultsScrollController.removeListener(this.watchScroll);
   }
 
@@ -222,7 +200,7 @@ export class SearchController extends Controller {
   private askNextPage(): void {
     const query = this.currentSearch;
     if (query === null || !this.showsResults || this.resultsEnded) return;
-    if (this.pagesOnTheirWay > 0 || this.moreFailure !== '') return;
+    if (this.pagesOnTheirWay > 0 || this.nextPageFailure !== null) return;
     runInAction(() => {
       this.isLoadingMore = true;
     });
@@ -241,7 +219,7 @@ export class SearchController extends Controller {
     switch (result.kind) {
       case 'ok':
         if (result.status !== 200) {
-          console.log(`brands: status ${result.status}`);
+          log(`brands: status ${result.status}`);
           return;
         }
         try {
@@ -252,11 +230,11 @@ export class SearchController extends Controller {
           });
         } catch (error) {
           // The brands shown before stay rather than a half-read list.
-          console.log(`brands: ${describeError(error)}`);
+          log(`brands: ${describeError(error)}`);
         }
         return;
       default:
-        console.log(`brands: ${describeResult(result)}`);
+        log(`brands: ${describeResult(result)}`);
     }
   }
 
@@ -313,13 +291,13 @@ export class SearchController extends Controller {
     this.resultItems = [];
     this.resultsEnded = false;
     this.nextMarker = '';
-    this.moreFailure = '';
+    this.nextPageFailure = null;
   }
 
   /** A further page after a failed one, from the retry row at the end of the results. */
   retryMore(): void {
     if (this.pagesOnTheirWay > 0) return;
-    this.moreFailure = '';
+    this.nextPageFailure = null;
     this.askNextPage();
   }
 
@@ -333,14 +311,14 @@ export class SearchController extends Controller {
       return;
     }
     this.isLoadingMore = false;
-    this.moreFailure = text;
+    this.nextPageFailure = text;
   }
 
   private applyFilterPage(result: BackendResult, isFirstPage: boolean): void {
     switch (result.kind) {
       case 'ok': {
         if (result.status !== 200) {
-          console.log(`filter search: ${describeResult(result)}`);
+          log(`filter search: ${describeResult(result)}`);
           this.pageFailed(screenLoadText(result, 'search'), isFirstPage);
           return;
         }
@@ -348,12 +326,12 @@ export class SearchController extends Controller {
         try {
           page = testing2FromJson(result.text);
         } catch (error) {
-          console.log(`filter search: ${describeError(error)}`);
+          log(`filter search: ${describeError(error)}`);
           this.pageFailed(FailureTexts.unreadable, isFirstPage);
           return;
         }
         this.isLoadingMore = false;
-        this.moreFailure = '';
+        this.nextPageFailure = null;
         this.singletemdata = page;
         if (page.items.length > 0) this.resultItems.push(...page.items);
         this.hasResults = this.resultItems.length > 0;
@@ -369,7 +347,7 @@ export class SearchController extends Controller {
         this.lostConnection(loadFailureWord(result, 'search') ?? '');
         return;
       default:
-        console.log(`filter search: ${describeResult(result)}`);
+        log(`filter search: ${describeResult(result)}`);
         this.pageFailed(FailureTexts.notLoaded, isFirstPage);
     }
   }
@@ -428,7 +406,7 @@ export class SearchController extends Controller {
     switch (result.kind) {
       case 'ok':
         if (result.status !== 200) {
-          console.log(`lookup: status ${result.status}`);
+          log(`lookup: status ${result.status}`);
           // A refused id is one the backend does not know; a server error says nothing of it.
           this.lookupMessage = isClientRefusal(result.status) ? NOT_FOUND : FailureTexts.somethingWrong;
           break;
@@ -440,7 +418,7 @@ export class SearchController extends Controller {
           if (page.items.length > 0) product = productOf(page.items[0]);
           if (product === null) this.lookupMessage = NOT_FOUND;
         } catch (error) {
-          console.log(`lookup: ${describeError(error)}`);
+          log(`lookup: ${describeError(error)}`);
           this.lookupMessage = FailureTexts.somethingWrong;
         }
         break;
@@ -449,7 +427,7 @@ export class SearchController extends Controller {
         this.lookupMessage = loadFailureWord(result, 'search') ?? '';
         break;
       default:
-        console.log(`lookup: ${describeResult(result)}`);
+        log(`lookup: ${describeResult(result)}`);
         this.lookupMessage = FailureTexts.somethingWrong;
     }
     return product;
@@ -598,7 +576,7 @@ function productOf(item: Item): Product | null {
     return Product.fromItem(item, 'lookup.items[0]');
   } catch (error) {
     if (!(error instanceof JsonReadError)) throw error;
-    console.log(`lookup: ${describeError(error)}`);
+    log(`lookup: ${describeError(error)}`);
     return null;
   }
 }

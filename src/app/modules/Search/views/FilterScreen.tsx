@@ -20,8 +20,8 @@ import { ProductCard } from '../../../widgets/ProductCard';
 import { listMotion } from '../../../widgets/listMotion';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
-import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
-import { openProduct } from '../controllers/openProduct';
+import { AccountDetailsController } from '../../accountdetails';
+import { openProduct } from '../../../routes/openProduct';
 import { SearchController, wholeText } from '../controllers/SearchController';
 import { BrandWidget } from './BrandWidget';
 import { PriceRange } from './PriceRange';
@@ -122,8 +122,8 @@ function FilterForm({ search, account }: { search: SearchController; account: Ac
 
 // The ring's place is kept while it is hidden, so showing it does not move the end of the list.
 const LoadingMore = observer(function LoadingMore({ search }: { search: SearchController }) {
-  if (search.moreFailure !== '') {
-    return <RetryRow message={search.moreFailure} onRetry={() => search.retryMore()} testID="filter.retryMore" />;
+  if (search.nextPageFailure !== null) {
+    return <RetryRow message={search.nextPageFailure} onRetry={() => search.retryMore()} testID="filter.retryMore" />;
   }
   return (
     <View style={styles.more}>

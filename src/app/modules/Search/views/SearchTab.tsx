@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
 import { Field, Txt } from '../../../widgets/Txt';
 import { GuideButton } from '../../../widgets/GuideButton';
-import type { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
+import type { AccountDetailsController } from '../../accountdetails';
 import type { SearchController } from '../controllers/SearchController';
 
 export const ID_HINT = 'Search Product by ID';

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import { createGuidePlayer, type GuidePlayer } from '../../../../platform/guideAudio';
 import { settings } from '../../../constants/settings';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   describeError,
   describeResult,
@@ -12,12 +12,12 @@ import {
   loadFailureWord,
   refusedLoadText,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { request, TIMEOUT_30S, type BackendResult } from '../../../core/request';
 import { hasToken } from '../../../helpers/helper';
 import { decodeJson } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { UserData } from '../../../models/user_data';
-import { removeMyData } from './removeMyData';
 import { signOut } from './signOut';
 
 /** How long a guide button shows its ring after a tap. */
@@ -27,7 +27,8 @@ export const GUIDE_LOADING_MS = 2000;
  * The account screen's controller: the profile as the backend holds it and sign-out; and the
  * spoken guides of the account, search and filter screens.
  */
-export class AccountDetailsController extends Controller {
+export class AccountDetailsController implements Controller {
+  isClosed = false;
   /** The last profile loaded. */
   userData: UserData | undefined = undefined;
   /** A load or the connectivity check has come to a result. */
@@ -55,39 +56,19 @@ export class AccountDetailsController extends Controller {
   private loadNumber = 0;
 
   constructor() {
-    super();
-    makeObservable<AccountDetailsController, 'guideEnded' | 'setOffline' | 'applyProfile'>(this, {
-      userData: observableRef,
-      loadFinished: observable,
-      loadedOk: observable,
-      errorText: observable,
-      setOffline: action,
-      applyProfile: action,
-      guideIdle: observable,
-      guideLoading: observable,
-      openSectionIndex: observable,
-      playpause: action,
-      playpause2: action,
-      onComplete: action,
-      onComplete2: action,
-      tapGuide: action,
-      tapGuide2: action,
-      stopGuides: action,
-      setOpenSectionIndex: action,
-      guideEnded: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
     for (const player of [this.guidePlayer, this.guidePlayer2]) {
       player.onEnded(() => this.guideEnded());
       // A clip that cannot be played leaves nothing playing: the button goes back to idle.
       player.onFailed((reason) => {
-        console.log(`guide: ${reason}`);
+        log(`guide: ${reason}`);
         player.stop();
         this.guideEnded();
       });
     }
   }
 
-  override onClose(): void {
+  onClose(): void {
     if (this.guideLoadingTimer !== null) clearTimeout(this.guideLoadingTimer);
     this.guidePlayer.release();
     this.guidePlayer2.release();
@@ -207,11 +188,6 @@ export class AccountDetailsController extends Controller {
     return signOut('logout');
   }
 
-  /** "Is phone se meri maloomat mitayen", once the user has confirmed it. */
-  removeMyData(): Promise<boolean> {
-    return removeMyData();
-  }
-
   private setOffline(): void {
     this.loadedOk = false;
     this.loadFinished = true;
@@ -221,7 +197,7 @@ export class AccountDetailsController extends Controller {
     switch (result.kind) {
       case 'ok':
         if (!isSuccess(result.status)) {
-          console.log(`profile: ${describeResult(result)}`);
+          log(`profile: ${describeResult(result)}`);
           this.failLoad(refusedLoadText(result.status));
           return;
         }
@@ -231,17 +207,17 @@ export class AccountDetailsController extends Controller {
           this.loadFinished = true;
         } catch (error) {
           // An empty or unreadable answer, or a member of the wrong type.
-          console.log(`profile: ${describeError(error)}`);
+          log(`profile: ${describeError(error)}`);
           this.failLoad(FailureTexts.unreadable);
         }
         return;
       case 'timeout':
       case 'socket':
-        console.log(`profile: ${describeResult(result)}`);
+        log(`profile: ${describeResult(result)}`);
         this.failLoad(loadFailureWord(result) ?? '');
         return;
       default:
-        console.log(`profile: ${describeResult(result)}`);
+        log(`profile: ${describeResult(result)}`);
         this.failLoad(FailureTexts.notLoaded);
     }
   }

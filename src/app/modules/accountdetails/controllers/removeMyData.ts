@@ -1,12 +1,10 @@
 import { alerts } from '../../../core/alerts';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Get } from '../../../core/registry';
-import { BuyerBookController } from '../../buyer_book/controllers/BuyerBookController';
-import { forgetBuyers } from '../../buyer_book/controllers/buyerBook';
-import { forgetPlacedOrders, signedInUserId } from '../../order_details/controllers/orderBook';
-import { OrderHistoryController } from '../../order_details/controllers/OrderHistoryController';
-import { ShareSettingsController } from '../../share_settings/controllers/ShareSettingsController';
-import { forgetShareSettings } from '../../share_settings/controllers/shareSettings';
+import { BuyerBookController, forgetBuyers } from '../../buyer_book';
+import { forgetPlacedOrders, signedInUserId, OrderHistoryController } from '../../order_details';
+import { ShareSettingsController, forgetShareSettings } from '../../share_settings';
 
 export const REMOVE_MY_DATA = 'Is phone se meri maloomat mitayen';
 export const REMOVE_MY_DATA_QUESTION =
@@ -26,7 +24,7 @@ export async function removeMyData(): Promise<boolean> {
     if (userId === null) throw new Error('no signed-in profile');
     await Promise.all([forgetBuyers(userId), forgetPlacedOrders(userId), forgetShareSettings(userId)]);
   } catch (error) {
-    console.log(`data not removed: ${describeError(error)}`);
+    log(`data not removed: ${describeError(error)}`);
     alerts.warning(MY_DATA_NOT_REMOVED);
     return false;
   }

@@ -1,37 +1,30 @@
 import { catalogue } from '../../../../productgrid/globals';
 import { Home_S1_CTA_Logout } from '../../../../services/analytics';
 import { alerts } from '../../../core/alerts';
-import type { Controller } from '../../../core/Controller';
 import { describeError, FailureTexts } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
-import { Get, type ControllerClass } from '../../../core/registry';
+import { Get } from '../../../core/registry';
 import { readToken, removeSignIn } from '../../../helpers/helper';
 import { RouteNames } from '../../../routes/routeNames';
-import { CartController } from '../../cart/controllers/CartController';
-import { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
-import { SearchController } from '../../Search/controllers/SearchController';
-import { ViewItemController } from '../../view_item/controllers/ViewItemController';
 
 export const SIGN_OUT_LOADER = 'Please Wait...';
 export const SIGN_OUT_FAILED = 'Could not sign out, please try again';
 
-/** A long-lived controller that holds what one user of the phone did. */
+/**
+ * A controller that holds what one user of the phone did (the cart, the favourites, the
+ * searches, the sheet's values): it forgets that user's data and stays registered for the next.
+ */
 export interface HoldsUserState {
-  /** Forgets that user's data; the instance stays registered for the next one. */
   clearUserState(): void;
 }
 
-/** Every long-lived holder of per-user state, one line each. */
-const userStateHolders: ControllerClass<Controller & HoldsUserState>[] = [
-  CartController,
-  FavouriteController,
-  SearchController,
-  ViewItemController,
-];
+const holdsUserState = (controller: object): controller is HoldsUserState =>
+  typeof (controller as Partial<HoldsUserState>).clearUserState === 'function';
 
 /** Empties what the signed-out user left in memory, so the next one on this phone sees none of it. */
 export function clearUserState(): void {
-  for (const type of userStateHolders) Get.existing(type)?.clearUserState();
+  for (const controller of Get.instances()) if (holdsUserState(controller)) controller.clearUserState();
   catalogue.clearUserState();
 }
 
@@ -60,7 +53,7 @@ export async function endSession(refusedToken: string): Promise<void> {
   try {
     stored = await readToken();
   } catch (error) {
-    console.log(`token check failed: ${describeError(error)}`);
+    log(`token check failed: ${describeError(error)}`);
     return;
   }
   if (stored === refusedToken) await signOut('expired');
@@ -74,7 +67,7 @@ async function runSignOut(reason: SignOutReason): Promise<void> {
     await removeSignIn();
   } catch (error) {
     // Still signed in: the next start would open home, so the user must not be told otherwise.
-    console.log(`sign-out failed: ${describeError(error)}`);
+    log(`sign-out failed: ${describeError(error)}`);
     loader.close();
     alerts.warning(SIGN_OUT_FAILED);
     return;

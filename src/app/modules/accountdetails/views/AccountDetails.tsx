@@ -19,6 +19,7 @@ import {
   REMOVE_MY_DATA_NO,
   REMOVE_MY_DATA_QUESTION,
   REMOVE_MY_DATA_YES,
+  removeMyData,
 } from '../controllers/removeMyData';
 
 const logoutPicture = require('../../../../../assets/images/logout.png');
@@ -129,7 +130,7 @@ export const AccountDetails = observer(function AccountDetails() {
     void controller.check();
   }, [controller]);
   const signOut = () => void controller.logout();
-  const removeData = () => void controller.removeMyData();
+  const removeData = () => void removeMyData();
   // Leaving the page stops its guide.
   useFocusEffect(useCallback(() => () => controller.stopGuides(), [controller]));
 

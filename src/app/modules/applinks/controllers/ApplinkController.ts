@@ -1,9 +1,10 @@
 import { incomingLinkSource } from '../../../../platform/incomingLinksInstance';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Get } from '../../../core/registry';
 import { hasToken, hasTokenNow } from '../../../helpers/helper';
-import { SearchController } from '../../Search/controllers/SearchController';
+import { SearchController } from '../../Search';
 
 /** The value of the query parameter `name` of a link, or null when it has none (or cannot be read). */
 export function queryParameter(link: string, name: string): string | null {
@@ -32,7 +33,8 @@ export function linkedProductId(link: string): string | null {
 }
 
 /** Opens the product of an incoming link for a signed-in user. */
-export class ApplinkController extends Controller {
+export class ApplinkController implements Controller {
+  isClosed = false;
   private isListening = false;
   private isLaunchLinkTaken = false;
 
@@ -55,7 +57,7 @@ export class ApplinkController extends Controller {
     this.isListening = true;
     incomingLinkSource().subscribe(
       (link) => void this.handleLink(link),
-      (error) => console.log(`deep link error ${describeError(error)}`),
+      (error) => log(`deep link error ${describeError(error)}`),
     );
   }
 
@@ -67,7 +69,7 @@ export class ApplinkController extends Controller {
     try {
       link = await incomingLinkSource().launchLink();
     } catch (error) {
-      console.log(`deep link error ${describeError(error)}`);
+      log(`deep link error ${describeError(error)}`);
       return;
     }
     if (link !== null) await this.handleLink(link);
@@ -82,7 +84,7 @@ export class ApplinkController extends Controller {
     try {
       signedIn = await this.checkuser();
     } catch (error) {
-      console.log(`deep link error ${describeError(error)}`);
+      log(`deep link error ${describeError(error)}`);
       return;
     }
     if (!signedIn) return;

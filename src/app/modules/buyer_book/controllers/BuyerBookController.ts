@@ -1,10 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
-import type { SavedBuyer } from '../../../models/saved_buyer';
-import type { DeliveryField } from '../../cart/controllers/CartController';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
+import { log } from '../../../core/log';
+import type { DeliveryField, SavedBuyer } from '../../../models/saved_buyer';
+import { signedInUserId } from '../../order_details';
 import { buyersOf, removeBuyer, searchBuyers } from './buyerBook';
 
 /** Where a picked buyer's details go: the delivery form's fields. */
@@ -13,7 +13,8 @@ export interface DeliveryFieldsTarget {
 }
 
 /** "Purane customer" above the delivery details: the signed-in user's buyers, a search, pick and remove. */
-export class BuyerBookController extends Controller {
+export class BuyerBookController implements Controller {
+  isClosed = false;
   buyers: SavedBuyer[] = [];
   query = '';
   /** The book has been read (or found unreadable) since the controller started. */
@@ -22,18 +23,10 @@ export class BuyerBookController extends Controller {
   private userId: number | null = null;
 
   constructor() {
-    super();
-    makeObservable<BuyerBookController, 'setBuyers'>(this, {
-      buyers: observableRef,
-      query: observable,
-      isLoaded: observable,
-      shownBuyers: computed,
-      setQuery: action,
-      setBuyers: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.load();
   }
 
@@ -47,7 +40,7 @@ export class BuyerBookController extends Controller {
       this.userId = await signedInUserId();
       this.setBuyers(this.userId === null ? [] : await buyersOf(this.userId));
     } catch (error) {
-      console.log(`buyer book: ${describeError(error)}`);
+      log(`buyer book: ${describeError(error)}`);
       this.setBuyers([]);
     }
   }
@@ -71,7 +64,7 @@ export class BuyerBookController extends Controller {
     try {
       this.setBuyers(await removeBuyer(userId, buyer.phone));
     } catch (error) {
-      console.log(`buyer not removed: ${describeError(error)}`);
+      log(`buyer not removed: ${describeError(error)}`);
       await this.load();
     }
   }

@@ -1,10 +1,11 @@
+import { log } from '../../../core/log';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
 import { oneAtATime } from '../../../helpers/serial';
 import { readStoredList } from '../../../helpers/storedList';
 import type { PlacedOrder } from '../../../models/placed_order';
 import { SavedBuyer } from '../../../models/saved_buyer';
 import { keyValueStore } from '../../../../platform/keyValueStore';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
+import { signedInUserId } from '../../order_details';
 
 /** The buyers of one user of the phone, kept through sign-outs like the order history. */
 export const buyerBookKey = (userId: number): string => `buyers.${userId}`;
@@ -70,7 +71,7 @@ export function recordBuyerOf(order: PlacedOrder): Promise<void> {
   return afterWrites(async () => {
     const userId = await signedInUserId();
     if (userId === null) {
-      console.log('buyer not kept: no signed-in profile');
+      log('buyer not kept: no signed-in profile');
       return;
     }
     await writeBook(userId, withBuyer(await readBook(userId), buyer));

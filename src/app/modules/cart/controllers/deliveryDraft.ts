@@ -1,41 +1,38 @@
 import { reaction } from 'mobx';
 
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { readDeliveryDraft, removeDeliveryDraft, writeDeliveryDraft } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
-
-/** The buyer's details as the delivery step holds them. */
-export type DraftField = 'customerName' | 'customerPhone' | 'customerAddress' | 'customerCity';
-
-const DRAFT_FIELDS: readonly DraftField[] = ['customerName', 'customerPhone', 'customerAddress', 'customerCity'];
+import { DELIVERY_FIELDS, type DeliveryField } from '../../../models/saved_buyer';
+import { signedInUserId } from '../../order_details';
 
 /** What the draft is kept for: the cart's delivery fields, and whether it holds lines. */
-export interface DraftHost extends Record<DraftField, string> {
+export interface DraftHost extends Record<DeliveryField, string> {
   readonly cartItems: readonly unknown[];
   readonly isLoading: boolean;
   readonly isConnected: boolean;
   /** A cart put away (tests make new ones) keeps nothing any more. */
   readonly isClosed: boolean;
-  setDeliveryField(field: DraftField, text: string): void;
+  setDeliveryField(field: DeliveryField, text: string): void;
 }
 
 /** How long typing may pause before what was typed is written to the device. */
 export const DRAFT_WRITE_AFTER_MS = 300;
 
-type Fields = Record<DraftField, string>;
+type Fields = Record<DeliveryField, string>;
 
 const fieldsOf = (host: DraftHost): Fields =>
-  Object.fromEntries(DRAFT_FIELDS.map((field) => [field, host[field]])) as Fields;
+  Object.fromEntries(DELIVERY_FIELDS.map((field) => [field, host[field]])) as Fields;
 
-const isBlank = (fields: Fields) => DRAFT_FIELDS.every((field) => fields[field] === '');
+const isBlank = (fields: Fields) => DELIVERY_FIELDS.every((field) => fields[field] === '');
 
 /** The cart as fetched holds no lines: there is nothing left to deliver. */
 const isCartEmptied = (host: DraftHost) => !host.isLoading && host.isConnected && host.cartItems.length === 0;
 
 function readDraft(text: string): { userId: number; fields: Fields } {
   const reader = JsonReader.of(decodeJson(text), 'deliveryDraft');
-  const fields = Object.fromEntries(DRAFT_FIELDS.map((field) => [field, reader.text(field)])) as Fields;
+  const fields = Object.fromEntries(DELIVERY_FIELDS.map((field) => [field, reader.text(field)])) as Fields;
   return { userId: reader.int('userId'), fields };
 }
 
@@ -58,7 +55,7 @@ export function keepDeliveryDraft(host: DraftHost): void {
       if (isBlank(fields)) await removeDeliveryDraft();
       else await writeDeliveryDraft(JSON.stringify({ userId, ...fields }));
     });
-    writes = writes.catch((error: unknown) => console.log(`delivery details not kept: ${describeError(error)}`));
+    writes = writes.catch((error: unknown) => log(`delivery details not kept: ${describeError(error)}`));
   };
 
   const restored = restore(host);
@@ -74,13 +71,13 @@ export function keepDeliveryDraft(host: DraftHost): void {
         if (isBlank(fields)) keep(fields);
         else timer = setTimeout(() => keep(fields), DRAFT_WRITE_AFTER_MS);
       },
-      { equals: (a, b) => DRAFT_FIELDS.every((field) => a[field] === b[field]) },
+      { equals: (a, b) => DELIVERY_FIELDS.every((field) => a[field] === b[field]) },
     );
     reaction(
       () => isCartEmptied(host),
       (isEmptied, _, watcher) => {
         if (host.isClosed) return watcher.dispose();
-        if (isEmptied) for (const field of DRAFT_FIELDS) host.setDeliveryField(field, '');
+        if (isEmptied) for (const field of DELIVERY_FIELDS) host.setDeliveryField(field, '');
       },
     );
   });
@@ -105,8 +102,8 @@ async function restore(host: DraftHost): Promise<void> {
       return;
     }
     if (!isBlank(fieldsOf(host))) return;
-    for (const field of DRAFT_FIELDS) host.setDeliveryField(field, draft.fields[field]);
+    for (const field of DELIVERY_FIELDS) host.setDeliveryField(field, draft.fields[field]);
   } catch (error) {
-    console.log(`delivery details not restored: ${describeError(error)}`);
+    log(`delivery details not restored: ${describeError(error)}`);
   }
 }

@@ -1,8 +1,9 @@
 import { keyValueStore } from '../../../../platform/keyValueStore';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { decodeJson } from '../../../helpers/json_reader';
 import { PlacedOrder } from '../../../models/placed_order';
-import { signedInUserId, storedUserId } from '../../order_details/controllers/orderBook';
+import { signedInUserId, storedUserId } from '../../order_details';
 
 /**
  * A completion on its way, or whose outcome is unknown, is kept on the device per user: after
@@ -26,7 +27,7 @@ export function keepCompletion(order: PlacedOrder): Promise<void> {
       const userId = await signedInUserId();
       if (userId !== null) await keyValueStore.setItem(keptCompletionKey(userId), JSON.stringify(order.toJson()));
     } catch (error) {
-      console.log(`completion not kept: ${describeError(error)}`);
+      log(`completion not kept: ${describeError(error)}`);
     }
   });
 }
@@ -40,7 +41,7 @@ export async function keptCompletion(): Promise<PlacedOrder | null> {
     const text = await keyValueStore.getItem(keptCompletionKey(userId));
     return text === null ? null : PlacedOrder.fromJson(decodeJson(text), 'completion');
   } catch (error) {
-    console.log(`kept completion: ${describeError(error)}`);
+    log(`kept completion: ${describeError(error)}`);
     return null;
   }
 }
@@ -52,7 +53,61 @@ export function forgetCompletion(): Promise<void> {
       const userId = await storedUserId();
       if (userId !== null) await keyValueStore.removeItem(keptCompletionKey(userId));
     } catch (error) {
-      console.log(`kept completion not removed: ${describeError(error)}`);
+      log(`kept completion not removed: ${describeError(error)}`);
     }
   });
+}
+
+/** A completion whose outcome is unknown: the order as it was sent. */
+export interface UnsettledCompletion {
+  order: PlacedOrder;
+  /** Sent in this run, so the lines on screen are still the ones it was sent with. */
+  isSentThisRun: boolean;
+}
+
+/**
+ * The completion that had no clear answer: the backend may have placed it, or may still. A read
+ * of the cart tells (the draft order is gone once it is placed); until then the details are not
+ * sent again unread. Nothing here is drawn, so it stays a plain record.
+ */
+export class CompletionCheck {
+  unsettled: UnsettledCompletion | null = null;
+  /** Whether the completion kept on the device has been read for the signed-in user. */
+  private isKeptRead = false;
+
+  /** Once a run (and after each sign-in), the completion the last run left unsettled; true when there was one. */
+  async readKept(): Promise<boolean> {
+    if (this.isKeptRead) return false;
+    this.isKeptRead = true;
+    const kept = await keptCompletion();
+    if (kept === null || this.unsettled !== null) return false;
+    this.unsettled = { order: kept, isSentThisRun: false };
+    return true;
+  }
+
+  /** Whether the draft order `orderId` was sent to be completed before without a clear answer. */
+  isUnsettledFor(orderId: number): boolean {
+    return this.unsettled?.order.orderId === orderId;
+  }
+
+  /** The unsettled completion a read of the cart shows placed (no draft order, or another one), or null. */
+  placedBy(read: { isNoDraft: boolean } | { contents: { orderId: number } }): UnsettledCompletion | null {
+    const unsettled = this.unsettled;
+    if (unsettled === null) return null;
+    return ('isNoDraft' in read ? read.isNoDraft : read.contents.orderId !== unsettled.order.orderId)
+      ? unsettled
+      : null;
+  }
+
+  /** Settled (placed, refused, or found not placed): the one kept on the device goes. */
+  settle(): void {
+    this.unsettled = null;
+    void forgetCompletion();
+  }
+
+  /** Sign-out: the next user's kept completion is read afresh. */
+  clear(): void {
+    this.unsettled = null;
+    this.isKeptRead = false;
+  }
 }

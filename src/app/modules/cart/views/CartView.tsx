@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useLayoutEffect, useState } from 'react';
 import {
@@ -25,12 +26,12 @@ import { OredrConfirmed } from '../../../widgets/OredrConfirmed';
 import { OutofStock } from '../../../widgets/OutofStock';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
-import { BuyerBookController } from '../../buyer_book/controllers/BuyerBookController';
-import { BuyerPicker } from '../../buyer_book/views/BuyerPicker';
-import { HomeController } from '../../home/controllers/HomeController';
-import { canSendSlip, sendOrderSlip } from '../../order_details/controllers/orderSlip';
-import { openProduct } from '../../Search/controllers/openProduct';
-import { ViewItemController } from '../../view_item/controllers/ViewItemController';
+import { BuyerBookController } from '../../buyer_book';
+import { BuyerPicker } from '../../buyer_book/screens';
+import { HomeController, registerHomeController } from '../../home';
+import { canSendSlip, sendOrderSlip } from '../../order_details';
+import { openProduct } from '../../../routes/openProduct';
+import { ViewItemController } from '../../view_item';
 import { CartController, type CartStep } from '../controllers/CartController';
 import { ShoppingCart } from './ShoppingCart';
 
@@ -106,11 +107,18 @@ const DeliveryForm = observer(function DeliveryForm({ controller }: { controller
 /** The cart flow: list, delivery details, confirmation, or the out-of-stock page. */
 export const CartView = observer(function CartView() {
   const { width, height } = useWindowDimensions();
-  const [{ controller, home, viewItem }] = useState(() => ({
-    controller: Get.find(CartController),
-    home: Get.find(HomeController),
-    viewItem: Get.find(ViewItemController),
-  }));
+  const route = useRoute();
+  const [{ controller, home, viewItem }] = useState(() => {
+    // "proceed" makes the home screen show its product grid again; the placement reports the
+    // sheet's profit. The start-up sheet values stay; these only stand in where they are missing.
+    registerHomeController(route.key);
+    Get.lazyPut(ViewItemController, () => new ViewItemController(), { owner: null });
+    return {
+      controller: Get.find(CartController),
+      home: Get.find(HomeController),
+      viewItem: Get.find(ViewItemController),
+    };
+  });
   // Every opening of the cart shows the backend's view of it.
   useLayoutEffect(() => {
     void controller.getOrders();
@@ -146,7 +154,7 @@ export const CartView = observer(function CartView() {
   if (!controller.isConnected) {
     return (
       <View style={styles.page}>
-        <InternetScreen pageWord="CART" message={controller.fetchFailureText} />
+        <InternetScreen pageWord="CART" message={controller.failure ?? ''} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import type { Binding } from '../../../core/binding';
 import { Get } from '../../../core/registry';
-import { registerHomeController, registerProductsController } from '../../home/bindings/HomeBinding';
+import { registerHomeController } from '../../home';
 import { CategoriesController } from '../controllers/CategoriesController';
 
 export const CategoriesBinding: Binding = {
@@ -9,6 +9,5 @@ export const CategoriesBinding: Binding = {
     // The screen shows the home controller's categories. Opened from home it finds that one;
     // opened straight from its web address there may be none yet, so it registers its own.
     registerHomeController(owner);
-    registerProductsController(owner);
   },
 };

@@ -1,3 +1,5 @@
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 
-export class CategoriesController extends Controller {}
+export class CategoriesController implements Controller {
+  isClosed = false;
+}

@@ -9,8 +9,8 @@ import { useSystemBack } from '../../../core/useSystemBack';
 import { RouteNames } from '../../../routes/routeNames';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
-import { HomeController } from '../../home/controllers/HomeController';
-import { CategoryList } from './CategoryList';
+import { HomeController } from '../../home';
+import { CategoryList } from '../../../widgets/CategoryList';
 
 export const CategoriesView = observer(function CategoriesView() {
   const [controller] = useState(() => Get.find(HomeController));
@@ -28,10 +28,10 @@ export const CategoriesView = observer(function CategoriesView() {
         <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       </View>
     );
-  } else if (controller.categoriesError === null) {
+  } else if (controller.failure === null) {
     body = <CategoryList categories={controller.categories} />;
   } else {
-    body = <InternetScreen pageWord="HOME" message={controller.categoriesError} />;
+    body = <InternetScreen pageWord="HOME" message={controller.failure} />;
   }
 
   return (

@@ -2,8 +2,8 @@ import { Prodciad } from '../../../../productgrid/Prodciad';
 import { Get } from '../../../core/registry';
 import type { PageArgs } from '../../../routes/routeTypes';
 import { openShareScreen } from '../../../widgets/ShareButton';
-import { HomeController } from '../../home/controllers/HomeController';
-import { openProduct } from '../../Search/controllers/openProduct';
+import { HomeController } from '../../home';
+import { openProduct } from '../../../routes/openProduct';
 
 // The home controller comes from the binding of the home or categories screen underneath.
 const home = () => (Get.isRegistered(HomeController) ? Get.find(HomeController) : null);

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   connectionFailureText,
   describeError,
@@ -12,6 +12,7 @@ import {
   isSuccess,
   screenLoadText,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import type { DialogHandle } from '../../../core/navigation';
 import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
 import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
@@ -108,7 +109,8 @@ function outcomeOf(result: BackendResult, removal: boolean): 'done' | 'refused' 
  * The favourites kept on the backend, and the list last loaded from it. Changes of one product
  * go one after the other: the next is sent once the backend has answered the one on its way.
  */
-export class FavouriteController extends Controller {
+export class FavouriteController implements Controller {
+  isClosed = false;
   favouriteItems: Item[] = [];
   isLoaded = false;
   isConnected = true;
@@ -133,29 +135,25 @@ export class FavouriteController extends Controller {
   private withPictures: ReadonlyMap<number, Item> = new Map();
 
   constructor() {
-    super();
-    makeObservable<FavouriteController, 'applyLoad' | 'failLoad' | 'setOffline' | 'showHeld'>(this, {
-      favouriteItems: observableShallow,
-      isLoaded: observable,
-      isConnected: observable,
-      errorMessage: observable,
-      hasList: observable,
-      addToList: action,
-      showHeld: action,
-      removeFromList: action,
-      applyLoad: action,
-      failLoad: action,
-      setOffline: action,
-      clearUserState: action,
-    });
+    makeAutoObservable<FavouriteController, 'plainLoad'>(
+      this,
+      {
+        // A heart adds a product, and an undone removal puts it back, in place.
+        favouriteItems: observableShallow,
+        // The load on its way that others join: a screen may ask while it builds, and the
+        // answer clears it outside any action. No screen shows it.
+        plainLoad: false,
+      },
+      { deep: false },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.loadOrJoin();
   }
 
   /** The checks of unknown outcomes end with the controller. */
-  override onClose(): void {
+  onClose(): void {
     this.cancelRechecks();
   }
 
@@ -201,14 +199,14 @@ export class FavouriteController extends Controller {
         read = readFavourites(decodeJson(result.text));
       } catch (error) {
         // The list loaded before stays rather than a half-read one.
-        console.log(`favourites: ${describeError(error)}`);
+        log(`favourites: ${describeError(error)}`);
         this.failLoad(FailureTexts.unreadable);
         return false;
       }
       this.applyLoad(read, shareList);
       return true;
     }
-    console.log(`favourites: ${describeResult(result)}`);
+    log(`favourites: ${describeResult(result)}`);
     this.failLoad(result.kind === 'ok' && isSuccess(result.status) ? FailureTexts.unreadable : screenLoadText(result));
     return false;
   }
@@ -388,7 +386,7 @@ export class FavouriteController extends Controller {
           timeoutMs: TIMEOUT_10S,
         });
     return sent.then((result) => {
-      console.log(`favourite ${isOn ? 'added' : 'removed'}: ${describeResult(result)}`);
+      log(`favourite ${isOn ? 'added' : 'removed'}: ${describeResult(result)}`);
       return result;
     });
   }

@@ -14,7 +14,7 @@ import { listMotion } from '../../../widgets/listMotion';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
-import { openProduct } from '../../Search/controllers/openProduct';
+import { openProduct } from '../../../routes/openProduct';
 import { FavouriteController } from '../controllers/FavouriteController';
 
 export { OUT_OF_STOCK } from '../../../widgets/SoldOutLabel';

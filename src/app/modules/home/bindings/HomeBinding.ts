@@ -1,7 +1,6 @@
 import type { Binding } from '../../../core/binding';
 import { Get } from '../../../core/registry';
-import { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
-import { ProductsController } from '../../products/controllers/ProductsController';
+import { FavouriteController } from '../../favourites_items';
 import { HomeController } from '../controllers/HomeController';
 
 /**
@@ -13,14 +12,8 @@ export function registerHomeController(owner: string): void {
   Get.lazyPut(HomeController, () => new HomeController(Get.find(FavouriteController)), { owner });
 }
 
-/** The controller of a sub-category's products, for the cells of the category list. */
-export function registerProductsController(owner: string): void {
-  Get.lazyPut(ProductsController, () => new ProductsController(), { owner });
-}
-
 export const HomeBinding: Binding = {
   dependencies(owner) {
     registerHomeController(owner);
-    registerProductsController(owner);
   },
 };

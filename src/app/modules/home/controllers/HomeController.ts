@@ -1,55 +1,40 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import { home } from '../../../../services/analytics';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError, describeResult, FailureTexts, loadFailureWord, screenLoadText } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
-import type { FavouriteController } from '../../favourites_items/controllers/FavouriteController';
+import type { FavouriteController } from '../../favourites_items';
 
 export const TIMEOUT_WORD = FailureTexts.timeout;
 export const SOCKET_WORD = FailureTexts.socket;
 
 /** Categories for the home screen, the categories screen and the sub-category grids. */
-export class HomeController extends Controller {
+export class HomeController implements Controller {
+  isClosed = false;
   categories: MainCategory[] = [];
   showProductGrid = true;
   isLoading = false;
   loadedOk = true;
   errorText = '';
-  /**
-   * Why the last categories answer brought no categories (a refusal, an unreadable answer);
-   * null when it did, or when it was the connection that failed (`loadedOk`).
-   */
-  categoriesFailure: string | null = null;
 
   /** Only the load started last may change the state; an older answer is dropped. */
   private loadNumber = 0;
   /** A screen has shown the start hook's load; a later opening of the categories starts afresh. */
   private isStartLoadShown = false;
+  /**
+   * Why the last categories answer brought no categories (a refusal, an unreadable answer);
+   * null when it did, or when it was the connection that failed (`loadedOk`).
+   */
+  private answerFailure: string | null = null;
 
   /** `favourites`: the registered favourites, which the start hook loads too. */
   constructor(readonly favourites: FavouriteController) {
-    super();
-    makeObservable<HomeController, 'finishLoad' | 'failLoad'>(this, {
-      categories: observableShallow,
-      showProductGrid: observable,
-      isLoading: observable,
-      loadedOk: observable,
-      errorText: observable,
-      categoriesFailure: observable,
-      categoriesError: computed,
-      setShowProductGrid: action,
-      categoriesOpened: action,
-      setOffline: action,
-      setLoading: action,
-      clearCategories: action,
-      reportPageFailure: action,
-      finishLoad: action,
-      failLoad: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   onInit(): void {
@@ -59,9 +44,9 @@ export class HomeController extends Controller {
     void this.favourites.loadOrJoin();
   }
 
-  /** What the category list shows instead of the categories: why they are not there, or null. */
-  get categoriesError(): string | null {
-    return this.loadedOk ? this.categoriesFailure : this.errorText;
+  /** Why the last categories load failed, which the category list shows instead; null when it worked. */
+  get failure(): string | null {
+    return this.loadedOk ? this.answerFailure : this.errorText;
   }
 
   setShowProductGrid(value: boolean): void {
@@ -111,7 +96,7 @@ export class HomeController extends Controller {
     const isOwnStartLoad = !this.isStartLoadShown;
     this.isStartLoadShown = true;
     if (isOwnStartLoad) return;
-    if (!this.isLoading && this.categoriesError === null && this.categories.length > 0) return;
+    if (!this.isLoading && this.failure === null && this.categories.length > 0) return;
     void this.check();
   }
 
@@ -140,7 +125,7 @@ export class HomeController extends Controller {
           read = readCategories(result.text);
         } catch (error) {
           // An unreadable answer (or a refusal) ends the load without categories, saying why.
-          console.log(`categories: ${describeError(error)}`);
+          log(`categories: ${describeError(error)}`);
           this.finishLoad(null, result.status >= 300 ? screenLoadText(result) : FailureTexts.unreadable);
           return;
         }
@@ -150,11 +135,11 @@ export class HomeController extends Controller {
       case 'timeout':
       case 'socket':
         this.failLoad(loadFailureWord(result) ?? '');
-        console.log(`categories: ${describeResult(result)}`);
+        log(`categories: ${describeResult(result)}`);
         return;
       case 'no-token':
       case 'failed':
-        console.log(`categories: ${describeResult(result)}`);
+        log(`categories: ${describeResult(result)}`);
         this.finishLoad(null, FailureTexts.notLoaded);
         return;
     }
@@ -170,7 +155,7 @@ export class HomeController extends Controller {
       this.categories = read;
       this.loadedOk = true;
     }
-    this.categoriesFailure = failure;
+    this.answerFailure = failure;
     this.isLoading = false;
   }
 

@@ -9,8 +9,8 @@ import { Get } from '../../../core/registry';
 import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
-import { CategoryList } from '../../categories/views/CategoryList';
-import { openProduct } from '../../Search/controllers/openProduct';
+import { CategoryList } from '../../../widgets/CategoryList';
+import { openProduct } from '../../../routes/openProduct';
 import { HomeController } from '../controllers/HomeController';
 
 function Spinner() {
@@ -34,10 +34,10 @@ export const HomeView = observer(function HomeView() {
     if (controller.isLoading) body = <Spinner />;
     else
       body =
-        controller.categoriesError === null ? (
+        controller.failure === null ? (
           <CategoryList categories={controller.categories} animated bottomSpace={FLOATING_ROOM} />
         ) : (
-          <InternetScreen pageWord="HOME" message={controller.categoriesError} />
+          <InternetScreen pageWord="HOME" message={controller.failure} />
         );
   } else if (controller.loadedOk)
     body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} categories={categories} />;

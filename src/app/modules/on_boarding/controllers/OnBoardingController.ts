@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { actionFailureText, describeError, describeResult, isSuccess } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { request, TIMEOUT_10S } from '../../../core/request';
 import { isLocalPhone, normalisePhone } from '../../../helpers/inputs';
@@ -27,24 +28,18 @@ function isJsonObject(text: string): boolean {
   }
 }
 
-export class OnBoardingController extends Controller {
+export class OnBoardingController implements Controller {
+  isClosed = false;
   readonly phoneField = new TextFieldController();
   phone = '';
   phoneInvalid = false;
   appVersion = '';
 
   constructor() {
-    super();
-    makeObservable(this, {
-      phone: observable,
-      phoneInvalid: observable,
-      appVersion: observable,
-      setPhone: action,
-      markInvalid: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.getCode();
   }
 
@@ -54,7 +49,7 @@ export class OnBoardingController extends Controller {
     try {
       version = await readAppVersion();
     } catch (error) {
-      console.log(`app version unreadable: ${describeError(error)}`);
+      log(`app version unreadable: ${describeError(error)}`);
       return;
     }
     action(() => (this.appVersion = version))();
@@ -95,7 +90,7 @@ export class OnBoardingController extends Controller {
     switch (result.kind) {
       case 'ok':
         this.alertmethod(actionFailureText(result, NOT_SENT));
-        console.log(`code request refused: ${isSuccess(result.status) ? 'not a JSON answer' : result.status}`);
+        log(`code request refused: ${isSuccess(result.status) ? 'not a JSON answer' : result.status}`);
         return;
       case 'timeout':
       case 'socket':
@@ -103,7 +98,7 @@ export class OnBoardingController extends Controller {
         return;
       case 'no-token':
       case 'failed':
-        console.log(`code request failed: ${describeResult(result)}`);
+        log(`code request failed: ${describeResult(result)}`);
         return;
     }
   }

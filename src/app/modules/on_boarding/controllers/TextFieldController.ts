@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** The text of one input field, kept outside the field so it survives rebuilds. */
 export class TextFieldController {
@@ -6,7 +6,7 @@ export class TextFieldController {
 
   constructor(initial = '') {
     this.text = initial;
-    makeObservable(this, { text: observable, setText: action, clear: action });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   setText(value: string): void {

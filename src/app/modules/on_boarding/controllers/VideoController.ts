@@ -1,31 +1,25 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { settings } from '../../../constants/settings';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { Nav } from '../../../core/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { introPlayerFlags, videoIdOf, YoutubePlayerController } from './YoutubePlayerController';
 
-export class VideoController extends Controller {
+export class VideoController implements Controller {
+  isClosed = false;
   youtubePlayerController: YoutubePlayerController | null = null;
   videoEnded = false;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      youtubePlayerController: observableRef,
-      videoEnded: observable,
-      createvideo: action,
-      onVideoEnded: action,
-      replay: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     this.createvideo();
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.youtubePlayerController?.dispose();
   }
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { InitialPlayerParams } from 'react-native-youtube-iframe';
 
 // YouTube video ids are 11 characters of this alphabet; anything else is not an id.
@@ -86,23 +86,7 @@ export class YoutubePlayerController {
     readonly flags: PlayerFlags,
   ) {
     this.isPlaying = flags.autoPlay;
-    makeObservable(this, {
-      isPlaying: observable,
-      width: observable,
-      height: observable,
-      load: observable,
-      position: observable,
-      duration: observable,
-      progress: computed,
-      play: action,
-      pause: action,
-      playerStateChanged: action,
-      fitTo: action,
-      playerReady: action,
-      loadFailed: action,
-      timeReported: action,
-      reachedEnd: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   /** Played share of the video, 0 to 1; 0 while the length is unknown. */

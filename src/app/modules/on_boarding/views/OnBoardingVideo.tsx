@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { youtubeEmbedProps } from '../../../../platform/youtubeEmbed';
 import { MIN_TOUCH } from '../../../constants/app_constants';
 import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
+import { log } from '../../../core/log';
 import { Get } from '../../../core/registry';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { tr } from '../../../helpers/localization_service';
@@ -73,7 +74,7 @@ const Player = observer(function Player({ player, onEnded }: { player: YoutubePl
         onChangeState={onChangeState}
         onError={(error?: string) => {
           // Before it is up this is the player failing to load (its script could not be fetched).
-          console.log(`video player: ${error ?? 'the player did not load'}`);
+          log(`video player: ${error ?? 'the player did not load'}`);
           player.loadFailed();
         }}
         webViewProps={{

@@ -1,6 +1,6 @@
 import type { Binding } from '../../../core/binding';
 import { Get } from '../../../core/registry';
-import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
+import { AccountDetailsController } from '../../accountdetails';
 import { OrderHistoryController } from '../controllers/OrderHistoryController';
 
 export const Orderbinding: Binding = {

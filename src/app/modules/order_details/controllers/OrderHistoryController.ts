@@ -1,30 +1,25 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import type { PlacedOrder } from '../../../models/placed_order';
 import { placedOrdersOf, signedInUserId } from './orderBook';
 import { sendOrderSlip } from './orderSlip';
 
 /** The order history tab: the orders the signed-in user placed from this phone. */
-export class OrderHistoryController extends Controller {
+export class OrderHistoryController implements Controller {
+  isClosed = false;
   orders: PlacedOrder[] = [];
   isLoaded = false;
   /** The order whose lines are shown, or null. */
   openOrderId: number | null = null;
 
   constructor() {
-    super();
-    makeObservable<OrderHistoryController, 'setOrders'>(this, {
-      orders: observableRef,
-      isLoaded: observable,
-      openOrderId: observable,
-      toggleOrder: action,
-      setOrders: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.load();
   }
 
@@ -34,7 +29,7 @@ export class OrderHistoryController extends Controller {
       const userId = await signedInUserId();
       if (userId !== null) orders = await placedOrdersOf(userId);
     } catch (error) {
-      console.log(`order history: ${describeError(error)}`);
+      log(`order history: ${describeError(error)}`);
     }
     this.setOrders(orders);
   }

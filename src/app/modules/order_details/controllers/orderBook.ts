@@ -1,4 +1,5 @@
 import { describeError, describeResult, isAnswered } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { request, TIMEOUT_30S } from '../../../core/request';
 import {
   placedOrdersKey,
@@ -27,7 +28,7 @@ export async function storedUserId(): Promise<number | null> {
   try {
     return idOf(UserData.fromJson(decodeJson(copy), 'user'));
   } catch (error) {
-    console.log(`profile copy: ${describeError(error)}`);
+    log(`profile copy: ${describeError(error)}`);
     return null;
   }
 }
@@ -47,7 +48,7 @@ export async function signedInUserId(): Promise<number | null> {
     timeoutMs: TIMEOUT_30S,
   });
   if (!isAnswered(result)) {
-    console.log(`profile for the order book: ${describeResult(result)}`);
+    log(`profile for the order book: ${describeResult(result)}`);
     return null;
   }
   try {
@@ -56,7 +57,7 @@ export async function signedInUserId(): Promise<number | null> {
     if (id !== null) await setUserData(json);
     return id;
   } catch (error) {
-    console.log(`profile for the order book: ${describeError(error)}`);
+    log(`profile for the order book: ${describeError(error)}`);
     return null;
   }
 }
@@ -77,7 +78,7 @@ export function recordPlacedOrder(order: PlacedOrder): Promise<void> {
   return serial(async () => {
     const userId = await signedInUserId();
     if (userId === null) {
-      console.log(`order ${order.orderId} not recorded: no signed-in profile`);
+      log(`order ${order.orderId} not recorded: no signed-in profile`);
       return;
     }
     const kept = (await placedOrdersOf(userId)).filter((o) => o.orderId !== order.orderId);

@@ -16,7 +16,7 @@ import { Get } from '../../../core/registry';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { Icon } from '../../../widgets/Icon';
 import { Txt } from '../../../widgets/Txt';
-import { AccountDetailsController } from '../../accountdetails/controllers/AccountDetailsController';
+import { AccountDetailsController } from '../../accountdetails';
 import { OrderHistoryController } from '../controllers/OrderHistoryController';
 import { OrderHistory } from './OrderHistory';
 import { WalletScreen } from './WalletScreen';

@@ -1,9 +1,14 @@
 import type { Binding } from '../../../core/binding';
-import { Get } from '../../../core/registry';
+import { Get, type RegisterOptions } from '../../../core/registry';
 import { ProductsController } from '../controllers/ProductsController';
+
+/** The category product list's controller, made on its first lookup, unless one is registered. */
+export function registerProductsController(options: RegisterOptions = {}): void {
+  Get.lazyPut(ProductsController, () => new ProductsController(), options);
+}
 
 export const ProductsBinding: Binding = {
   dependencies(owner) {
-    Get.lazyPut(ProductsController, () => new ProductsController(), { owner });
+    registerProductsController({ owner });
   },
 };

@@ -1,8 +1,9 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { facebookEvents, Home_S2_Select_Product } from '../../../../services/analytics';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError, describeResult, FailureTexts, isSessionEnded, screenLoadText } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
 import { path, request, TIMEOUT_30S } from '../../../core/request';
 import { Get } from '../../../core/registry';
@@ -11,7 +12,7 @@ import type { MainCategory } from '../../../models/main_category';
 import { Product } from '../../../models/product';
 import { isLastPage } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
-import { HomeController } from '../../home/controllers/HomeController';
+import { HomeController } from '../../home';
 
 /** The category whose products the list starts with. */
 export const FIRST_CATEGORY_ID = 9;
@@ -40,7 +41,8 @@ const registeredCategories = (): readonly MainCategory[] =>
   Get.isRegistered(HomeController) ? Get.find(HomeController).categories : [];
 
 /** The products of one category and the ones after it, page by page, for "/products". */
-export class ProductsController extends Controller {
+export class ProductsController implements Controller {
+  isClosed = false;
   products: Product[] = [];
   /** Never set: the list shows at once, and fills as pages arrive. */
   isLoading = false;
@@ -58,7 +60,7 @@ export class ProductsController extends Controller {
   /** The last page has arrived. */
   isEnded = false;
   /** Why the last page asked for brought nothing; null while none failed. Its retry asks again. */
-  pageFailure: string | null = null;
+  failure: string | null = null;
 
   /** The name the page gave with the product that started the category, while the categories lack it. */
   private nextCategoryName = '';
@@ -66,31 +68,10 @@ export class ProductsController extends Controller {
 
   /** `categories`: the home controller's categories, which name the screen. */
   constructor(private readonly categories: () => readonly MainCategory[] = registeredCategories) {
-    super();
-    makeObservable<ProductsController, 'nextCategoryName' | 'hasCategoryStarted' | 'begin' | 'apply' | 'finish'>(this, {
-      products: observableShallow,
-      isLoading: observable,
-      pageCategoryId: observable,
-      heading: observable,
-      nextCategoryId: observable,
-      marker: observable,
-      lastNextCategoryStarted: observable,
-      loadingMore: observable,
-      isFetching: observable,
-      isEnded: observable,
-      pageFailure: observable,
-      nextCategoryName: observable,
-      hasCategoryStarted: observable,
-      categoryTitle: computed,
-      reachedEnd: action,
-      retry: action,
-      begin: action,
-      apply: action,
-      finish: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.getProducts(FIRST_CATEGORY_ID);
   }
 
@@ -131,7 +112,7 @@ export class ProductsController extends Controller {
     });
     if (this.isClosed) return;
     if (result.kind !== 'ok' || result.status !== 200 || result.text.length === 0) {
-      console.log(`products page: ${describeResult(result)}`);
+      log(`products page: ${describeResult(result)}`);
       // A refused token ends the session; the sign-out says so.
       this.finish(isSessionEnded(result) ? null : screenLoadText(result));
       return;
@@ -139,7 +120,7 @@ export class ProductsController extends Controller {
     try {
       this.apply(readPage(result.text));
     } catch (error) {
-      console.log(`products page: ${describeError(error)}`);
+      log(`products page: ${describeError(error)}`);
       this.finish(FailureTexts.unreadable);
       return;
     }
@@ -172,7 +153,7 @@ export class ProductsController extends Controller {
 
   private begin(): void {
     this.isFetching = true;
-    this.pageFailure = null;
+    this.failure = null;
   }
 
   private apply(page: { marker: string; entries: PageEntry[] }): void {
@@ -190,7 +171,7 @@ export class ProductsController extends Controller {
   }
 
   private finish(failure: string | null): void {
-    this.pageFailure = failure;
+    this.failure = failure;
     this.isFetching = false;
     this.loadingMore = false;
     this.isLoading = false;

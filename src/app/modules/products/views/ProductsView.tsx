@@ -104,8 +104,8 @@ export const ProductsView = observer(function ProductsView() {
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
         </View>
-      ) : controller.products.length === 0 && controller.pageFailure !== null ? (
-        <InternetScreen pageWord="category" message={controller.pageFailure} retry={() => controller.retry()} />
+      ) : controller.products.length === 0 && controller.failure !== null ? (
+        <InternetScreen pageWord="category" message={controller.failure} retry={() => controller.retry()} />
       ) : (
         <FlatList
           testID="products.list"
@@ -120,8 +120,8 @@ export const ProductsView = observer(function ProductsView() {
           ListHeaderComponent={<Txt style={styles.heading}>{controller.heading}</Txt>}
           ListFooterComponent={
             <View>
-              {controller.pageFailure !== null && (
-                <RetryRow message={controller.pageFailure} onRetry={() => controller.retry()} testID="products.retry" />
+              {controller.failure !== null && (
+                <RetryRow message={controller.failure} onRetry={() => controller.retry()} testID="products.retry" />
               )}
               {controller.loadingMore && (
                 <View style={styles.more} testID="products.more">

@@ -1,12 +1,13 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { digitsOnly } from '../../../helpers/inputs';
 import { isSellingProfit } from '../../../helpers/sellingPrice';
 import { oneAtATime } from '../../../helpers/serial';
 import { ShareSettings } from '../../../models/share_settings';
-import { signedInUserId } from '../../order_details/controllers/orderBook';
+import { signedInUserId } from '../../order_details';
 import { keepShareSettings, shareSettingsOf } from './shareSettings';
 
 /** Up to Rs 999,999 a piece. */
@@ -21,7 +22,8 @@ export const PROFIT_NEEDED = 'Pehle apna profit likhein (kam se kam Rs 1)';
  * The share screen's settings for prices on pictures: the profit per piece and the shop's name,
  * as the reseller typed them, kept on the device for the signed-in user and shown again next time.
  */
-export class ShareSettingsController extends Controller {
+export class ShareSettingsController implements Controller {
+  isClosed = false;
   profitText = '';
   shopName = '';
   /** Prices were asked for without a profit: the profit field says what it needs. */
@@ -35,21 +37,15 @@ export class ShareSettingsController extends Controller {
   private saving: Promise<void> = Promise.resolve();
 
   constructor() {
-    super();
-    makeObservable<ShareSettingsController, 'apply'>(this, {
-      profitText: observable,
-      shopName: observable,
-      isProfitMarked: observable,
-      isLoaded: observable,
-      profit: computed,
-      setProfitText: action,
-      setShopName: action,
-      askForProfit: action,
-      apply: action,
-    });
+    makeAutoObservable<ShareSettingsController, 'loading' | 'serial' | 'saving'>(
+      this,
+      // The read and the saves on their way: no screen shows them.
+      { loading: false, serial: false, saving: false },
+      { deep: false },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     this.loading = this.load();
   }
 
@@ -69,7 +65,7 @@ export class ShareSettingsController extends Controller {
       this.userId = await signedInUserId();
       this.apply(this.userId === null ? ShareSettings.unset : await shareSettingsOf(this.userId));
     } catch (error) {
-      console.log(`share settings: ${describeError(error)}`);
+      log(`share settings: ${describeError(error)}`);
       // Typed settings then go unkept, but the fields still take them for this share.
       this.apply(ShareSettings.unset);
     }
@@ -104,7 +100,7 @@ export class ShareSettingsController extends Controller {
     if (userId === null) return;
     const settings = new ShareSettings(this.profit, this.shopName.trim());
     this.saving = this.serial(() => keepShareSettings(userId, settings)).catch((error: unknown) =>
-      console.log(`share settings not kept: ${describeError(error)}`),
+      log(`share settings not kept: ${describeError(error)}`),
     );
   }
 

@@ -1,4 +1,5 @@
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { decodeJson } from '../../../helpers/json_reader';
 import { ShareSettings } from '../../../models/share_settings';
 import { keyValueStore } from '../../../../platform/keyValueStore';
@@ -13,7 +14,7 @@ export async function shareSettingsOf(userId: number): Promise<ShareSettings> {
   try {
     return ShareSettings.fromJson(decodeJson(text), 'shareSettings');
   } catch (error) {
-    console.log(`share settings: ${describeError(error)}`);
+    log(`share settings: ${describeError(error)}`);
     return ShareSettings.unset;
   }
 }

@@ -1,6 +1,6 @@
 import type { Binding } from '../../../core/binding';
 import { Get } from '../../../core/registry';
-import { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
+import { OnBoardingController } from '../../on_boarding';
 import { VerifyController } from '../controllers/VerifyController';
 
 export const VerifyBinding: Binding = {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { digitsOnly } from '../../../helpers/inputs';
 
@@ -10,7 +10,7 @@ export class OtpFieldController {
     readonly length: number,
     private readonly onCompleted: (code: string) => void,
   ) {
-    makeObservable(this, { text: observable, setText: action, clear: action });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   /**

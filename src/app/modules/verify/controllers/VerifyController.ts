@@ -1,9 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { facebookEvents, Login_CTA_Login } from '../../../../services/analytics';
 import { createOtpSource, type OtpSource } from '../../../../platform/otpSource';
 import { alerts } from '../../../core/alerts';
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import {
   connectionFailureText,
   describeError,
@@ -12,6 +12,7 @@ import {
   isClientRefusal,
   isSuccess,
 } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { request, TIMEOUT_30S } from '../../../core/request';
@@ -20,8 +21,8 @@ import { setUserData, storeToken } from '../../../helpers/helper';
 import { decodeJson, JsonReader } from '../../../helpers/json_reader';
 import { UserData } from '../../../models/user_data';
 import { RouteNames } from '../../../routes/routeNames';
-import { ApplinkController } from '../../applinks/controllers/ApplinkController';
-import type { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
+import { ApplinkController } from '../../applinks';
+import type { OnBoardingController } from '../../on_boarding';
 import { codeFromSms, OtpFieldController } from './OtpFieldController';
 
 export const CODE_LENGTH = 4;
@@ -29,7 +30,8 @@ export const COUNTDOWN_SECONDS = 120;
 export const WRONG_CODE = 'Wrong OTP code';
 export const CODE_INCOMPLETE = 'Please enter the 4-digit OTP code';
 
-export class VerifyController extends Controller {
+export class VerifyController implements Controller {
+  isClosed = false;
   typedCode = '';
   token = '';
   countdown = COUNTDOWN_SECONDS;
@@ -42,19 +44,18 @@ export class VerifyController extends Controller {
 
   /** `onBoarding`: the phone screen's controller, which gives the phone number. */
   constructor(readonly onBoarding: OnBoardingController) {
-    super();
-    makeObservable<VerifyController, 'setToken'>(this, {
-      typedCode: observable,
-      token: observable,
-      countdown: observable,
-      setTypedCode: action,
-      runagain: action,
-      tick: action,
-      setToken: action,
-    });
+    makeAutoObservable<VerifyController, 'stopListening'>(
+      this,
+      {
+        // Functions, not state: what stops the SMS listener (replaced when it starts), the date format.
+        stopListening: false,
+        dateFormat: false,
+      },
+      { deep: false },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     this.runagain();
     this.otpInteractor = createOtpSource();
     this.controller = new OtpFieldController(CODE_LENGTH, (code) => this.autoSubmit(code));
@@ -63,7 +64,7 @@ export class VerifyController extends Controller {
     });
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.stopTimer();
     this.stopListening();
   }
@@ -159,7 +160,7 @@ export class VerifyController extends Controller {
       return;
     }
     this.setToken(token);
-    storeToken(token).catch((error: unknown) => console.log(`token not stored: ${describeError(error)}`));
+    storeToken(token).catch((error: unknown) => log(`token not stored: ${describeError(error)}`));
     // Product links work from the sign-in on, not only after the next start.
     void Get.putIfAbsent(ApplinkController, () => new ApplinkController(), { owner: null }).handleIncomingLinks();
     void this.userInfo();
@@ -172,7 +173,7 @@ export class VerifyController extends Controller {
   private checkFailed(message: string, detail: string, withDialogs: boolean): void {
     if (withDialogs) alerts.warning(message);
     else errorSnackbar(message);
-    console.log(`code check failed: ${detail}`);
+    log(`code check failed: ${detail}`);
   }
 
   private setToken(token: string): void {
@@ -190,7 +191,7 @@ export class VerifyController extends Controller {
     });
     // Only a profile is kept: not an error's body, nor an answer that does not read as one.
     if (result.kind !== 'ok' || !isSuccess(result.status) || result.text.length === 0) {
-      console.log(`profile not fetched: ${describeResult(result)}`);
+      log(`profile not fetched: ${describeResult(result)}`);
       return;
     }
     try {
@@ -198,7 +199,7 @@ export class VerifyController extends Controller {
       UserData.fromJson(json, 'user/me');
       await setUserData(json);
     } catch (error) {
-      console.log(`profile not stored: ${describeError(error)}`);
+      log(`profile not stored: ${describeError(error)}`);
     }
   }
 }

@@ -11,7 +11,7 @@ import { Icon } from '../../../widgets/Icon';
 import { TapArea } from '../../../widgets/TapArea';
 import { Field, Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
-import { OnBoardingController } from '../../on_boarding/controllers/OnBoardingController';
+import { OnBoardingController } from '../../on_boarding';
 import { CODE_LENGTH, VerifyController } from '../controllers/VerifyController';
 
 /** One box of the code field; a digit fades in as it is entered. */

@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../../core/Controller';
+import type { Controller } from '../../../core/Controller';
 import { westernDigits } from '../../../helpers/inputs';
 import { profitPerPiece } from '../../../helpers/money';
 
@@ -8,7 +8,8 @@ import { profitPerPiece } from '../../../helpers/money';
  * The add-to-cart sheet's values. One instance lives for the whole run, so the switch, the
  * profit and the final price carry over from one product to the next until changed.
  */
-export class ViewItemController extends Controller {
+export class ViewItemController implements Controller {
+  isClosed = false;
   /** Index of the chosen option (size) of the product on view. */
   selectedOption = 0;
   /** Delivery to a customer of the reseller: only then is a profit added. */
@@ -24,26 +25,10 @@ export class ViewItemController extends Controller {
   profitText = '';
 
   constructor() {
-    super();
-    makeObservable(this, {
-      selectedOption: observable,
-      sellToCustomer: observable,
-      profit: observable,
-      finalPrice: observable,
-      profitText: observable,
-      isProfitInvalid: computed,
-      setSelectedOption: action,
-      calcToalPrice: action,
-      calcToalPricewithprofit: action,
-      setSellToCustomer: action,
-      startSheet: action,
-      profitChanged: action,
-      setProfit: action,
-      clearUserState: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  override onInit(): void {
+  onInit(): void {
     this.setSelectedOption(0);
   }
 

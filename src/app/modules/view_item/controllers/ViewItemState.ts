@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import {
   facebookEvents,
@@ -10,6 +10,7 @@ import {
 import { MOST_PIECES } from '../../../constants/app_constants';
 import { alerts } from '../../../core/alerts';
 import { describeError } from '../../../core/failures';
+import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { realText } from '../../../helpers/format';
@@ -19,8 +20,8 @@ import { sharePictures } from '../../../helpers/pictureSharing';
 import { nameBeforeRs } from '../../../helpers/productNames';
 import { isOutOfStock, isSizeSoldOut, sizeToOpenOn } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
-import { CartController, type NewLine } from '../../cart/controllers/CartController';
-import { FavouriteController, favouriteItem } from '../../favourites_items/controllers/FavouriteController';
+import { CartController, type NewLine } from '../../cart';
+import { FavouriteController, favouriteItem } from '../../favourites_items';
 import { ViewItemController } from './ViewItemController';
 
 type CartLine = CartController['cartItems'][number];
@@ -107,35 +108,7 @@ export class ViewItemState {
       this.selectedOptionId = option.id;
       this.selectedOptionName = option.name;
     }
-    makeObservable<ViewItemState, 'setProfitQuestion'>(this, {
-      descriptionExpanded: observable,
-      maxQuantity: observable,
-      selectedOptionIndex: observable,
-      selectedOptionId: observable,
-      selectedOptionName: observable,
-      sizeName: observable,
-      inCart: observable,
-      cartLine: observableRef,
-      isAskingAboutProfit: observable,
-      isLargeProfitConfirmed: observable,
-      isSoldOut: computed,
-      isLargeProfit: computed,
-      canAdd: computed,
-      buyerTotal: computed,
-      isFavourite: computed,
-      isFavouriteKnown: computed,
-      buttonLabel: computed,
-      sellToCustomer: computed,
-      profitText: computed,
-      isProfitInvalid: computed,
-      finalPrice: computed,
-      pieces: computed,
-      selectOption: action,
-      toggleDescription: action,
-      checkcart: action,
-      prepareSheet: action,
-      setProfitQuestion: action,
-    });
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   /** The view is on screen: hearts drawn from a list that failed to load are loaded again. */
@@ -236,7 +209,7 @@ export class ViewItemState {
     try {
       await Clipboard.setStringAsync(this.product.description);
     } catch (error) {
-      console.log(`clipboard failed: ${describeError(error)}`);
+      log(`clipboard failed: ${describeError(error)}`);
     }
   }
 
@@ -321,7 +294,7 @@ export class ViewItemState {
       stock = product.quantity;
     }
     if (typeof stock !== 'number' || !Number.isInteger(stock)) {
-      console.log(`stock of product ${product.id} is not a whole number`);
+      log(`stock of product ${product.id} is not a whole number`);
       return;
     }
     this.maxQuantity = Math.min(stock, MOST_PIECES);
@@ -432,5 +405,5 @@ export class ViewItemState {
 
 /** The cart reports its own failures; this only keeps a stray rejection off the console's error path. */
 function settle(work: Promise<void>): void {
-  work.catch((error: unknown) => console.log(`cart: ${describeError(error)}`));
+  work.catch((error: unknown) => log(`cart: ${describeError(error)}`));
 }

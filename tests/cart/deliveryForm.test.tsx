@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { buyerPhone, CartController, type DeliveryField } from '../../src/app/modules/cart/controllers/CartController';
+import { CartController } from '../../src/app/modules/cart/controllers/CartController';
+import { buyerPhone } from '../../src/app/modules/cart/controllers/DeliveryForm';
+import { type DeliveryField } from '../../src/app/models/saved_buyer';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';

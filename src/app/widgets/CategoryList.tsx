@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView } from 'react-native';
 
-import { spacing } from '../../../constants/app_theme';
-import type { MainCategory } from '../../../models/main_category';
+import { spacing } from '../constants/app_theme';
+import type { MainCategory } from '../models/main_category';
 import { CategoryType } from './CategoryType';
 
 const ENTRY_MS = 600;

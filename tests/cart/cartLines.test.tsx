@@ -6,12 +6,8 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { request, TIMEOUT_10S, TIMEOUT_30S } from '../../src/app/core/request';
 import { Cart } from '../../src/app/models/cart';
-import {
-  CartController,
-  NOT_ADDED,
-  NOT_REMOVED,
-  type NewLine,
-} from '../../src/app/modules/cart/controllers/CartController';
+import { CartController, type NewLine } from '../../src/app/modules/cart/controllers/CartController';
+import { NOT_ADDED, NOT_REMOVED } from '../../src/app/modules/cart/controllers/unsettledChanges';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { sharedPartHooks } from '../../src/app/widgets/appBarActions';
 import { secureStore } from '../../src/platform/secureStore';
@@ -182,7 +178,7 @@ describe('cart fetch', () => {
     expect(snapshot(cart)).toEqual(before);
     // A failure is not an empty cart: the no-internet screen says the cart could not be shown.
     expect(cart).toMatchObject({ isLoading: false, isConnected: false });
-    expect(cart.fetchFailureText).toMatch(/^Not loaded/);
+    expect(cart.failure).toMatch(/^Not loaded/);
     expect(loading.changes).toBe(2);
   });
 

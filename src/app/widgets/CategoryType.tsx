@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Picture } from '../../../../platform/Picture';
-import { Home_S1_Select_Category } from '../../../../services/analytics';
-import { AppColors, screenShare, spacing, typography } from '../../../constants/app_theme';
-import { Nav } from '../../../core/navigation';
-import { subCategoryLabel } from '../../../helpers/display';
-import type { MainCategory, SubCategoryJson } from '../../../models/main_category';
-import { Icon } from '../../../widgets/Icon';
-import { Txt } from '../../../widgets/Txt';
+import { Picture } from '../../platform/Picture';
+import { Home_S1_Select_Category } from '../../services/analytics';
+import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
+import { log } from '../core/log';
+import { Nav } from '../core/navigation';
+import { subCategoryLabel } from '../helpers/display';
+import type { MainCategory, SubCategoryJson } from '../models/main_category';
+import { sharedPartHooks } from './appBarActions';
+import { Icon } from './Icon';
+import { Txt } from './Txt';
 
 const COLUMNS = 4;
 const GAP = spacing.md;
@@ -20,7 +22,7 @@ export function openSubCategory(category: MainCategory, child: SubCategoryJson):
   Home_S1_Select_Category(category.name);
   const id = child.id;
   if (typeof id !== 'number' || !Number.isInteger(id)) {
-    console.log(`sub-category of ${category.name} has no usable id`);
+    log(`sub-category of ${category.name} has no usable id`);
     return;
   }
   Nav.pushPage('subCategory', { categoryId: id, title: category.name });
@@ -37,6 +39,7 @@ export function CategoryItem({
   width: number;
 }) {
   const { height } = useWindowDimensions();
+  useState(() => sharedPartHooks().categoryCellMade());
   const [isBroken, setBroken] = useState(false);
   const image = typeof child.image === 'string' ? child.image : null;
   const name = typeof child.name === 'string' ? child.name : '';

@@ -1,0 +1,2 @@
+export { Searchbinding } from './bindings/Searchbinding';
+export { SearchController } from './controllers/SearchController';

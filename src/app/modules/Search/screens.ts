@@ -1,0 +1,1 @@
+export { SearchView } from './views/SearchView';

@@ -1,0 +1,2 @@
+export { AccountDetailsController } from './controllers/AccountDetailsController';
+export { endSession } from './controllers/signOut';

@@ -1,0 +1,1 @@
+export { ApplinkController } from './controllers/ApplinkController';

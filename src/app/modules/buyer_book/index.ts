@@ -1,0 +1,2 @@
+export { BuyerBookController } from './controllers/BuyerBookController';
+export { forgetBuyers, recordBuyerOf } from './controllers/buyerBook';

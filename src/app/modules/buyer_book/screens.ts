@@ -1,0 +1,1 @@
+export { BuyerPicker } from './views/BuyerPicker';

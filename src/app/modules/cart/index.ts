@@ -1,0 +1,2 @@
+export { CartBinding } from './bindings/CartBinding';
+export { CartController, type NewLine } from './controllers/CartController';

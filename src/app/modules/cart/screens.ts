@@ -1,0 +1,1 @@
+export { CartView } from './views/CartView';

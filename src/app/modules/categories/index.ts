@@ -1,0 +1,1 @@
+export { CategoriesBinding } from './bindings/CategoriesBinding';

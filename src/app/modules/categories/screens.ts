@@ -1,0 +1,2 @@
+export { CategoriesView } from './views/CategoriesView';
+export { SubCategoryView } from './views/SubCategoryView';

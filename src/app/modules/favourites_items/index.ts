@@ -1,0 +1,1 @@
+export { FavouriteController, favouriteItem } from './controllers/FavouriteController';

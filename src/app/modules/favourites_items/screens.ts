@@ -1,0 +1,1 @@
+export { Favourite_Screen } from './views/Favourite_Screen';

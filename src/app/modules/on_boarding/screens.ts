@@ -1,0 +1,1 @@
+export { OnBoardingVideo } from './views/OnBoardingVideo';

@@ -1,0 +1,1 @@
+export { OrderTabbar } from './views/OrderTabbar';

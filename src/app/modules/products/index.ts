@@ -1,0 +1,2 @@
+export { ProductsBinding, registerProductsController } from './bindings/ProductsBinding';
+export { ProductsController } from './controllers/ProductsController';

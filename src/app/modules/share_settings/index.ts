@@ -1,0 +1,2 @@
+export { ShareSettingsController } from './controllers/ShareSettingsController';
+export { forgetShareSettings } from './controllers/shareSettings';

@@ -1,0 +1,1 @@
+export { ShareSettingsFields } from './views/ShareSettingsFields';

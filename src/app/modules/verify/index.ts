@@ -1,0 +1,2 @@
+export { VerifyBinding } from './bindings/VerifyBinding';
+export { VerifyView } from './views/VerifyView';

@@ -1,0 +1,2 @@
+export { ViewItemBinding } from './bindings/ViewItemBinding';
+export { ViewItemController } from './controllers/ViewItemController';

@@ -1,0 +1,1 @@
+export { ViewItemView } from './views/ViewItemView';
