@@ -8,7 +8,7 @@ import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
-import type { FavouriteController } from '../../favourites_items';
+import { loadFavourites } from '../../favourites_items/start';
 
 export const TIMEOUT_WORD = FailureTexts.timeout;
 export const SOCKET_WORD = FailureTexts.socket;
@@ -32,8 +32,7 @@ export class HomeController implements Controller {
    */
   private answerFailure: string | null = null;
 
-  /** `favourites`: the registered favourites, which the start hook loads too. */
-  constructor(readonly favourites: FavouriteController) {
+  constructor() {
     makeAutoObservable(this, {}, { deep: false });
   }
 
@@ -41,7 +40,8 @@ export class HomeController implements Controller {
     this.clearCategories();
     home();
     void this.check();
-    void this.favourites.loadOrJoin();
+    // The favourites load too (the product view's hearts show them).
+    loadFavourites();
   }
 
   /** Why the last categories load failed, which the category list shows instead; null when it worked. */

@@ -4,8 +4,9 @@ import { request, TIMEOUT_30S } from '../../../core/request';
 import {
   placedOrdersKey,
   readPlacedOrders,
-  readUserData,
   setUserData,
+  storedUserId,
+  userIdOf,
   writePlacedOrders,
 } from '../../../helpers/helper';
 import { keyValueStore } from '../../../../platform/keyValueStore';
@@ -14,24 +15,6 @@ import { oneAtATime } from '../../../helpers/serial';
 import { readStoredList } from '../../../helpers/storedList';
 import { PlacedOrder } from '../../../models/placed_order';
 import { UserData } from '../../../models/user_data';
-
-/** The profile's user id; a profile without one (0) names nobody. */
-function idOf(user: UserData): number | null {
-  const id = user.id !== 0 ? user.id : user.userId;
-  return id !== 0 ? id : null;
-}
-
-/** The signed-in user's id as the profile copy on the device names it; null without one. */
-export async function storedUserId(): Promise<number | null> {
-  const copy = await readUserData();
-  if (copy === null) return null;
-  try {
-    return idOf(UserData.fromJson(decodeJson(copy), 'user'));
-  } catch (error) {
-    log(`profile copy: ${describeError(error)}`);
-    return null;
-  }
-}
 
 /**
  * The signed-in user's id, from the profile copy; without a copy (the fetch after sign-in
@@ -53,7 +36,7 @@ export async function signedInUserId(): Promise<number | null> {
   }
   try {
     const json = decodeJson(result.text);
-    const id = idOf(UserData.fromJson(json, 'user/me'));
+    const id = userIdOf(UserData.fromJson(json, 'user/me'));
     if (id !== null) await setUserData(json);
     return id;
   } catch (error) {
