@@ -1,1 +1,1 @@
-export { searchRoute } from './route';
+export { searchRoute } from './searchRoute';

@@ -1,1 +1,1 @@
-export { cartRoute } from './route';
+export { cartRoute } from './cartRoute';

@@ -1,1 +1,1 @@
-export { onBoardingVideoRoute } from './route';
+export { onBoardingVideoRoute } from './onBoardingVideoRoute';

@@ -1,1 +1,1 @@
-export { hisaabRoute } from './route';
+export { hisaabRoute } from './hisaabRoute';

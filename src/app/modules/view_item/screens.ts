@@ -1,1 +1,1 @@
-export { viewItemRoute } from './route';
+export { viewItemRoute } from './viewItemRoute';
