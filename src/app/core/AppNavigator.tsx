@@ -31,9 +31,8 @@ function bound<N extends RouteName>(entry: { [M in N]: AppRoute<M> }[N]): Compon
   // Past this point the screen takes its route's argument whichever route it is.
   const Page = entry.page as ComponentType<object>;
   const binding = entry.binding as Binding<N>;
-  /** Runs the binding once its code is here (a route that loads on first use waits for it). */
-  function BindThenBuild({ owner, arg }: { owner: string; arg: RouteArgs[N] }) {
-    binding.useCode?.();
+  type BindProps = { owner: string; arg: RouteArgs[N] };
+  function BindThenBuild({ owner, arg }: BindProps) {
     useState(() => binding.dependencies(owner, arg));
     // Its own boundary: a screen still loading must not undo the binding that ran.
     return (
@@ -41,6 +40,15 @@ function bound<N extends RouteName>(entry: { [M in N]: AppRoute<M> }[N]): Compon
         <Page {...arg} />
       </Suspense>
     );
+  }
+  /**
+   * Waits for the code of a route that loads on first use, then binds and builds. Kept apart
+   * from the binding's state: React replays a first build that suspended, and would take a
+   * state hook after the suspension for an update on that replay.
+   */
+  function WhenCodeIsHere(props: BindProps) {
+    binding.useCode?.();
+    return <BindThenBuild {...props} />;
   }
   function BoundRoute(props: AnyScreenProps) {
     const live = useIsLive(props);
@@ -51,7 +59,7 @@ function bound<N extends RouteName>(entry: { [M in N]: AppRoute<M> }[N]): Compon
     return (
       <ScreenErrorBoundary renderFailure={screenCodeFailure}>
         <Suspense fallback={<ScreenCodeLoading />}>
-          <BindThenBuild owner={props.route.key} arg={arg} />
+          <WhenCodeIsHere owner={props.route.key} arg={arg} />
         </Suspense>
       </ScreenErrorBoundary>
     );
