@@ -1,19 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Nav } from '../../src/app/core/navigation';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
 import { signOut } from '../../src/app/modules/accountdetails/controllers/signOut';
 import { copyAge, COPY_LIMIT, copyKey, deviceCopy, NEEDS_CONNECTION } from '../../src/app/modules/device_copy';
 import { CopyStore, readRecord, recordText } from '../../src/app/modules/device_copy/controllers/copyStore';
+import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
-import { callApi } from '../cart/support';
+import { callApi, putLines } from '../cart/support';
+import type { SandboxSeed } from '../helpers/sandboxData';
 import { renderApp } from '../helpers/renderApp';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
 import { addFault } from '../search/support';
 
 let sandbox: SandboxProcess;
 let token: string;
-withSandboxSession((session) => ({ sandbox, token } = session));
+let seed: SandboxSeed;
+withSandboxSession((session) => ({ sandbox, token, seed } = session));
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -149,6 +153,28 @@ describe('the copy in the app', () => {
     const keys = await AsyncStorage.getAllKeys();
     expect(keys.filter((key) => key.startsWith(`deviceCopy.${me}.`))).toEqual([]);
     expect(keys).toContain(placedOrdersKey(me));
+  });
+
+  it('the kept cart goes once it has become an order: offline, no lines already ordered', async () => {
+    await putLines(sandbox, token, [seed.productWithoutOptions, '', 1, 100]);
+    await renderApp();
+    await screen.findByTestId('grid.cell.1');
+    await act(async () => Nav.toNamed(RouteNames.cart));
+    expect(await screen.findByText('Qty: 1')).toBeTruthy();
+    await act(() => deviceCopy.flush());
+    expect(await keyValueStore.getItem(copyKey(me, 'cart'))).not.toBeNull();
+
+    await fireEvent.press(screen.getByText('AGAY'));
+    for (const [label, value] of [
+      ['Kharidar ka Naam', 'Ayesha Khan'],
+      ['Kharidar ka Number', '03001112233'],
+      ['Kharidar ka Address', 'House 12'],
+      ['Kharidar ka City', 'Lahore'],
+    ])
+      await fireEvent.changeText(await screen.findByLabelText(label), value);
+    await fireEvent.press(screen.getByText('ORDER KARAIN'));
+    expect(await screen.findByText('MAIN PAGE MEIN JAYEIN')).toBeTruthy();
+    await waitFor(async () => expect(await keyValueStore.getItem(copyKey(me, 'cart'))).toBeNull());
   });
 
   it('on the kept grid a product opens from its record, and its heart needs a connection and changes nothing', async () => {

@@ -253,6 +253,8 @@ export class CartController implements Controller {
       this.showRead(isConfirmationShown ? null : read.contents);
       return true;
     }
+    // No draft order: the cart the phone kept has become an order, or was emptied.
+    if (read.isNoDraft) this.copy.forget();
     if (isConfirmationShown) {
       this.stopLoading();
       return true;

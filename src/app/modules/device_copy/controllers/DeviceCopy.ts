@@ -45,6 +45,8 @@ export interface CopyOfPart {
   show(savedAt: number, reload: () => void, records?: readonly Item[]): void;
   /** The screen no longer shows the copy (an answer came that it shows instead). */
   hide(): void;
+  /** What is kept of this part is no longer true (the cart became an order): it goes. */
+  forget(): void;
   /** Says that a tap needs the backend while the copy shows. */
   needsConnection(): void;
 }
@@ -281,6 +283,16 @@ export class DeviceCopy {
     }
   }
 
+  private async forgetPart(part: CopyPart): Promise<void> {
+    this.pending.delete(part);
+    this.setShown(part, null);
+    const userId = await this.signedInUser();
+    if (userId === null) return;
+    await this.store.forgetPart(userId, part).catch((error: unknown) => {
+      log(`kept ${part} not removed: ${describeError(error)}`);
+    });
+  }
+
   private reloadShown(): void {
     const now = Date.now();
     for (const [part, { reload }] of [...this.showing]) {
@@ -313,6 +325,7 @@ export class DeviceCopy {
       kept: (read) => copy.kept(part, read),
       show: (savedAt, reload, records = []) => copy.setShown(part, { savedAt, reload, records }),
       hide: () => copy.setShown(part, null),
+      forget: () => void copy.forgetPart(part),
       needsConnection: () => copy.needsConnection(),
     };
   }
