@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, pageErrors, sandboxSeed, seedCartLines, snap, test } from './support';
+import { expect, markFavourites, openSignedIn, pageErrors, sandboxSeed, seedCartLines, snap, test } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const banner = (page: Page) => page.getByTestId('offline.banner').filter({ visible: true });
@@ -26,14 +26,6 @@ async function keepProfile(page: Page, request: APIRequestContext, token: string
   await page.addInitScript((text) => window.localStorage.setItem('user', text), profile);
 }
 
-async function markFavourite(request: APIRequestContext, token: string, id: number): Promise<void> {
-  await request.fetch('/api/item/favourite', {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    data: { itemId: String(id) },
-  });
-}
-
 /** The requests that would change something on the backend (the log includes the refused ones). */
 async function changeRequests(request: APIRequestContext): Promise<string[]> {
   const log = (await (await request.get('/__sandbox/requests')).json()) as { method: string; path: string }[];
@@ -48,7 +40,7 @@ test('without the backend the app starts on what it last loaded, marked with its
   const errors = pageErrors(page);
   const token = await sandbox.session();
   const seed = await sandboxSeed(request);
-  await markFavourite(request, token, seed.productWithOptions);
+  await markFavourites(request, token, [seed.productWithOptions]);
   await seedCartLines(request, token, [seed.productWithoutOptions, '', 2, 300]);
 
   // Online: home, the favourites and the cart load, and the phone keeps them.
