@@ -8,6 +8,7 @@ import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
 import { ApplinkController } from './app/modules/applinks';
 import { CartController } from './app/modules/cart';
+import { startDeviceCopy } from './app/modules/device_copy';
 import { FavouriteController } from './app/modules/favourites_items';
 import { SearchController } from './app/modules/Search';
 import { ViewItemController } from './app/modules/view_item';
@@ -66,6 +67,8 @@ export function main(): void {
   Get.put(new SearchController(), { owner: null });
   Get.put(new ViewItemController(), { owner: null });
   Get.put(new FavouriteController(), { owner: null });
+  // Read beside those requests, shown only if they cannot reach the backend.
+  startDeviceCopy();
   // The sign-in gate's token check and link listener.
   Get.put(new ApplinkController(), { owner: null });
   lockPortrait().catch((error: unknown) => log(`orientation lock failed: ${String(error)}`));

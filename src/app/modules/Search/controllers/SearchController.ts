@@ -21,6 +21,7 @@ import type { Item } from '../../../models/item';
 import { Product } from '../../../models/product';
 import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
 import { RouteNames } from '../../../routes/routeNames';
+import { deviceCopy } from '../../device_copy';
 import { ViewItemController } from '../../view_item';
 
 export const NOT_FOUND = 'Item Not found';
@@ -138,15 +139,18 @@ export class SearchController implements Controller {
   private filterRun = 0;
   /** Filter pages of the current search still on their way. */
   private pagesOnTheirWay = 0;
+  /** The brands as the phone kept them. */
+  private readonly brandsCopy = deviceCopy.part('brands');
   /** Of those, first pages (a search just applied). */
   private firstPagesOnTheirWay = 0;
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<SearchController, 'brandsCopy'>(
       this,
       {
         // The next page of results is appended in place.
         resultItems: observableShallow,
+        brandsCopy: false,
       },
       { deep: false },
     );
@@ -220,27 +224,48 @@ export class SearchController implements Controller {
       case 'ok':
         if (result.status !== 200) {
           log(`brands: status ${result.status}`);
+          this.brandsCopy.hide();
           return;
         }
         try {
           const brands = readBrands(decodeJson(result.text));
-          runInAction(() => {
-            this.brandList = brands;
-            this.keepChosenBrand();
-          });
+          this.showBrands(brands);
+          this.brandsCopy.keep(result.text);
         } catch (error) {
           // The brands shown before stay rather than a half-read list.
           log(`brands: ${describeError(error)}`);
+          this.brandsCopy.hide();
         }
+        return;
+      case 'timeout':
+      case 'socket':
+        log(`brands: ${describeResult(result)}`);
+        await this.showKeptBrands();
         return;
       default:
         log(`brands: ${describeResult(result)}`);
     }
   }
 
+  private showBrands(brands: BrandModel[]): void {
+    this.brandList = brands;
+    this.keepChosenBrand();
+  }
+
+  /** The backend cannot be reached: with no brands loaded, the ones the phone kept show, marked. */
+  private async showKeptBrands(): Promise<void> {
+    if (this.brandList.length > 0) return;
+    const kept = await this.brandsCopy.kept((answer) => readBrands(decodeJson(answer)));
+    if (kept === null || this.brandList.length > 0) return;
+    this.showBrands(kept.value);
+    this.brandsCopy.show(kept.savedAt, () => void this.getBrands());
+  }
+
   /** Fetches one page of filter results and appends it; marker "" starts a new search. */
   async GetFilterProducts(priceLow: string, priceHigh: string, marker: string, brandIds: string): Promise<void> {
     const isFirstPage = marker === '';
+    // A new search needs the backend: on the phone's copy it is refused, and nothing changes.
+    if (isFirstPage && deviceCopy.refuseOnCopy()) return;
     if (isFirstPage) runInAction(() => this.beginSearch({ priceLow, priceHigh, brandIds }));
     const run = this.filterRun;
     runInAction(() => {
@@ -391,13 +416,22 @@ export class SearchController implements Controller {
 
     const product = runInAction(() => this.applyLookup(result));
     if (product) {
-      // The product view's binding makes one when there is none, which starts at the first size.
-      if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
-      Nav.toNamed(RouteNames.viewItem, { product });
+      showProduct(product);
     } else if (warn && !isSessionEnded(result) && this.lookupMessage !== '') {
       alerts.warning(this.lookupMessage);
     }
     this.updateBusy();
+  }
+
+  /**
+   * Opens the product view on a record the phone kept, as the screen showing the copy drew it;
+   * false when it cannot be sold (it has no price).
+   */
+  openRecord(item: Item): boolean {
+    const product = productOf(item);
+    if (product === null) return false;
+    showProduct(product);
+    return true;
   }
 
   /** The product a lookup found, or null; what went wrong is in `lookupMessage` or the console. */
@@ -564,6 +598,12 @@ export class SearchController implements Controller {
     this.nextMarker = '';
     this.isLoadingMore = false;
   }
+}
+
+function showProduct(product: Product): void {
+  // The product view's binding makes one when there is none, which starts at the first size.
+  if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
+  Nav.toNamed(RouteNames.viewItem, { product });
 }
 
 function bareIfEmpty(value: string): string | null {

@@ -1,37 +1,16 @@
 import { describeError, describeResult, isAnswered } from '../../../core/failures';
 import { log } from '../../../core/log';
 import { request, TIMEOUT_30S } from '../../../core/request';
-import {
-  placedOrdersKey,
-  readPlacedOrders,
-  readUserData,
-  setUserData,
-  writePlacedOrders,
-} from '../../../helpers/helper';
+import { placedOrdersKey, readPlacedOrders, setUserData, writePlacedOrders } from '../../../helpers/helper';
 import { keyValueStore } from '../../../../platform/keyValueStore';
 import { decodeJson } from '../../../helpers/json_reader';
 import { oneAtATime } from '../../../helpers/serial';
+import { idOf, storedUserId } from '../../../helpers/profileId';
 import { readStoredList } from '../../../helpers/storedList';
 import { PlacedOrder } from '../../../models/placed_order';
 import { UserData } from '../../../models/user_data';
 
-/** The profile's user id; a profile without one (0) names nobody. */
-function idOf(user: UserData): number | null {
-  const id = user.id !== 0 ? user.id : user.userId;
-  return id !== 0 ? id : null;
-}
-
-/** The signed-in user's id as the profile copy on the device names it; null without one. */
-export async function storedUserId(): Promise<number | null> {
-  const copy = await readUserData();
-  if (copy === null) return null;
-  try {
-    return idOf(UserData.fromJson(decodeJson(copy), 'user'));
-  } catch (error) {
-    log(`profile copy: ${describeError(error)}`);
-    return null;
-  }
-}
+export { storedUserId };
 
 /**
  * The signed-in user's id, from the profile copy; without a copy (the fetch after sign-in
