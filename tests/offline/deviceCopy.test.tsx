@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { Nav } from '../../src/app/core/navigation';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
@@ -12,14 +13,23 @@ import { callApi, putLines } from '../cart/support';
 import type { SandboxSeed } from '../helpers/sandboxData';
 import { renderApp } from '../helpers/renderApp';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
-import { addFault } from '../search/support';
+import { addFault, type LoggedRequest } from '../search/support';
 
 let sandbox: SandboxProcess;
 let token: string;
 let seed: SandboxSeed;
 withSandboxSession((session) => ({ sandbox, token, seed } = session));
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+/** What listens for the app coming back to the front (or going away). */
+const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') appStateListeners.push(listener);
+    return { remove: () => undefined };
+  });
+});
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -113,6 +123,20 @@ describe('the copy in the app', () => {
     expect(screen.queryByText('Connection Lost')).toBeNull();
   });
 
+  it('goes when the app comes back to the front with the backend answering again: home loads afresh', async () => {
+    await browseOnline();
+    await outOfReach();
+    await renderApp();
+    expect(await screen.findByTestId('offline.banner')).toBeTruthy();
+    await sandbox.control('faults', undefined, 'DELETE');
+    await act(async () => {
+      for (const listener of appStateListeners) listener('background');
+      for (const listener of appStateListeners) listener('active');
+    });
+    await waitFor(() => expect(screen.queryByTestId('offline.banner')).toBeNull());
+    expect(await screen.findByTestId('grid.cell.1')).toBeTruthy();
+  });
+
   it('shows nothing of it to another user on the same phone', async () => {
     await browseOnline();
     await keyValueStore.setItem('user', JSON.stringify({ id: me + 1 }));
@@ -197,5 +221,7 @@ describe('the copy in the app', () => {
     expect(await screen.findByTestId('viewItem.page')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(/favourite/i));
     expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
+    const logged = await sandbox.control<LoggedRequest[]>('requests');
+    expect(logged.filter((r) => r.method !== 'GET' && r.method !== 'HEAD')).toEqual([]);
   });
 });
