@@ -199,6 +199,8 @@ export class DeviceCopy {
     this.userRun += 1;
     this.userId = null;
     this.pending.clear();
+    if (this.writeTimer !== null) clearTimeout(this.writeTimer);
+    this.writeTimer = null;
     this.store.dropCaches();
     this.showing.clear();
     this.reloadsAsked.clear();
