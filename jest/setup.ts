@@ -132,6 +132,11 @@ afterEach(async () => {
   require('../src/app/core/recheck').cancelAllRechecks();
   for (const s of Nav.snackbars) Nav.dismissSnackbar(s.id);
   await removeDeliveryDraft();
+  // Nor what the phone kept of a user's loads, nor which screens showed it.
+  const { deviceCopy } = require('../src/app/modules/device_copy');
+  deviceCopy.clearUserState();
+  const kept = (await mockAsyncStorage.getAllKeys()).filter((key: string) => key.startsWith('deviceCopy.'));
+  await mockAsyncStorage.multiRemove(kept);
 });
 
 // Gestures run as plain views. The zoomable pictures become plain views too: a gallery page

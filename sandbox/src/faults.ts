@@ -7,7 +7,10 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSettings {
   method: string;
-  /** Path below /api/, without query; "*" stands for one segment; "" is the API root itself. */
+  /**
+   * Path below /api/, without query; "*" stands for one segment; "" is the API root itself;
+   * "**" is every API path (the backend out of reach).
+   */
   path: string;
   kind: FaultKind;
   status?: number;
@@ -68,6 +71,7 @@ export function checkFault(input: unknown): FaultSettings {
 }
 
 function pathMatches(pattern: string, path: string): boolean {
+  if (pattern === '**') return true;
   const want = pattern.split('/');
   const got = path.split('/');
   if (want.length !== got.length) return false;

@@ -115,6 +115,15 @@ describe('fault switches and control API', () => {
     );
   });
 
+  it('"**" drops every API request, the API root and nested paths too, and nothing else', async () => {
+    sb.control.addFault({ method: '*', path: '**', kind: 'reset' });
+    for (const path of ['', 'v2/category', 'order/v3', 'v2/item/search?ids=1001']) {
+      await assert.rejects(fetch(`${sb.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } }), TypeError);
+    }
+    sb.control.clearFaults();
+    assert.equal((await api(sb, 'v2/category', { token })).status, 200);
+  });
+
   it('answers a body that is not JSON', async () => {
     sb.control.addFault({ method: 'GET', path: 'item/favourite', kind: 'not-json' });
     const r = await api(sb, 'item/favourite', { token });

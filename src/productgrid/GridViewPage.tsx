@@ -5,7 +5,7 @@ import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
 import { InternetScreen } from '../app/widgets/InternetScreen';
 import { catalogue } from './globals';
-import { ListViewDataSource, PagedList } from './ListViewDataSource';
+import { ListViewDataSource, PagedList, type FirstPageCopy } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
 import { CategoryHeaderCard, entryKind, subCategoryPicture, type PictureLookup } from './Prodciad';
 import { ProductGrid } from './ProductGrid';
@@ -17,6 +17,8 @@ interface Props {
   onPageFailure: (word: string) => void;
   /** The loaded categories, for the pictures of the header cards. */
   categories: () => readonly MainCategory[];
+  /** Where the first page is kept, to show when the backend cannot be reached. */
+  copy?: FirstPageCopy;
 }
 
 // Where a kept grid reports a lost connection: the screen showing it now.
@@ -30,14 +32,17 @@ export function homeGridEntries(): readonly Item[] {
   return shownList?.entries ?? [];
 }
 
-function keptOrNew(onPageFailure: (word: string) => void): { list: PagedList; isKept: boolean; offset: number } {
+function keptOrNew(
+  onPageFailure: (word: string) => void,
+  copy: FirstPageCopy | null,
+): { list: PagedList; isKept: boolean; offset: number } {
   reportFailure = onPageFailure;
   const last = catalogue.homeGridPlace;
   if (last !== null && last.list instanceof PagedList && last.list.hasLoaded && last.list.entries.length > 0) {
     return { list: last.list, offset: last.offset, isKept: true };
   }
   // A lost connection forgets the grid, so that a retry loads afresh.
-  const list = new PagedList(new ListViewDataSource(''), (word) => {
+  const list = new PagedList(new ListViewDataSource('', copy), (word) => {
     if (catalogue.homeGridPlace?.list === list) catalogue.forgetHomeGrid();
     reportFailure(word);
   });
@@ -46,9 +51,9 @@ function keptOrNew(onPageFailure: (word: string) => void): { list: PagedList; is
 }
 
 /** The home product grid over the whole catalogue; it keeps its pages while the screen lives. */
-export function GridViewPage({ onOpen, onPageFailure, categories }: Props) {
+export function GridViewPage({ onOpen, onPageFailure, categories, copy }: Props) {
   // Made once, like the grid: the callbacks of the first render stay.
-  const [{ list, isKept, offset }] = useState(() => keptOrNew(onPageFailure));
+  const [{ list, isKept, offset }] = useState(() => keptOrNew(onPageFailure, copy ?? null));
   useEffect(() => {
     if (!isKept) void list.refresh();
   }, [list, isKept]);

@@ -3,10 +3,35 @@ import { action, makeAutoObservable } from 'mobx';
 import type { Item } from '../app/models/item';
 import { takeFirstPage } from './FirstPage';
 import { catalogue } from './globals';
-import { isConnectionLost, NoteRepository, type CataloguePage, type PageFailure } from './NoteRepository';
+import { isConnectionLost, NoteRepository, readPage, type CataloguePage, type PageFailure } from './NoteRepository';
 
-/** One page for the grid, or why there is none (which the grid shows as an empty page). */
-export type PageResult = { kind: 'ok'; items: Item[]; nextKey: number } | ({ kind: 'failure' } & PageFailure);
+/**
+ * One page for the grid, or why there is none (which the grid shows as an empty page).
+ * `keptAt`: the page is the one the phone kept, from then, since the backend cannot be reached.
+ */
+export type PageResult =
+  { kind: 'ok'; items: Item[]; nextKey: number; keptAt?: number } | ({ kind: 'failure' } & PageFailure);
+
+/**
+ * Where a grid's first page is kept on the phone, to be shown when the backend cannot be
+ * reached; the grid's owner gives it.
+ */
+export interface FirstPageCopy {
+  /** A first page came: its answer is kept, and the grid shows it rather than the copy. */
+  keep(answer: string): void;
+  /** The kept first page, read by `read`, with when it was kept; null when none is kept. */
+  kept<T>(read: (answer: string) => T): Promise<{ value: T; savedAt: number } | null>;
+  /** The grid shows the kept page; `reload` loads it afresh, `records` are its entries. */
+  show(savedAt: number, reload: () => void, records: readonly Item[]): void;
+  /** The grid no longer shows the kept page. */
+  hide(): void;
+  /** The page after the kept one was asked for: that needs the backend. */
+  needsConnection(): void;
+}
+
+/** A page from the backend, or the first page as the phone kept it (`keptAt`). */
+type KeptOrFetched =
+  Exclude<CataloguePage, { kind: 'ok' }> | (Extract<CataloguePage, { kind: 'ok' }> & { keptAt?: number });
 
 /** Pages of one grid: the whole catalogue (category id "") or one sub-category. */
 export class ListViewDataSource {
@@ -19,7 +44,11 @@ export class ListViewDataSource {
 
   private run = 0;
 
-  constructor(readonly categoryId: string) {}
+  constructor(
+    readonly categoryId: string,
+    /** Where the first page is kept for a time without the backend; none for most grids. */
+    readonly copy: FirstPageCopy | null = null,
+  ) {}
 
   async loadInitial(): Promise<PageResult> {
     const run = ++this.run;
@@ -39,15 +68,37 @@ export class ListViewDataSource {
     run: number,
     nextKey: number,
   ): Promise<PageResult> {
-    const page = await answer;
+    const fetched: KeptOrFetched = await answer;
+    const page = nextKey === 1 ? await this.withCopy(fetched) : fetched;
+    const keptAt = page.kind === 'ok' ? page.keptAt : undefined;
     // An answer overtaken by a reload must not move the cursor.
     if (run === this.run) {
       if (page.kind === 'ok') this.marker = page.marker;
-      // A failed first page ends the list; after a failed further page it goes on from the same place.
-      if (page.kind === 'ok') this.isEnded = page.entries.length < this.pageSize;
+      // A failed first page ends the list; after a failed further page it goes on from the same
+      // place. The kept page has nothing after it until the backend answers.
+      if (page.kind === 'ok') this.isEnded = keptAt !== undefined || page.entries.length < this.pageSize;
       else if (nextKey === 1) this.isEnded = true;
     }
-    return page.kind === 'ok' ? { kind: 'ok', items: page.entries, nextKey } : page;
+    return page.kind === 'ok' ? { kind: 'ok', items: page.entries, nextKey, keptAt } : page;
+  }
+
+  /**
+   * A first page that came is kept; one that could not reach the backend gives way to the
+   * page kept, when there is one.
+   */
+  private async withCopy(page: CataloguePage): Promise<KeptOrFetched> {
+    const copy = this.copy;
+    if (copy === null) return page;
+    if (page.kind === 'ok') {
+      if (page.answer !== undefined) copy.keep(page.answer);
+      return page;
+    }
+    const kept = isConnectionLost(page) ? await copy.kept(readPage) : null;
+    if (kept === null) {
+      copy.hide();
+      return page;
+    }
+    return { kind: 'ok', ...kept.value, keptAt: kept.savedAt };
   }
 }
 
@@ -68,6 +119,8 @@ export class PagedList {
   failure: string | null = null;
   /** Why the page after the last one could not be loaded; null while none failed. */
   nextPageFailure: string | null = null;
+  /** The entries are the page the phone kept, from then; null while they are the backend's. */
+  keptAt: number | null = null;
 
   private nextKey = 0;
   // A refresh makes answers to earlier requests stale.
@@ -95,6 +148,10 @@ export class PagedList {
    * failed one only its retry row asks again (`retryNext`).
    */
   async loadNext(): Promise<void> {
+    if (this.keptAt !== null) {
+      this.refuseNextKept();
+      return;
+    }
     if (this.isEnded || this.isLoadingPage || !this.hasLoaded || this.nextPageFailure !== null) return;
     const run = this.run;
     this.begin();
@@ -107,6 +164,15 @@ export class PagedList {
   retryNext(): Promise<void> {
     this.clearNextPageFailure();
     return this.loadNext();
+  }
+
+  /** More than the kept page would come from the backend: the grid says, once, that it needs it. */
+  private isNextKeptRefused = false;
+
+  private refuseNextKept(): void {
+    if (this.isNextKeptRefused || this.entries.length < this.source.pageSize) return;
+    this.isNextKeptRefused = true;
+    this.source.copy?.needsConnection();
   }
 
   private clearNextPageFailure = action(() => {
@@ -126,6 +192,7 @@ export class PagedList {
   }
 
   private apply(page: PageResult, replace: boolean): void {
+    if (page.kind === 'ok' && replace) this.showKept(page.keptAt ?? null, page.items);
     if (page.kind === 'ok') {
       this.entries = replace ? page.items : [...this.entries, ...page.items];
       this.nextKey = page.nextKey;
@@ -141,5 +208,11 @@ export class PagedList {
     this.isEnded = this.source.isEnded;
     this.isLoadingPage = false;
     this.hasLoaded = true;
+  }
+
+  private showKept(keptAt: number | null, items: readonly Item[]): void {
+    this.keptAt = keptAt;
+    this.isNextKeptRefused = false;
+    if (keptAt !== null) this.source.copy?.show(keptAt, () => void this.refresh(), items);
   }
 }

@@ -17,8 +17,18 @@ export interface PageFailure {
 export const isConnectionLost = (failure: PageFailure): boolean =>
   failure.reason === 'timeout' || failure.reason === 'socket';
 
-/** One page of entries with the marker to continue from, or why there is none. */
-export type CataloguePage = { kind: 'ok'; entries: Item[]; marker: string } | ({ kind: 'failure' } & PageFailure);
+/**
+ * One page of entries with the marker to continue from, or why there is none. `answer`: the
+ * backend's text it was read from (none for a page read from the copy on the phone).
+ */
+export type CataloguePage =
+  { kind: 'ok'; entries: Item[]; marker: string; answer?: string } | ({ kind: 'failure' } & PageFailure);
+
+/** A catalogue page's answer as the grid shows it, header entries in; throws when it cannot be read. */
+export function readPage(answer: string): { entries: Item[]; marker: string } {
+  const read = testing2FromJson(answer);
+  return { entries: insertHeaders(read.items), marker: read.marker };
+}
 
 const failure = (reason: PageFailure['reason'], word: string): CataloguePage => ({
   kind: 'failure',
@@ -50,8 +60,7 @@ export class NoteRepository {
     if (result.status !== 200) return failure('refused', refusedLoadText(result.status));
     let page: CataloguePage;
     try {
-      const read = testing2FromJson(result.text);
-      page = { kind: 'ok', entries: insertHeaders(read.items), marker: read.marker };
+      page = { kind: 'ok', ...readPage(result.text), answer: result.text };
     } catch (error) {
       log(`catalogue page: ${describeError(error)}`);
       return failure('unreadable', FailureTexts.unreadable);

@@ -7,6 +7,7 @@ import { PlacedOrder } from '../../src/app/models/placed_order';
 import { ShareSettings } from '../../src/app/models/share_settings';
 import { MY_DATA_NOT_REMOVED } from '../../src/app/modules/accountdetails/controllers/removeMyData';
 import { buyerBookKey } from '../../src/app/modules/buyer_book/controllers/buyerBook';
+import { copyKey } from '../../src/app/modules/device_copy';
 import { shareSettingsKey } from '../../src/app/modules/share_settings/controllers/shareSettings';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
@@ -32,7 +33,9 @@ const order = (id: number) => new PlacedOrder(id, Date.now(), 'Ayesha', 'Lahore'
 /** What the phone keeps for a user beyond the sign-in. */
 async function keptFor(userId: number) {
   return Promise.all(
-    [buyerBookKey(userId), placedOrdersKey(userId), shareSettingsKey(userId)].map((key) => keyValueStore.getItem(key)),
+    [buyerBookKey(userId), placedOrdersKey(userId), shareSettingsKey(userId), copyKey(userId, 'cart')].map((key) =>
+      keyValueStore.getItem(key),
+    ),
   );
 }
 
@@ -45,6 +48,10 @@ async function keepDataFor(userId: number, orderId: number) {
   await keyValueStore.setItem(
     shareSettingsKey(userId),
     JSON.stringify(new ShareSettings(200, 'Ayesha Styles').toJson()),
+  );
+  await keyValueStore.setItem(
+    copyKey(userId, 'cart'),
+    JSON.stringify({ version: 1, savedAt: Date.now(), answer: '{"id":1,"shippingCharges":0,"items":[]}' }),
   );
 }
 
@@ -67,13 +74,13 @@ describe('"Is phone se meri maloomat mitayen"', () => {
     await profileShown();
     await fireEvent.press(await removeButton());
     const dialog = within(screen.getByTestId('confirm.dialog'));
-    expect(dialog.getByText(/Purane customer, order history aur share settings/)).toBeTruthy();
+    expect(dialog.getByText(/Purane customer, order history, share settings aur offline maloomat/)).toBeTruthy();
     await fireEvent.press(dialog.getByRole('button', { name: 'NAHI' }));
     expect(screen.queryByTestId('confirm.dialog')).toBeNull();
     expect((await keptFor(me)).every((text) => text !== null)).toBe(true);
   });
 
-  it('once confirmed, clears the buyer book, the order history and the share settings of the signed-in user only', async () => {
+  it('once confirmed, clears the buyer book, the order history, the share settings and the offline copy of the signed-in user only', async () => {
     await renderApp();
     await act(async () => Nav.toNamed(RouteNames.hisaab));
     await fireEvent.press(await screen.findByRole('tab', { name: /Order History/ }));
@@ -85,7 +92,7 @@ describe('"Is phone se meri maloomat mitayen"', () => {
     await fireEvent.press(await removeButton());
     await fireEvent.press(within(screen.getByTestId('confirm.dialog')).getByRole('button', { name: 'HAAN, MITAYEN' }));
     expect(await screen.findByText('Apki maloomat is phone se mita di gayi')).toBeTruthy();
-    expect(await keptFor(me)).toEqual([null, null, null]);
+    expect(await keptFor(me)).toEqual([null, null, null, null]);
     expect((await keptFor(OTHER_USER)).every((text) => text !== null)).toBe(true);
     // Still signed in, with the profile copy.
     expect(await secureStore.getItem('token')).toBe(token);

@@ -1,23 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { cardOf, productCards, stubShareSheet } from './shareSupport';
-import { expect, openSignedIn, sandboxSeed, snap, test } from './support';
+import { expect, markFavourites, openSignedIn, sandboxSeed, snap, test } from './support';
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'share' }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 /** The whole name of a product card, as its label begins. */
 const cardName = async (card: ReturnType<Page['locator']>) => (await card.getAttribute('aria-label'))!.split(',')[0];
-
-async function markFavourites(request: APIRequestContext, token: string, ids: number[]): Promise<void> {
-  for (const id of ids) {
-    await request.fetch('/api/item/favourite', {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      data: { itemId: String(id) },
-    });
-  }
-}
 
 /** Opens the app at home, signed in, with two products marked as favourites on the backend. */
 async function openWithTwoFavourites(page: Page, request: APIRequestContext, token: string): Promise<void> {

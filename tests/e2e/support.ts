@@ -44,6 +44,17 @@ export function seedCartLines(request: APIRequestContext, token: string, ...line
   }, lines);
 }
 
+/** Marks these products as the reseller's favourites on the backend, as another device of theirs would. */
+export async function markFavourites(request: APIRequestContext, token: string, ids: number[]): Promise<void> {
+  for (const id of ids) {
+    await request.fetch('/api/item/favourite', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      data: { itemId: String(id) },
+    });
+  }
+}
+
 /** Page errors seen from now on; a journey ends with none. */
 export function pageErrors(page: Page): string[] {
   const errors: string[] = [];

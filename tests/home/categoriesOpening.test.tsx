@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Nav } from '../../src/app/core/navigation';
+import { Get } from '../../src/app/core/registry';
+import { HomeController } from '../../src/app/modules/home';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { renderApp } from '../helpers/renderApp';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
@@ -41,8 +43,10 @@ describe('opening the categories', () => {
     expect(await screen.findByText('Kurtis')).toBeTruthy();
     await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(Nav.stackNames()).toEqual([RouteNames.home]));
-    // Home was opened again by the back arrow, with a new load of its own.
+    // Home was opened again by the back arrow, with a new load of its own: its answer is in.
     await waitFor(async () => expect(await categoryLoads()).toBe(2));
+    const home = Get.find(HomeController);
+    await waitFor(() => expect([home.isLoading, home.categories.length > 0]).toEqual([false, true]));
     await openCategories();
     expect(await screen.findByText('Kurtis')).toBeTruthy();
     expect(await categoryLoads()).toBe(2);

@@ -101,6 +101,8 @@ export const AppColors = {
   /** Red text ("Out of stock" on a sold-out cart line): dark enough to read on its grey. */
   dangerText: palette.red800,
   favourite: palette.red,
+  /** The strip over a screen that shows what the phone kept, for want of a connection. */
+  offlineBanner: palette.grey800,
   /** A product ticked for sharing. */
   ticked: palette.green,
 } as const;

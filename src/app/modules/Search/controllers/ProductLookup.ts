@@ -90,12 +90,21 @@ export class ProductLookup implements Controller {
       return this.applyLookup(result);
     });
     if (product) {
-      // The product view's binding makes one when there is none, which starts at the first size.
-      if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
-      Nav.toNamed(RouteNames.viewItem, { product });
+      showProduct(product);
     } else if (warn && !isSessionEnded(result) && this.lookupMessage !== '') {
       alerts.warning(this.lookupMessage);
     }
+  }
+
+  /**
+   * Opens the product view on a record the phone kept, as the screen showing the copy drew it;
+   * false when it cannot be sold (it has no price).
+   */
+  openRecord(item: Item): boolean {
+    const product = productOf(item);
+    if (product === null) return false;
+    showProduct(product);
+    return true;
   }
 
   /** The product a lookup found, or null; what went wrong is in `lookupMessage` or the console. */
@@ -139,6 +148,12 @@ export class ProductLookup implements Controller {
 }
 
 /** The product to open, or null for an item that cannot be sold (the backend sent no price). */
+function showProduct(product: Product): void {
+  // The product view's binding makes one when there is none, which starts at the first size.
+  if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
+  Nav.toNamed(RouteNames.viewItem, { product });
+}
+
 function productOf(item: Item): Product | null {
   try {
     return Product.fromItem(item, 'lookup.items[0]');

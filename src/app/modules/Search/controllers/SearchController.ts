@@ -9,6 +9,7 @@ import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { BrandModel } from '../../../models/brand_model';
 import type { Item } from '../../../models/item';
 import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
+import { deviceCopy } from '../../device_copy';
 import { BrandsStart, productLookup, requestBrands, searchHandle, type SearchForShell } from '../start';
 import type { ProductLookup } from './ProductLookup';
 
@@ -120,18 +121,21 @@ export class SearchController implements Controller, SearchForShell {
   private filterRun = 0;
   /** Filter pages of the current search still on their way. */
   private pagesOnTheirWay = 0;
+  /** The brands as the phone kept them. */
+  private readonly brandsCopy = deviceCopy.part('brands');
   /** Of those, first pages (a search just applied). */
   private firstPagesOnTheirWay = 0;
 
   constructor() {
     this.lookup = productLookup();
-    makeAutoObservable<SearchController, 'lookup'>(
+    makeAutoObservable<SearchController, 'lookup' | 'brandsCopy'>(
       this,
       {
         // The next page of results is appended in place.
         resultItems: observableShallow,
         // Observable itself; only the reference is kept here.
         lookup: false,
+        brandsCopy: false,
       },
       { deep: false },
     );
@@ -208,27 +212,48 @@ export class SearchController implements Controller, SearchForShell {
       case 'ok':
         if (result.status !== 200) {
           log(`brands: status ${result.status}`);
+          this.brandsCopy.hide();
           return;
         }
         try {
           const brands = readBrands(decodeJson(result.text));
-          runInAction(() => {
-            this.brandList = brands;
-            this.keepChosenBrand();
-          });
+          this.showBrands(brands);
+          this.brandsCopy.keep(result.text);
         } catch (error) {
           // The brands shown before stay rather than a half-read list.
           log(`brands: ${describeError(error)}`);
+          this.brandsCopy.hide();
         }
+        return;
+      case 'timeout':
+      case 'socket':
+        log(`brands: ${describeResult(result)}`);
+        await this.showKeptBrands();
         return;
       default:
         log(`brands: ${describeResult(result)}`);
     }
   }
 
+  private showBrands(brands: BrandModel[]): void {
+    this.brandList = brands;
+    this.keepChosenBrand();
+  }
+
+  /** The backend cannot be reached: with no brands loaded, the ones the phone kept show, marked. */
+  private async showKeptBrands(): Promise<void> {
+    if (this.brandList.length > 0) return;
+    const kept = await this.brandsCopy.kept((answer) => readBrands(decodeJson(answer)));
+    if (kept === null || this.brandList.length > 0) return;
+    this.showBrands(kept.value);
+    this.brandsCopy.show(kept.savedAt, () => void this.getBrands());
+  }
+
   /** Fetches one page of filter results and appends it; marker "" starts a new search. */
   async GetFilterProducts(priceLow: string, priceHigh: string, marker: string, brandIds: string): Promise<void> {
     const isFirstPage = marker === '';
+    // A new search needs the backend: on the phone's copy it is refused, and nothing changes.
+    if (isFirstPage && deviceCopy.refuseOnCopy()) return;
     if (isFirstPage) runInAction(() => this.beginSearch({ priceLow, priceHigh, brandIds }));
     const run = this.filterRun;
     runInAction(() => {

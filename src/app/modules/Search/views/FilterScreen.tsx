@@ -21,6 +21,7 @@ import { listMotion } from '../../../widgets/listMotion';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { Txt } from '../../../widgets/Txt';
 import { AccountDetailsController } from '../../accountdetails';
+import { OfflineBanner } from '../../device_copy';
 import { openProduct } from '../../../routes/openProduct';
 import { SearchController, wholeText } from '../controllers/SearchController';
 import { BrandWidget } from './BrandWidget';
@@ -101,6 +102,7 @@ function FilterForm({ search, account }: { search: SearchController; account: Ac
     );
   return (
     <View style={styles.page}>
+      <OfflineBanner parts={['brands']} />
       <ScrollView contentContainerStyle={styles.form}>
         <View style={styles.guideRow}>
           <FilterGuide account={account} />

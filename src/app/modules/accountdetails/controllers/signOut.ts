@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation';
 import { Get } from '../../../core/registry';
 import { readToken, removeSignIn } from '../../../helpers/helper';
 import { RouteNames } from '../../../routes/routeNames';
+import { deviceCopy } from '../../device_copy';
 
 export const SIGN_OUT_LOADER = 'Please Wait...';
 export const SIGN_OUT_FAILED = 'Could not sign out, please try again';
@@ -26,6 +27,7 @@ const holdsUserState = (controller: object): controller is HoldsUserState =>
 export function clearUserState(): void {
   for (const controller of Get.instances()) if (holdsUserState(controller)) controller.clearUserState();
   catalogue.clearUserState();
+  deviceCopy.clearUserState();
 }
 
 export type SignOutReason = 'logout' | 'expired';
@@ -63,6 +65,12 @@ async function runSignOut(reason: SignOutReason): Promise<void> {
   const loader = alerts.loader(SIGN_OUT_LOADER);
   // Only the user's own tap is the call to action.
   if (reason === 'logout') Home_S1_CTA_Logout();
+  try {
+    // While the profile still says whose it is; the order history stays.
+    await deviceCopy.forgetSignedIn();
+  } catch (error) {
+    log(`copy not removed: ${describeError(error)}`);
+  }
   try {
     await removeSignIn();
   } catch (error) {

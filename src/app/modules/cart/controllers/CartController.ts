@@ -6,9 +6,10 @@ import type { Controller } from '../../../core/Controller';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
 import { takeStartAnswer, type StartAnswer } from '../../../core/startLoad';
-import type { Cart, CartContents } from '../../../models/cart';
+import { readCartAnswer, type Cart, type CartContents } from '../../../models/cart';
 import type { DeliveryField } from '../../../models/saved_buyer';
 import { RouteNames } from '../../../routes/routeNames';
+import { deviceCopy } from '../../device_copy';
 import { cartHandle, CartStart, type CartForShell } from './draftOrderAtStart';
 import { CartLines } from './CartLines';
 import { fetchDraftOrder, type NewLine } from './cartRequests';
@@ -46,11 +47,13 @@ export class CartController implements Controller, CartForShell {
   private fetchNumber = 0;
   /** The checks still to come of outcomes that were not clear at once. */
   private rechecks: Rechecks | null = null;
+  /** The cart as the phone kept it when last read. */
+  private readonly copy = deviceCopy.part('cart');
 
   constructor() {
     this.lines = new CartLines(this);
     this.placement = new OrderPlacement(this);
-    makeAutoObservable(this, {}, { deep: false });
+    makeAutoObservable<CartController, 'copy'>(this, { copy: false }, { deep: false });
   }
 
   onInit(): void {
@@ -158,6 +161,7 @@ export class CartController implements Controller, CartForShell {
     return this.lines.add(line, false);
   }
   deleteItem(itemId: number, quantity: number, optionId: number): Promise<void> {
+    if (deviceCopy.refuseOnCopy()) return Promise.resolve();
     return this.lines.deleteItem(itemId, quantity, optionId);
   }
   /** The totals of the lines as they are now; they are computed, so this only reads them. */
@@ -182,6 +186,7 @@ export class CartController implements Controller, CartForShell {
     this.goHome(true);
   }
   placeorder(profit: number): void {
+    if (deviceCopy.refuseOnCopy()) return;
     this.placement.placeorder(profit);
   }
   deleteitemfuture(): Promise<void> {
@@ -249,16 +254,38 @@ export class CartController implements Controller, CartForShell {
     // The confirmation shows the order as it was placed until the reseller leaves it.
     const isConfirmationShown = this.placement.cartRead(read);
     if (read.kind === 'read') {
+      this.copy.keep(read.answer);
       this.showRead(isConfirmationShown ? null : read.contents);
       return true;
     }
+    // No draft order: the cart the phone kept has become an order, or was emptied.
+    if (read.isNoDraft) this.copy.forget();
     if (isConfirmationShown) {
       this.stopLoading();
       return true;
     }
+    if (!isShown && !this.isLoading) return false;
+    if (read.isConnectionLost && (await this.showKept(mine))) return false;
     // The lines read before stay, but the screen says the cart could not be shown.
-    if (isShown || this.isLoading) this.showFailure(read.text);
+    this.copy.hide();
+    this.showFailure(read.text);
     return false;
+  }
+
+  /**
+   * The backend cannot be reached: the cart as the phone kept it shows, marked as such (true;
+   * also when a newer fetch has taken over meanwhile). Never while a change or the placement
+   * is of unknown outcome: what the backend holds decides those.
+   */
+  private async showKept(mine: number): Promise<boolean> {
+    const isSettling = () => this.rechecks !== null || this.lines.hasUnsettled() || this.placement.isUnsettled();
+    if (isSettling()) return false;
+    const kept = await this.copy.kept(readCartAnswer);
+    if (mine !== this.fetchNumber) return true;
+    if (kept === null || isSettling()) return false;
+    this.showRead(kept.value);
+    this.copy.show(kept.savedAt, () => void this.getOrders());
+    return true;
   }
 
   /**

@@ -17,6 +17,7 @@ import { realText } from '../../../helpers/format';
 import { tr } from '../../../helpers/localization_service';
 import { openWhatsAppChat } from '../../../helpers/whatsapp';
 import { PlacedOrder } from '../../../models/placed_order';
+import { deviceCopy } from '../../device_copy';
 import { DIALOG, RouteNames, SHEET } from '../../../routes/routeNames';
 import { recordBuyerOf } from '../../buyer_book';
 import { recordPlacedOrder } from '../../order_details';
@@ -43,8 +44,12 @@ export interface PlacementHost {
   scheduleRechecks(): void;
 }
 
-/** A placed order goes into the order history, and its buyer into the buyer book. */
+/**
+ * A placed order goes into the order history, and its buyer into the buyer book; the cart the
+ * phone kept was that order, and is no longer shown offline.
+ */
 function recordPlaced(order: PlacedOrder): void {
+  deviceCopy.part('cart').forget();
   void recordPlacedOrder(order).catch((error: unknown) => log(`order not recorded: ${describeError(error)}`));
   void recordBuyerOf(order).catch((error: unknown) => log(`buyer not kept: ${describeError(error)}`));
 }

@@ -30,8 +30,14 @@ export interface NewLine {
   optionName: string;
 }
 
-/** How a read of the cart ended; `isNoDraft`: an empty answer, the backend keeps no draft order. */
-export type CartRead = { kind: 'read'; contents: CartContents } | { kind: 'failed'; text: string; isNoDraft: boolean };
+/**
+ * How a read of the cart ended: what it read (and the answer it read it from), or why not;
+ * `isNoDraft`: an empty answer, the backend keeps no draft order; `isConnectionLost`: the
+ * backend could not be reached.
+ */
+export type CartRead =
+  | { kind: 'read'; contents: CartContents; answer: string }
+  | { kind: 'failed'; text: string; isNoDraft: boolean; isConnectionLost: boolean };
 
 /**
  * The draft order as the backend holds it, or why it could not be read; from `answer` when
@@ -44,16 +50,22 @@ export async function fetchDraftOrder(
   const isAnsweredOk = result.kind === 'ok' && (result.status === 200 || result.status === 201);
   if (isAnsweredOk && result.text !== '') {
     try {
-      return { kind: 'read', contents: readCartAnswer(result.text) };
+      return { kind: 'read', contents: readCartAnswer(result.text), answer: result.text };
     } catch (error) {
       // The cart keeps what it held rather than a half-read one.
       log(`cart fetch: ${describeError(error)}`);
-      return { kind: 'failed', text: FailureTexts.unreadable, isNoDraft: false };
+      return { kind: 'failed', text: FailureTexts.unreadable, isNoDraft: false, isConnectionLost: false };
     }
   }
   log(`cart fetch: ${describeResult(result)}`);
   // A lost connection leaves the detail line empty.
-  return { kind: 'failed', text: isOutcomeUnknown(result) ? '' : screenLoadText(result), isNoDraft: isAnsweredOk };
+  const isConnectionLost = isOutcomeUnknown(result);
+  return {
+    kind: 'failed',
+    text: isConnectionLost ? '' : screenLoadText(result),
+    isNoDraft: isAnsweredOk,
+    isConnectionLost,
+  };
 }
 
 /** A new line as the backend takes it: `pieces` of it, the profit as an amount and as a percentage. */

@@ -27,6 +27,7 @@ import { OutofStock } from '../../../widgets/OutofStock';
 import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { BuyerBookController } from '../../buyer_book';
+import { OfflineBanner } from '../../device_copy';
 import { BuyerPicker } from '../../buyer_book/screens';
 import { HomeController, registerHomeController } from '../../home';
 import { canSendSlip, sendOrderSlip } from '../../order_details';
@@ -218,6 +219,7 @@ export const CartView = observer(function CartView() {
         {step === 'confirmed' ? <View style={{ width: width * screenShare.width.footGap }} /> : globalIcon(back)}
         <StepIndicator cartStep={step} />
       </View>
+      <OfflineBanner parts={['cart']} />
       {hasLines ? (
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           {page}

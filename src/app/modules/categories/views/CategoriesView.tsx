@@ -9,6 +9,7 @@ import { useSystemBack } from '../../../core/useSystemBack';
 import { RouteNames } from '../../../routes/routeNames';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { InternetScreen } from '../../../widgets/InternetScreen';
+import { OfflineBanner } from '../../device_copy';
 import { HomeController } from '../../home';
 import { CategoryList } from '../../../widgets/CategoryList';
 
@@ -37,6 +38,7 @@ export const CategoriesView = observer(function CategoriesView() {
   return (
     <View style={styles.page}>
       <CustomAppBar name="Categories" tag="category" />
+      <OfflineBanner parts={['categories']} />
       <View style={styles.page}>{body}</View>
     </View>
   );

@@ -20,6 +20,7 @@ import { takeStartAnswer } from '../../../core/startLoad';
 import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { Imagenet, Item } from '../../../models/item';
+import { deviceCopy } from '../../device_copy';
 import { favouritesHandle, FavouritesStart, requestFavourites, type FavouritesForShell } from '../start';
 
 export const NOT_ADDED = 'Favourite could not be saved, please try again';
@@ -135,9 +136,13 @@ export class FavouriteController implements Controller, FavouritesForShell {
   private isStale = true;
   /** The favourites with their pictures, by id, as the last load for the share screen read them. */
   private withPictures: ReadonlyMap<number, Item> = new Map();
+  /** When the list held was loaded (or kept, when it is the phone's copy); null before any. */
+  private listAt: number | null = null;
+  /** The favourites as the phone kept them. */
+  private readonly copy = deviceCopy.part('favourites');
 
   constructor() {
-    makeAutoObservable<FavouriteController, 'plainLoad'>(
+    makeAutoObservable<FavouriteController, 'plainLoad' | 'copy'>(
       this,
       {
         // A heart adds a product, and an undone removal puts it back, in place.
@@ -145,6 +150,7 @@ export class FavouriteController implements Controller, FavouritesForShell {
         // The load on its way that others join: a screen may ask while it builds, and the
         // answer clears it outside any action. No screen shows it.
         plainLoad: false,
+        copy: false,
       },
       { deep: false },
     );
@@ -155,7 +161,7 @@ export class FavouriteController implements Controller, FavouritesForShell {
     // Start-up asked for the list already: its answer is this controller's first load, shown
     // at once when it is here (the hearts of the screen being built show it).
     const answer = takeStartAnswer(FavouritesStart);
-    if (answer?.kind === 'here') this.applyAnswer(answer.result, this.userRun, false);
+    if (answer?.kind === 'here') void this.applyAnswer(answer.result, this.userRun, false);
     else void this.loadOrJoin(answer?.result);
   }
 
@@ -195,8 +201,11 @@ export class FavouriteController implements Controller, FavouritesForShell {
     return this.applyAnswer(await answer, run, shareList);
   }
 
-  /** The answer of a load sent for the user of `run`; true when it brought a list. */
-  private applyAnswer(result: BackendResult, run: number, shareList: boolean): boolean {
+  /**
+   * The answer of a load sent for the user of `run`; true when it brought a list. A list that
+   * came is applied at once (before any await), so a screen being built shows it.
+   */
+  private async applyAnswer(result: BackendResult, run: number, shareList: boolean): Promise<boolean> {
     if (run !== this.userRun) return false;
     if (result.kind === 'ok' && (result.status === 200 || result.status === 201) && result.text !== '') {
       let read: FavouriteRead[];
@@ -205,13 +214,17 @@ export class FavouriteController implements Controller, FavouritesForShell {
       } catch (error) {
         // The list loaded before stays rather than a half-read one.
         log(`favourites: ${describeError(error)}`);
+        this.copy.hide();
         this.failLoad(FailureTexts.unreadable);
         return false;
       }
       this.applyLoad(read, shareList);
+      this.copy.keep(result.text);
       return true;
     }
     log(`favourites: ${describeResult(result)}`);
+    if (isOutcomeUnknown(result) && (await this.showKept(run))) return false;
+    this.copy.hide();
     this.failLoad(result.kind === 'ok' && isSuccess(result.status) ? FailureTexts.unreadable : screenLoadText(result));
     return false;
   }
@@ -227,8 +240,8 @@ export class FavouriteController implements Controller, FavouritesForShell {
     }
   }
 
-  /** The backend's list, with the changes still on their way shown as asked. */
-  private applyLoad(read: FavouriteRead[], shareList: boolean): void {
+  /** The backend's list (loaded at `at`), with the changes still on their way shown as asked. */
+  private applyLoad(read: FavouriteRead[], shareList: boolean, at = Date.now()): void {
     let items = read.map((r) => r.item);
     for (const [id, wish] of this.wishes) {
       const isHeld = items.some((item) => item.id === id);
@@ -241,6 +254,38 @@ export class FavouriteController implements Controller, FavouritesForShell {
     this.isConnected = true;
     this.isStale = false;
     this.hasList = true;
+    this.listAt = at;
+  }
+
+  /**
+   * The backend cannot be reached and the phone kept the favourites: the list held shows on
+   * (hearts changed since included), or else the one kept, marked as such (true; also when
+   * the user has changed meanwhile). Never while a heart change is on its way or being
+   * checked: what the backend holds decides those.
+   */
+  private async showKept(run: number): Promise<boolean> {
+    const isChanging = () =>
+      this.changing.size > 0 || this.wishes.size > 0 || this.unsettled.size > 0 || this.rechecks !== null;
+    if (isChanging()) return false;
+    const kept = await this.copy.kept((answer) => readFavourites(decodeJson(answer)));
+    if (run !== this.userRun) return true;
+    if (kept === null || isChanging()) return false;
+    if (this.hasList && this.listAt !== null) {
+      this.showAsKept(this.listAt);
+      return true;
+    }
+    // The phone's list for the share screen too: it has their pictures.
+    this.applyLoad(kept.value, true, kept.savedAt);
+    this.showAsKept(kept.savedAt);
+    return true;
+  }
+
+  private showAsKept(savedAt: number): void {
+    this.isLoaded = true;
+    this.isConnected = true;
+    // Loaded again when the product view next asks.
+    this.isStale = true;
+    this.copy.show(savedAt, () => void this.check(), this.shareItems);
   }
 
   /** The no-internet screen shows at once, also when no load has succeeded yet; the list stays. */
@@ -271,6 +316,7 @@ export class FavouriteController implements Controller, FavouritesForShell {
     this.plainLoad = null;
     this.favouriteItems = [];
     this.withPictures = new Map();
+    this.listAt = null;
     this.isLoaded = false;
     this.isConnected = true;
     this.errorMessage = '';
@@ -283,10 +329,13 @@ export class FavouriteController implements Controller, FavouritesForShell {
 
   /** Loads with the share list filled when the internet is reachable. */
   async check(): Promise<void> {
+    const run = this.userRun;
     if (await MehtodHandlers.HandleInternet()) {
       await this.getData(true);
       return;
     }
+    if (run === this.userRun && (await this.showKept(run))) return;
+    this.copy.hide();
     this.setOffline();
   }
 
@@ -306,6 +355,7 @@ export class FavouriteController implements Controller, FavouritesForShell {
    * and is checked again for a while.
    */
   deleteFavourite(id: number): Promise<void> {
+    if (deviceCopy.refuseOnCopy()) return Promise.resolve();
     const [removed] = this.removeFromList(id);
     return this.change(id, { isOn: false, item: removed?.item ?? null, at: removed?.at });
   }

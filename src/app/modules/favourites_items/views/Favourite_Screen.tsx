@@ -15,6 +15,7 @@ import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widge
 import { TapArea } from '../../../widgets/TapArea';
 import { Txt } from '../../../widgets/Txt';
 import { openProduct } from '../../../routes/openProduct';
+import { OfflineBanner } from '../../device_copy';
 import { FavouriteController } from '../controllers/FavouriteController';
 
 export { OUT_OF_STOCK } from '../../../widgets/SoldOutLabel';
@@ -123,6 +124,7 @@ export const Favourite_Screen = observer(function Favourite_Screen() {
 
   return (
     <View style={styles.page}>
+      <OfflineBanner parts={['favourites']} />
       {content}
       {favourites.favouriteItems.length > 0 && (
         // The share screen opens at the top, as this grid does.

@@ -8,6 +8,7 @@ import { request, TIMEOUT_30S } from '../../../core/request';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
+import { deviceCopy } from '../../device_copy';
 import { loadFavourites } from '../../favourites_items/start';
 
 export const TIMEOUT_WORD = FailureTexts.timeout;
@@ -31,9 +32,12 @@ export class HomeController implements Controller {
    * null when it did, or when it was the connection that failed (`loadedOk`).
    */
   private answerFailure: string | null = null;
+  /** The categories and the home grid's first page as the phone kept them. */
+  private readonly copy = deviceCopy.part('categories');
+  readonly gridCopy = deviceCopy.part('homePage');
 
   constructor() {
-    makeAutoObservable(this, {}, { deep: false });
+    makeAutoObservable<HomeController, 'copy'>(this, { copy: false, gridCopy: false }, { deep: false });
   }
 
   onInit(): void {
@@ -67,6 +71,8 @@ export class HomeController implements Controller {
 
   /** A catalogue page failed for want of a connection: the home screen shows the no-internet screen. */
   reportPageFailure(word: string): void {
+    // The home grid showing the page the phone kept goes on showing it.
+    if (this.gridCopy.isShown) return;
     this.loadedOk = false;
     this.errorText = word;
   }
@@ -79,7 +85,7 @@ export class HomeController implements Controller {
     // A newer check or load has started meanwhile: its answer is the one to show.
     if (mine !== this.loadNumber) return;
     if (isReachable) await this.load(mine);
-    else this.setOffline();
+    else if (!(await this.showKept(mine))) this.setOffline();
   }
 
   /** The home screen is up: it shows the start hook's load, whatever comes of it. */
@@ -96,7 +102,7 @@ export class HomeController implements Controller {
     const isOwnStartLoad = !this.isStartLoadShown;
     this.isStartLoadShown = true;
     if (isOwnStartLoad) return;
-    if (!this.isLoading && this.failure === null && this.categories.length > 0) return;
+    if (!this.isLoading && this.failure === null && this.categories.length > 0 && !this.copy.isShown) return;
     void this.check();
   }
 
@@ -117,6 +123,7 @@ export class HomeController implements Controller {
     switch (result.kind) {
       case 'ok': {
         if (result.text.length === 0) {
+          this.copy.hide();
           this.finishLoad(null);
           return;
         }
@@ -126,23 +133,42 @@ export class HomeController implements Controller {
         } catch (error) {
           // An unreadable answer (or a refusal) ends the load without categories, saying why.
           log(`categories: ${describeError(error)}`);
+          this.copy.hide();
           this.finishLoad(null, result.status >= 300 ? screenLoadText(result) : FailureTexts.unreadable);
           return;
         }
+        this.copy.keep(result.text);
         this.finishLoad(read);
         return;
       }
       case 'timeout':
       case 'socket':
-        this.failLoad(loadFailureWord(result) ?? '');
         log(`categories: ${describeResult(result)}`);
+        if (!(await this.showKept(mine))) this.failLoad(loadFailureWord(result) ?? '');
         return;
       case 'no-token':
       case 'failed':
         log(`categories: ${describeResult(result)}`);
+        this.copy.hide();
         this.finishLoad(null, FailureTexts.notLoaded);
         return;
     }
+  }
+
+  /**
+   * The backend cannot be reached: the categories the phone kept show, when it kept any (true;
+   * also when a newer load has taken over meanwhile).
+   */
+  private async showKept(mine: number): Promise<boolean> {
+    const kept = await this.copy.kept(readCategories);
+    if (mine !== this.loadNumber) return true;
+    if (kept === null) {
+      this.copy.hide();
+      return false;
+    }
+    this.finishLoad(kept.value);
+    this.copy.show(kept.savedAt, () => void this.check());
+    return true;
   }
 
   private startLoad = action(() => {

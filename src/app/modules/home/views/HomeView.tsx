@@ -11,6 +11,7 @@ import { InternetScreen } from '../../../widgets/InternetScreen';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { CategoryList } from '../../../widgets/CategoryList';
 import { openProduct } from '../../../routes/openProduct';
+import { OfflineBanner } from '../../device_copy';
 import { HomeController } from '../controllers/HomeController';
 
 function Spinner() {
@@ -40,7 +41,14 @@ export const HomeView = observer(function HomeView() {
           <InternetScreen pageWord="HOME" message={controller.failure} />
         );
   } else if (controller.loadedOk)
-    body = <GridViewPage onOpen={openProduct} onPageFailure={reportPageFailure} categories={categories} />;
+    body = (
+      <GridViewPage
+        onOpen={openProduct}
+        onPageFailure={reportPageFailure}
+        categories={categories}
+        copy={controller.gridCopy}
+      />
+    );
   else if (controller.isLoading) body = <Spinner />;
   else body = <InternetScreen pageWord="HOME" message={controller.errorText} />;
 
@@ -49,6 +57,7 @@ export const HomeView = observer(function HomeView() {
       <View style={styles.bar}>
         <CustomHomeAppBar />
       </View>
+      <OfflineBanner parts={controller.showProductGrid ? ['homePage'] : ['categories']} />
       <View style={styles.page}>{body}</View>
       {/* What the grid shows now, or nothing where the categories show; before any cell was built
           the share screen starts at the top. */}

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, spacing, typography } from '../../../constants/app_theme';
-import { Field, Txt } from '../../../widgets/Txt';
+import { BoxedField } from '../../../widgets/BoxedField';
+import { Txt } from '../../../widgets/Txt';
 import {
   PROFIT_LABEL,
   PROFIT_NEEDED,
@@ -26,34 +27,30 @@ export const ShareSettingsFields = observer(function ShareSettingsFields({
       <View style={styles.row}>
         <View style={styles.profit}>
           <Txt style={styles.label}>{PROFIT_LABEL}</Txt>
-          <View style={[styles.box, isMarked ? styles.boxMarked : null]}>
-            <Txt style={styles.prefix}>Rs </Txt>
-            <Field
-              value={settings.profitText}
-              onChangeText={(text) => settings.setProfitText(text)}
-              editable={settings.isLoaded}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              accessibilityLabel={PROFIT_LABEL}
-              aria-invalid={isMarked}
-              style={styles.input}
-            />
-          </View>
+          <BoxedField
+            prefix="Rs "
+            isMarked={isMarked}
+            boxStyle={styles.box}
+            value={settings.profitText}
+            onChangeText={(text) => settings.setProfitText(text)}
+            editable={settings.isLoaded}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            accessibilityLabel={PROFIT_LABEL}
+          />
         </View>
         <View style={styles.shop}>
           <Txt style={styles.label}>{SHOP_NAME_LABEL}</Txt>
-          <View style={styles.box}>
-            <Field
-              value={settings.shopName}
-              onChangeText={(text) => settings.setShopName(text)}
-              editable={settings.isLoaded}
-              autoCapitalize="words"
-              autoComplete="off"
-              maxLength={SHOP_NAME_LENGTH}
-              accessibilityLabel={SHOP_NAME_LABEL}
-              style={styles.input}
-            />
-          </View>
+          <BoxedField
+            boxStyle={styles.box}
+            value={settings.shopName}
+            onChangeText={(text) => settings.setShopName(text)}
+            editable={settings.isLoaded}
+            autoCapitalize="words"
+            autoComplete="off"
+            maxLength={SHOP_NAME_LENGTH}
+            accessibilityLabel={SHOP_NAME_LABEL}
+          />
         </View>
       </View>
       {isMarked ? (
@@ -71,24 +68,6 @@ const styles = StyleSheet.create({
   profit: { width: 120, marginRight: spacing.md },
   shop: { flex: 1 },
   label: { fontSize: typography.size.small, color: AppColors.textSecondary, marginBottom: spacing.xxxs },
-  box: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-    borderRadius: 6,
-    paddingHorizontal: spacing.sm,
-  },
-  boxMarked: { borderColor: AppColors.error, borderWidth: 2 },
-  prefix: { fontSize: typography.size.body, color: AppColors.text },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    fontSize: typography.size.body,
-    padding: 0,
-    color: AppColors.text,
-    minWidth: 0,
-  },
+  box: { height: 40 },
   mark: { fontSize: typography.size.small, color: AppColors.error, marginTop: spacing.xxs },
 });

@@ -21,6 +21,7 @@ import { nameBeforeRs } from '../../../helpers/productNames';
 import { isOutOfStock, isSizeSoldOut, sizeToOpenOn } from '../../../helpers/stock';
 import type { Product } from '../../../models/product';
 import { CartController, type NewLine } from '../../cart';
+import { deviceCopy } from '../../device_copy';
 import { FavouriteController, favouriteItem } from '../../favourites_items';
 import { ViewItemController } from './ViewItemController';
 
@@ -214,6 +215,7 @@ export class ViewItemState {
   }
 
   toggleFavourite(): void {
+    if (deviceCopy.refuseOnCopy()) return;
     const product = this.product;
     if (this.isFavourite) {
       void this.favourites.deleteFavourite(product.id);
@@ -261,6 +263,8 @@ export class ViewItemState {
    */
   sell(openSheet: () => void): void {
     if (this.cart.isAdding || this.isSoldOut) return;
+    // Nothing goes into the cart on the phone's copy: that needs the backend.
+    if (deviceCopy.refuseOnCopy()) return;
     const product = this.product;
     const viewItem = this.viewItem;
     viewItem.calcToalPrice(product.price);
@@ -340,6 +344,7 @@ export class ViewItemState {
    */
   confirm(): void {
     if (this.cart.isAdding || !this.canAdd) return;
+    if (deviceCopy.refuseOnCopy()) return;
     if (this.isLargeProfit && !this.isLargeProfitConfirmed) {
       this.setProfitQuestion(true, false);
       return;

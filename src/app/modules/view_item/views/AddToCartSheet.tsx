@@ -16,10 +16,11 @@ import { AppColors, screenShare, spacing, typography } from '../../../constants/
 import { tr } from '../../../helpers/localization_service';
 import { formatMoney } from '../../../helpers/money';
 import { AppSwitch } from '../../../widgets/AppSwitch';
+import { BoxedField } from '../../../widgets/BoxedField';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { Quantity } from '../../../widgets/Quantity';
 import { TapArea } from '../../../widgets/TapArea';
-import { Field, Txt } from '../../../widgets/Txt';
+import { Txt } from '../../../widgets/Txt';
 import { inCartText, largeProfitQuestion, lineTotalText, type ViewItemState } from '../controllers/ViewItemState';
 
 /** Under the profit field: the profit is not per piece. */
@@ -62,19 +63,17 @@ export const AddToCartSheet = observer(function AddToCartSheet({ state }: { stat
               accessible={false}
               focusable={false}
             >
-              <View style={[styles.profitBox, state.isProfitInvalid ? styles.profitMarked : null]}>
-                <Txt style={styles.prefix}>Rs. </Txt>
-                <Field
-                  ref={profitField}
-                  value={state.profitText}
-                  onChangeText={(text) => state.profitChanged(text)}
-                  keyboardType="number-pad"
-                  autoFocus
-                  accessibilityLabel="Apka Profit"
-                  aria-invalid={state.isProfitInvalid}
-                  style={styles.profitField}
-                />
-              </View>
+              <BoxedField
+                prefix="Rs. "
+                isMarked={state.isProfitInvalid}
+                boxStyle={styles.profitBox}
+                ref={profitField}
+                value={state.profitText}
+                onChangeText={(text) => state.profitChanged(text)}
+                keyboardType="number-pad"
+                autoFocus
+                accessibilityLabel="Apka Profit"
+              />
             </TapArea>
           </View>
         ) : null}
@@ -152,26 +151,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: typography.size.large, color: AppColors.text },
   amount: { fontSize: typography.size.large, fontWeight: typography.weight.semibold, color: AppColors.text },
-  profitBox: {
-    width: PROFIT_BOX.width,
-    height: PROFIT_BOX.height,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-    borderRadius: 6,
-    paddingHorizontal: spacing.xs,
-  },
-  profitMarked: { borderColor: AppColors.error, borderWidth: 2 },
-  prefix: { fontSize: typography.size.body, color: AppColors.text },
-  profitField: {
-    flex: 1,
-    alignSelf: 'stretch',
-    fontSize: typography.size.body,
-    padding: 0,
-    color: AppColors.text,
-    minWidth: 0,
-  },
+  profitBox: { width: PROFIT_BOX.width, height: PROFIT_BOX.height, paddingHorizontal: spacing.xs },
   divider: { height: 1, backgroundColor: AppColors.separator, marginVertical: spacing.sm },
   // A line with a note under it sits closer to the note.
   noted: { minHeight: 40 },

@@ -24,6 +24,7 @@ import { Txt } from '../../../widgets/Txt';
 import { Whatssapp } from '../../../widgets/Whatssapp';
 import { isLongDescription, shortDescription, ViewItemState } from '../controllers/ViewItemState';
 import { AddToCartSheet } from './AddToCartSheet';
+import { OfflineBanner } from '../../device_copy';
 
 const FavouriteWidget = observer(function FavouriteWidget({ state }: { state: ViewItemState }) {
   const isFavourite = state.isFavourite;
@@ -140,6 +141,7 @@ const ProductScreen = observer(function ProductScreen({ state }: { state: ViewIt
   return (
     <View style={styles.page} testID="viewItem.page">
       <CustomAppBar name={state.title} tag="adsada" height={60} />
+      <OfflineBanner productId={product.id} />
       <ScrollView contentContainerStyle={styles.body}>
         <View>
           <ItemImages imageUrls={state.getImages()} name={product.name} />
