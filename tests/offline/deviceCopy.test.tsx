@@ -93,13 +93,14 @@ describe('the copy in the app', () => {
     await keyValueStore.setItem('user', JSON.stringify({ id: me }));
   });
 
-  const STARTUP_PARTS = ['categories', 'homePage', 'brands', 'favourites'] as const;
+  /** What home keeps of its own loads (the other parts are kept when their screens take their answers). */
+  const STARTUP_PARTS = ['categories', 'homePage'] as const;
 
   /** Home loads online, and what it loaded is written to the phone. */
   async function browseOnline() {
     await renderApp();
     expect(await screen.findByTestId('grid.cell.1')).toBeTruthy();
-    // Every start-up load has answered and been kept: none writes later, into the next test.
+    // Home's loads have answered and been kept: none writes later, into the next test.
     await waitFor(
       async () => {
         const kept = await Promise.all(STARTUP_PARTS.map((part) => keyValueStore.getItem(copyKey(me, part))));

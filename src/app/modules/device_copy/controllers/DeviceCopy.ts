@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { alerts } from '../../../core/alerts';
 import { describeError } from '../../../core/failures';
 import { log } from '../../../core/log';
-import { storedUserId } from '../../../helpers/profileId';
+import { storedUserId } from '../../../helpers/helper';
 import type { Item } from '../../../models/item';
 import { CopyStore, type CopyPart, type KeptAnswer } from './copyStore';
 
