@@ -38,7 +38,9 @@ function keptOrNew(
 ): { list: PagedList; isKept: boolean; offset: number } {
   reportFailure = onPageFailure;
   const last = catalogue.homeGridPlace;
-  if (last !== null && last.list instanceof PagedList && last.list.hasLoaded && last.list.entries.length > 0) {
+  // A grid that showed the phone's copy is not taken up again: a new one asks the backend first.
+  const isReusable = (list: PagedList) => list.hasLoaded && list.entries.length > 0 && list.keptAt === null;
+  if (last !== null && last.list instanceof PagedList && isReusable(last.list)) {
     return { list: last.list, offset: last.offset, isKept: true };
   }
   // A lost connection forgets the grid, so that a retry loads afresh.

@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Nav } from '../../src/app/core/navigation';
+import { Get } from '../../src/app/core/registry';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
 import { signOut } from '../../src/app/modules/accountdetails/controllers/signOut';
 import { copyAge, COPY_LIMIT, copyKey, deviceCopy, NEEDS_CONNECTION } from '../../src/app/modules/device_copy';
 import { CopyStore, readRecord, recordText } from '../../src/app/modules/device_copy/controllers/copyStore';
+import { FavouriteController } from '../../src/app/modules/favourites_items';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { callApi, putLines } from '../cart/support';
@@ -179,6 +181,20 @@ describe('the copy in the app', () => {
     await renderApp();
     expect(await screen.findByText('Connection Lost')).toBeTruthy();
     await waitFor(async () => expect(await keyValueStore.getItem(copyKey(me, 'categories'))).not.toBe(unreadable));
+  });
+
+  it('a load that fails after its screen has gone puts nothing on the copy', async () => {
+    await keyValueStore.setItem(
+      copyKey(me, 'favourites'),
+      recordText({ answer: JSON.stringify({ items: [] }), savedAt: Date.now() }),
+    );
+    const favourites = Get.put(new FavouriteController(), { owner: null });
+    await waitFor(() => expect(favourites.isLoaded).toBe(true));
+    Get.delete(FavouriteController);
+    await outOfReach();
+    // A late check of the controller that has gone, as a retry on its way would make.
+    await act(() => favourites.check());
+    expect(deviceCopy.isOnCopy).toBe(false);
   });
 
   it('goes with sign-out; the order history stays', async () => {

@@ -155,6 +155,8 @@ export class SearchController implements Controller, SearchForShell {
 
   onClose(): void {
     this.resultsScrollController.removeListener(this.watchScroll);
+    // No screen of this controller shows the copy any more.
+    this.brandsCopy.hide();
   }
 
   setRangeValues(start: number, end: number): void {
@@ -244,7 +246,7 @@ export class SearchController implements Controller, SearchForShell {
   private async showKeptBrands(): Promise<void> {
     if (this.brandList.length > 0) return;
     const kept = await this.brandsCopy.kept((answer) => readBrands(decodeJson(answer)));
-    if (kept === null || this.brandList.length > 0) return;
+    if (kept === null || this.brandList.length > 0 || this.isClosed) return;
     this.showBrands(kept.value);
     this.brandsCopy.show(kept.savedAt, () => void this.getBrands());
   }

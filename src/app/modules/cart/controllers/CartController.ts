@@ -66,6 +66,8 @@ export class CartController implements Controller, CartForShell {
   /** The checks of unknown outcomes end with the controller. */
   onClose(): void {
     this.cancelRechecks();
+    // No screen of this controller shows the copy any more.
+    this.copy.hide();
   }
 
   // The lines and their totals.
@@ -281,7 +283,7 @@ export class CartController implements Controller, CartForShell {
     const isSettling = () => this.rechecks !== null || this.lines.hasUnsettled() || this.placement.isUnsettled();
     if (isSettling()) return false;
     const kept = await this.copy.kept(readCartAnswer);
-    if (mine !== this.fetchNumber) return true;
+    if (mine !== this.fetchNumber || this.isClosed) return true;
     if (kept === null || isSettling()) return false;
     this.showRead(kept.value);
     this.copy.show(kept.savedAt, () => void this.getOrders());

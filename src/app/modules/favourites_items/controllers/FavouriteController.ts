@@ -168,6 +168,8 @@ export class FavouriteController implements Controller, FavouritesForShell {
   /** The checks of unknown outcomes end with the controller. */
   onClose(): void {
     this.cancelRechecks();
+    // No screen of this controller shows the copy any more.
+    this.copy.hide();
   }
 
   /** A heart change of unknown outcome is still being checked with the backend. */
@@ -268,7 +270,7 @@ export class FavouriteController implements Controller, FavouritesForShell {
       this.changing.size > 0 || this.wishes.size > 0 || this.unsettled.size > 0 || this.rechecks !== null;
     if (isChanging()) return false;
     const kept = await this.copy.kept((answer) => readFavourites(decodeJson(answer)));
-    if (run !== this.userRun) return true;
+    if (run !== this.userRun || this.isClosed) return true;
     if (kept === null || isChanging()) return false;
     if (this.hasList && this.listAt !== null) {
       this.showAsKept(this.listAt);

@@ -40,6 +40,12 @@ export class HomeController implements Controller {
     makeAutoObservable<HomeController, 'copy'>(this, { copy: false, gridCopy: false }, { deep: false });
   }
 
+  /** No screen of this controller shows the copy any more. */
+  onClose(): void {
+    this.copy.hide();
+    this.gridCopy.hide();
+  }
+
   onInit(): void {
     this.clearCategories();
     home();
@@ -161,7 +167,8 @@ export class HomeController implements Controller {
    */
   private async showKept(mine: number): Promise<boolean> {
     const kept = await this.copy.kept(readCategories);
-    if (mine !== this.loadNumber) return true;
+    // A newer load has taken over, or home has gone: nothing of this one shows.
+    if (mine !== this.loadNumber || this.isClosed) return true;
     if (kept === null) {
       this.copy.hide();
       return false;
