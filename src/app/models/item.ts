@@ -5,7 +5,8 @@ import { sharedText } from '../helpers/sharedText';
  * How much of a catalogue record is kept once read (both are read and checked alike): all of
  * it, or, for a grid entry, only what its cell and the share screen use: names, prices, the
  * stock of each size and the pictures a cell or a share picks. A product opened from a grid is
- * looked up by id, so it gets its whole record then.
+ * looked up by id, so it gets its whole record then (or, without the backend, from the kept
+ * page, which is read whole).
  */
 export type RecordForm = 'full' | 'cell';
 
