@@ -147,9 +147,6 @@ export class Item {
 
   static fromJson(json: unknown, where = 'Item', form: RecordForm = 'full'): Item {
     const r = JsonReader.of(json, where);
-    const isCell = form === 'cell';
-    // Read and checked either way; a cell shows no description.
-    const cellDrops = (text: string): string => (isCell ? '' : text);
     const item = new Item(
       r.int('id'),
       r.text('name'),
@@ -157,7 +154,7 @@ export class Item {
       sharedText(r.text('category')),
       sharedText(r.textOr('childCategory', '')),
       r.value('childCategoryId') ?? 0,
-      cellDrops(r.text('description')),
+      r.text('description'),
       r.realOr('price', 0),
       r.realOr('retailPrice', 0),
       r.realOr('quantity', 0),
@@ -172,7 +169,11 @@ export class Item {
     item.hasPrice = r.value('price') !== null;
     // The thumbnail is usually one of the pictures: one copy of its address serves both.
     item.thumbnail = item.images.find((image) => image.url === item.thumbnail)?.url ?? item.thumbnail;
-    if (isCell) item.images = cellPictures(item.images);
+    if (form === 'cell') {
+      // Read and checked as a whole record is; a cell shows no description.
+      item.description = '';
+      item.images = cellPictures(item.images);
+    }
     return item;
   }
 
