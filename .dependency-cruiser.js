@@ -57,21 +57,21 @@ module.exports = {
     {
       name: 'features-meet-at-front-doors',
       comment:
-        'A feature reaches another through its front door: index.ts (what it offers) or screens.ts (its screens that load on first use). Its bindings, controllers and views are its own.',
+        'A feature reaches another through its front door: index.ts (what it offers), start.ts (what start-up needs of it before its screens load) or screens.ts (its screens that load on first use). Its bindings, controllers and views are its own.',
       severity: 'error',
       from: { path: '^src/app/modules/([^/]+)/' },
       to: {
         path: '^src/app/modules/[^/]+/',
-        pathNot: ['^src/app/modules/$1/', '^src/app/modules/[^/]+/(index|screens)[.]ts$'],
+        pathNot: ['^src/app/modules/$1/', '^src/app/modules/[^/]+/(index|start|screens)[.]ts$'],
       },
     },
     {
       name: 'the-shell-uses-front-doors',
       comment:
-        'Start-up, the route table and the shared screens reach a feature only through its index.ts or screens.ts.',
+        'Start-up, the route table and the shared screens reach a feature only through its index.ts, start.ts or screens.ts.',
       severity: 'error',
       from: { pathNot: '^src/app/modules/' },
-      to: { path: '^src/app/modules/[^/]+/', pathNot: '^src/app/modules/[^/]+/(index|screens)[.]ts$' },
+      to: { path: '^src/app/modules/[^/]+/', pathNot: '^src/app/modules/[^/]+/(index|start|screens)[.]ts$' },
     },
     {
       name: 'screens-load-on-first-use',
@@ -79,7 +79,7 @@ module.exports = {
         "A feature's screens.ts holds the screens that load on first use (its screens.web.ts loads them on the web): only the route table and other screens import it, so start-up never pulls them in.",
       severity: 'error',
       from: {
-        path: '(^src/app/modules/[^/]+/(bindings|controllers)/|^src/app/modules/[^/]+/index[.]ts$|^src/main|^src/app/routes/(wireApp|openProduct)[.]ts$)',
+        path: '(^src/app/modules/[^/]+/(bindings|controllers)/|^src/app/modules/[^/]+/(index|start)[.]ts$|^src/main|^src/app/routes/(wireApp|openProduct)[.]ts$)',
       },
       to: { path: '^src/app/modules/[^/]+/screens[.]ts$' },
     },

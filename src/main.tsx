@@ -7,10 +7,10 @@ import { AppNavigator, type RootProps } from './app/core/AppNavigator';
 import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
 import { ApplinkController } from './app/modules/applinks';
-import { CartController } from './app/modules/cart';
+import { CartStart, settleLastRunsCompletion } from './app/modules/cart/start';
 import { startDeviceCopy } from './app/modules/device_copy';
-import { FavouriteController } from './app/modules/favourites_items';
-import { SearchController } from './app/modules/Search';
+import { FavouritesStart } from './app/modules/favourites_items/start';
+import { BrandsStart } from './app/modules/Search/start';
 import { ViewItemController } from './app/modules/view_item';
 import { routesForAddress } from './app/routes/linking';
 import type { ArglessRoute } from './app/routes/routeTypes';
@@ -50,7 +50,11 @@ export function Myapp({ address }: RootProps) {
 
 let servicesStarted = false;
 
-/** Start-up: analytics, the wiring, the long-lived controllers, portrait, screen views. */
+/**
+ * Start-up: analytics, the wiring, the first requests, the sheet's values, portrait, screen
+ * views. The cart, the search and the favourites are asked for at once; their controllers,
+ * which live for the run, come with the first screen that shows them and take those answers.
+ */
 export function main(): void {
   if (!servicesStarted) {
     servicesStarted = true;
@@ -61,12 +65,14 @@ export function main(): void {
   // With a token stored, the home grid's first page is asked for now, beside the requests
   // below, rather than once home is built.
   Get.put(new FirstPage(), { owner: null });
-  // Their start hooks fetch the cart, the brands and the favourites at once; registering
-  // again (a remount) keeps the instances already there.
-  Get.put(new CartController(), { owner: null });
-  Get.put(new SearchController(), { owner: null });
+  // A completion the last run left unsettled is settled at once, by the cart controller.
+  if (!Get.isRegistered(CartStart)) void settleLastRunsCompletion();
+  // The draft order, the brands and the favourites, in that order; registering again (a
+  // remount) keeps the instances already there.
+  Get.put(new CartStart(), { owner: null });
+  Get.put(new BrandsStart(), { owner: null });
   Get.put(new ViewItemController(), { owner: null });
-  Get.put(new FavouriteController(), { owner: null });
+  Get.put(new FavouritesStart(), { owner: null });
   // Read beside those requests, shown only if they cannot reach the backend.
   startDeviceCopy();
   // The sign-in gate's token check and link listener.

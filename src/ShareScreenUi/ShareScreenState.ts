@@ -10,6 +10,7 @@ import { ShareSettingsController } from '../app/modules/share_settings';
 import { isNamedRoute } from '../app/routes/routeNames';
 import { catalogue } from '../productgrid/globals';
 import { forgetKeptShare, keepOffer, keepTicks, type KeptTicks } from './keptShare';
+import { getitdone } from './shareOpening';
 import { chosenPicture, priceTagOf, SHARE_LIMIT, shareLine } from './shareRules';
 
 export const LIMIT_TITLE = 'Warning';
@@ -30,11 +31,6 @@ export class shareimagesclass {
 function productLabel(item: Item): string {
   const name = nameBeforeRs(item.name).trim();
   return name === '' ? `#${item.id}` : name;
-}
-
-/** Unticks every product ticked for sharing among those on offer. */
-export function getitdone(): void {
-  for (const item of catalogue.getcheckboxlist) if (item.isChecked) item.isChecked = false;
 }
 
 /** The named route the share screen is open over, as its address shows it. */

@@ -4,6 +4,11 @@ import type { ShareOffer } from '../app/widgets/appBarActions';
 import { catalogue } from '../productgrid/globals';
 import { forgetKeptShare, keptShare } from './keptShare';
 
+/** Unticks every product ticked for sharing among those on offer. */
+export function getitdone(): void {
+  for (const item of catalogue.getcheckboxlist) if (item.isChecked) item.isChecked = false;
+}
+
 /**
  * Opens the share screen over the products a share button's screen shows now: they become
  * the products on offer, whatever another screen offered before.

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { ApplinkController, linkedProductId } from '../../src/app/modules/applinks/controllers/ApplinkController';
-import { NOT_FOUND, SearchController } from '../../src/app/modules/Search/controllers/SearchController';
+import { NOT_FOUND, ProductLookup } from '../../src/app/modules/Search/controllers/ProductLookup';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import type { IncomingLinkSource } from '../../src/platform/incomingLinks';
 import { setIncomingLinkSource } from '../../src/platform/incomingLinksInstance';
@@ -54,7 +54,7 @@ let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   links = new TestLinks();
   setIncomingLinkSource(links);
-  lookups = jest.spyOn(SearchController.prototype, 'getitem');
+  lookups = jest.spyOn(ProductLookup.prototype, 'getitem');
   handlings = jest.spyOn(ApplinkController.prototype, 'handleLink');
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -134,7 +134,7 @@ describe('an incoming link', () => {
     await handled();
     expect(Nav.stackNames()).toEqual([RouteNames.home, 'Dialog']);
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
-    expect(Get.find(SearchController).lookupMessage).toBe(NOT_FOUND);
+    expect(Get.find(ProductLookup).lookupMessage).toBe(NOT_FOUND);
   });
 
   it('while signed out does nothing; after a sign-in during the run, links open products at once', async () => {

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { CartController, type CartStep } from '../../src/app/modules/cart/controllers/CartController';
-import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
-import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
+import { ProductLookup } from '../../src/app/modules/Search/controllers/ProductLookup';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { RecordingSink } from '../../src/platform/analyticsSink';
 import { setAnalyticsSink } from '../../src/services/analytics';
@@ -115,7 +114,7 @@ describe('the cart list', () => {
       sandbox,
       draftText(75, '0.0', [{ itemId: 4, name: 'Dupatta', price: '800.0', quantity: 0, commission: '90.0' }]),
     );
-    const getitem = jest.spyOn(SearchController.prototype, 'getitem').mockResolvedValue();
+    const getitem = jest.spyOn(ProductLookup.prototype, 'getitem').mockResolvedValue();
     await openCart();
     const line = screen.getByTestId('cart.line.4.0');
     expect(within(line).queryByText(/^Qty:/)).toBeNull();
@@ -125,7 +124,7 @@ describe('the cart list', () => {
 
   it('tapping a line opens its product behind the loader', async () => {
     await openCartWithLine();
-    const getitem = jest.spyOn(SearchController.prototype, 'getitem').mockResolvedValue();
+    const getitem = jest.spyOn(ProductLookup.prototype, 'getitem').mockResolvedValue();
     await fireEvent.press(screen.getByTestId(`cart.line.${seed.productWithoutOptions}.0`));
     expect(getitem).toHaveBeenCalledWith(String(seed.productWithoutOptions), true);
   });
@@ -213,7 +212,7 @@ describe('steps', () => {
   });
 
   it('"AGAY" moves on to the delivery form and sets the home screen back to its grid', async () => {
-    const home = Get.put(new HomeController(new FavouriteController()), { owner: null });
+    const home = Get.put(new HomeController(), { owner: null });
     home.setShowProductGrid(false);
     await openCartWithLine();
     await fireEvent.press(screen.getByText('AGAY'));

@@ -8,7 +8,6 @@ import { CartController, type NewLine } from '../../src/app/modules/cart/control
 import { keptCompletion } from '../../src/app/modules/cart/controllers/keptCompletion';
 import { placedOrdersOf, signedInUserId } from '../../src/app/modules/order_details/controllers/orderBook';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
-import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
 import { RouteNames } from '../../src/app/routes/routeNames';
@@ -49,7 +48,7 @@ async function startApp(): Promise<CartController> {
   await renderNavigator();
   Get.put(new ViewItemController(), { owner: null });
   Get.put(new SearchController(), { owner: null });
-  Get.put(new HomeController(new FavouriteController()), { owner: null });
+  Get.put(new HomeController(), { owner: null });
   const started = Get.put(new CartController(), { owner: null });
   await waitFor(() => expect(started.isLoading).toBe(false));
   return started;

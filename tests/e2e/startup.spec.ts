@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test } from './support';
+import { expect, openSignedIn, sandboxSeed, seedCartLines, snap, test } from './support';
 
 /**
  * Records, from the first script on, whether the sign-in gate's blank screen was ever in the
@@ -61,7 +61,7 @@ test('home starts with only its own code; the product view is fetched when a pro
 
   await page.getByTestId('grid.cell.1').click();
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
-  expect(scripts.slice(atStart.length).some((name) => name.startsWith('ViewItemView-'))).toBe(true);
+  expect(scripts.slice(atStart.length).some((name) => name.startsWith('viewItemRoute-'))).toBe(true);
 });
 
 test('a product view whose code could not be fetched opens the next time, once it can be', async ({
@@ -69,9 +69,9 @@ test('a product view whose code could not be fetched opens the next time, once i
   sandbox,
 }) => {
   let reachable = false;
-  await page.route(/\/ViewItemView-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+  await page.route(/\/viewItemRoute-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
   await openSignedIn(page, await sandbox.session());
-  const failed = page.waitForEvent('requestfailed', (request) => /ViewItemView-/.test(request.url()));
+  const failed = page.waitForEvent('requestfailed', (request) => /viewItemRoute-/.test(request.url()));
   await page.getByTestId('grid.cell.1').click();
   await failed;
   await expect(page.getByText('This screen could not be loaded')).toBeVisible();
@@ -86,7 +86,7 @@ test('a product view whose code could not be fetched opens the next time, once i
 
 test('a screen whose code could not be fetched says so and opens on "Retry Again"', async ({ page, sandbox }) => {
   let reachable = false;
-  await page.route(/\/ViewItemView-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+  await page.route(/\/viewItemRoute-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
   await openSignedIn(page, await sandbox.session());
   await page.getByTestId('grid.cell.1').click();
   await expect(page.getByText('This screen could not be loaded')).toBeVisible();
@@ -95,4 +95,33 @@ test('a screen whose code could not be fetched says so and opens on "Retry Again
   await page.getByText('Retry Again').filter({ visible: true }).click();
   await expect(page.getByTestId('viewItem.page')).toBeVisible();
   await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
+});
+
+test('the product view, whose code comes when it opens, shows the cart line start-up read, asking for the cart once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await sandbox.session();
+  const seed = await sandboxSeed(request);
+  await seedCartLines(request, token, [seed.productWithoutOptions, '', 2, 300]);
+  const draftOrderReads = async () =>
+    ((await (await request.get('/__sandbox/requests')).json()) as { method: string; path: string }[]).filter(
+      (r) => r.method === 'GET' && r.path === 'order/v3',
+    ).length;
+
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await expect.poll(draftOrderReads).toBe(1);
+
+  await page.getByText('Search', { exact: true }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: /Search/ }).click();
+  const field = page.getByPlaceholder('Search Product by ID');
+  await field.fill(String(seed.productWithoutOptions));
+  await field.press('Enter');
+  const view = page.getByTestId('viewItem.page');
+  await view.getByText('SELL KARAIN').click();
+  await expect(page.getByTestId('sheet.addToCart').getByText('In cart: 2 pieces, profit Rs.300')).toBeVisible();
+  await snap(page, 'startup-late-product-view-in-cart');
+  expect(await draftOrderReads()).toBe(1);
 });

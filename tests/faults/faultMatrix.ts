@@ -311,8 +311,7 @@ export const ROWS: Row[] = [
     field: 'name',
     kind: 'load',
     setup: async () => {
-      favourites = new FavouriteController();
-      home = new HomeController(favourites);
+      home = new HomeController();
     },
     act: () => home.getCategories(),
     shown: () => home.categories.map((c) => c.id),

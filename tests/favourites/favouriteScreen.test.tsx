@@ -6,6 +6,7 @@ import {
   FavouriteController,
   NOT_REMOVED,
 } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
+import { favouritesHandle } from '../../src/app/modules/favourites_items/start';
 import { NO_FAVOURITES, OUT_OF_STOCK } from '../../src/app/modules/favourites_items/views/Favourite_Screen';
 import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
 import { ViewItemController } from '../../src/app/modules/view_item/controllers/ViewItemController';
@@ -50,8 +51,11 @@ function answerFavourites(body: unknown[]): Promise<unknown> {
 
 /** Registers the favourites for the run, then opens the tab, whose showing loads them. */
 async function openFavourites(): Promise<FavouriteController> {
-  // Without the start hook's load, the tab's own load is the first one.
-  jest.spyOn(FavouriteController.prototype, 'onInit').mockImplementationOnce(() => undefined);
+  // Without the start hook's load, the tab's own load is the first one; the shell still gets
+  // the controller, for the no-internet screen's retry.
+  jest.spyOn(FavouriteController.prototype, 'onInit').mockImplementationOnce(function (this: FavouriteController) {
+    favouritesHandle.handOver(this);
+  });
   const favourites = Get.put(new FavouriteController(), { owner: null });
   await act(async () => Nav.toNamed(RouteNames.search));
   await fireEvent.press(await screen.findByRole('tab', { name: /Favorites/ }));

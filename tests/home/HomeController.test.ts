@@ -40,9 +40,11 @@ beforeEach(() => {
 
 const categoryRequests = async () =>
   (await sandbox.control<Logged[]>('requests')).filter((r) => r.path.endsWith('v2/category'));
+const favouriteRequests = async () =>
+  (await sandbox.control<Logged[]>('requests')).filter((r) => r.path === 'item/favourite');
 
-/** A home controller with favourites of its own, not registered. */
-const newHome = () => new HomeController(new FavouriteController());
+/** A home controller, not registered. */
+const newHome = () => new HomeController();
 
 /** The home route's binding has run, as when "/home" opens. */
 function bindHome(): HomeController {
@@ -134,15 +136,15 @@ describe('categories load', () => {
 });
 
 describe('start hook', () => {
-  it('reports "my_firstone", loads the categories and the favourites without the share list', async () => {
-    const getData = jest.spyOn(FavouriteController.prototype, 'getData');
+  it('reports "my_firstone", loads the categories and the favourites, which their controller takes when made', async () => {
     const home = bindHome();
-    expect(Get.isRegistered(FavouriteController)).toBe(true);
-    expect(home.favourites).toBe(Get.find(FavouriteController));
-    expect(getData).toHaveBeenCalledWith(false);
     expect(analytics.named('my_firstone')).toHaveLength(1);
     await waitUntil(() => home.categories.length === 5 && !home.isLoading);
-    getData.mockRestore();
+    await waitUntil(async () => (await favouriteRequests()).length === 1);
+    // A screen with hearts makes the favourites controller later: it shows that answer at once.
+    const favourites = Get.put(new FavouriteController(), { owner: null });
+    expect(favourites.isLoaded).toBe(true);
+    expect(await favouriteRequests()).toHaveLength(1);
   });
 
   it('can run twice without doubling anything: the later run loads, the earlier one is dropped', async () => {
@@ -155,9 +157,11 @@ describe('start hook', () => {
     expect(await categoryRequests()).toHaveLength(1);
   });
 
-  it('keeps a favourites controller that is already registered', () => {
+  it('with the favourites controller made already, it loads them (or joins its load)', () => {
     const favourites = Get.put(new FavouriteController(), { owner: null });
-    expect(bindHome().favourites).toBe(favourites);
+    const load = jest.spyOn(favourites, 'loadOrJoin');
+    bindHome();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

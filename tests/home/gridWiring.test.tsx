@@ -5,7 +5,7 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
-import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
+import { ProductLookup } from '../../src/app/modules/Search/controllers/ProductLookup';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { startLoopbackServer } from '../helpers/loopbackServer';
 import { renderApp } from '../helpers/renderApp';
@@ -56,7 +56,7 @@ beforeEach(async () => {
     'search|': pageJson('h1', [itemJson({ id: 1001 })]),
     'search|12': pageJson('s1', SUB_PAGE),
   };
-  getitem = jest.spyOn(SearchController.prototype, 'getitem').mockResolvedValue(undefined);
+  getitem = jest.spyOn(ProductLookup.prototype, 'getitem').mockResolvedValue(undefined);
   await storeToken('wiring-token');
 });
 afterEach(() => getitem.mockRestore());

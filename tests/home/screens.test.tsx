@@ -5,7 +5,7 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
-import { SearchController } from '../../src/app/modules/Search/controllers/SearchController';
+import { ProductLookup } from '../../src/app/modules/Search/controllers/ProductLookup';
 import { RouteNames } from '../../src/app/routes/routeNames';
 import { catalogue } from '../../src/productgrid/globals';
 import { startLoopbackServer } from '../helpers/loopbackServer';
@@ -80,7 +80,7 @@ beforeEach(async () => {
     'search||': pageJson('h1', HOME_PAGE),
     'search|12|': pageJson('s1', SUB_PAGE),
   };
-  getitem = jest.spyOn(SearchController.prototype, 'getitem').mockResolvedValue(undefined);
+  getitem = jest.spyOn(ProductLookup.prototype, 'getitem').mockResolvedValue(undefined);
   await storeToken('screen-token');
 });
 afterEach(() => getitem.mockRestore());

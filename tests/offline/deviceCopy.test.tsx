@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { Nav } from '../../src/app/core/navigation';
 import { placedOrdersKey } from '../../src/app/helpers/helper';
@@ -14,14 +15,23 @@ import { callApi, putLines } from '../cart/support';
 import type { SandboxSeed } from '../helpers/sandboxData';
 import { renderApp } from '../helpers/renderApp';
 import { withSandboxSession, type SandboxProcess } from '../helpers/sandboxProcess';
-import { addFault } from '../search/support';
+import { addFault, type LoggedRequest } from '../search/support';
 
 let sandbox: SandboxProcess;
 let token: string;
 let seed: SandboxSeed;
 withSandboxSession((session) => ({ sandbox, token, seed } = session));
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+/** What listens for the app coming back to the front (or going away). */
+const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') appStateListeners.push(listener);
+    return { remove: () => undefined };
+  });
+});
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -85,13 +95,14 @@ describe('the copy in the app', () => {
     await keyValueStore.setItem('user', JSON.stringify({ id: me }));
   });
 
-  const STARTUP_PARTS = ['categories', 'homePage', 'brands', 'favourites'] as const;
+  /** What home keeps of its own loads (the other parts are kept when their screens take their answers). */
+  const STARTUP_PARTS = ['categories', 'homePage'] as const;
 
   /** Home loads online, and what it loaded is written to the phone. */
   async function browseOnline() {
     await renderApp();
     expect(await screen.findByTestId('grid.cell.1')).toBeTruthy();
-    // Every start-up load has answered and been kept: none writes later, into the next test.
+    // Home's loads have answered and been kept: none writes later, into the next test.
     await waitFor(
       async () => {
         const kept = await Promise.all(STARTUP_PARTS.map((part) => keyValueStore.getItem(copyKey(me, part))));
@@ -113,6 +124,20 @@ describe('the copy in the app', () => {
     expect(await screen.findByTestId('grid.cell.1')).toBeTruthy();
     expect(screen.getByText('Offline – 1 min purani maloomat')).toBeTruthy();
     expect(screen.queryByText('Connection Lost')).toBeNull();
+  });
+
+  it('goes when the app comes back to the front with the backend answering again: home loads afresh', async () => {
+    await browseOnline();
+    await outOfReach();
+    await renderApp();
+    expect(await screen.findByTestId('offline.banner')).toBeTruthy();
+    await sandbox.control('faults', undefined, 'DELETE');
+    await act(async () => {
+      for (const listener of appStateListeners) listener('background');
+      for (const listener of appStateListeners) listener('active');
+    });
+    await waitFor(() => expect(screen.queryByTestId('offline.banner')).toBeNull());
+    expect(await screen.findByTestId('grid.cell.1')).toBeTruthy();
   });
 
   it('shows nothing of it to another user on the same phone', async () => {
@@ -207,5 +232,7 @@ describe('the copy in the app', () => {
     });
     await fireEvent.press(screen.getByLabelText(/favourite/i));
     expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
+    const logged = await sandbox.control<LoggedRequest[]>('requests');
+    expect(logged.filter((r) => r.method !== 'GET' && r.method !== 'HEAD')).toEqual([]);
   });
 });

@@ -5,7 +5,6 @@ import { Nav } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
 import { storeToken } from '../../src/app/helpers/helper';
 import { MainCategory } from '../../src/app/models/main_category';
-import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { productsTitle } from '../../src/app/modules/products/views/ProductsView';
 import { RouteNames } from '../../src/app/routes/routeNames';
@@ -52,7 +51,7 @@ beforeEach(async () => {
   setAnalyticsSink(analytics);
   await renderNavigator();
   jest.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => undefined);
-  home = Get.put(new HomeController(new FavouriteController()), { owner: null });
+  home = Get.put(new HomeController(), { owner: null });
   await act(() => {
     home.categories = [
       MainCategory.fromJson(categoryJson(1, "Women's Clothing and Shoes", [])),

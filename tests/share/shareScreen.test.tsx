@@ -6,7 +6,6 @@ import { StackActions } from '@react-navigation/native';
 
 import { Nav, navigationRef } from '../../src/app/core/navigation';
 import { Get } from '../../src/app/core/registry';
-import { FavouriteController } from '../../src/app/modules/favourites_items/controllers/FavouriteController';
 import { HomeController } from '../../src/app/modules/home/controllers/HomeController';
 import { MainCategory } from '../../src/app/models/main_category';
 import { openShareScreen } from '../../src/app/widgets/ShareButton';
@@ -161,7 +160,7 @@ describe('the share screen', () => {
 
   it("header cards show their sub-category's picture from the home controller's categories", async () => {
     jest.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => undefined);
-    const home = Get.put(new HomeController(new FavouriteController()), { owner: null });
+    const home = Get.put(new HomeController(), { owner: null });
     await act(() => {
       home.categories = [MainCategory.fromJson(categoryJson(2, "Men's Wear", [{ id: 12, name: 'Boski' }]))];
     });

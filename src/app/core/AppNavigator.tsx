@@ -11,7 +11,7 @@ import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames'
 import type { PageEntry, PageKind, RootParamList, RouteArgs } from '../routes/routeTypes';
 import { ScreenCodeLoading, screenCodeFailure } from '../widgets/ScreenCodeStates';
 import { SnackbarHost } from '../widgets/SnackbarHost';
-import type { AppRoute } from './binding';
+import type { AppRoute, Binding } from './binding';
 import { Nav, navigationRef } from './navigation';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -30,17 +30,36 @@ function useIsLive(props: AnyScreenProps): boolean {
 function bound<N extends RouteName>(entry: { [M in N]: AppRoute<M> }[N]): ComponentType<AnyScreenProps> {
   // Past this point the screen takes its route's argument whichever route it is.
   const Page = entry.page as ComponentType<object>;
+  const binding = entry.binding as Binding<N>;
+  type BindProps = { owner: string; arg: RouteArgs[N] };
+  function BindThenBuild({ owner, arg }: BindProps) {
+    useState(() => binding.dependencies(owner, arg));
+    // Its own boundary: a screen still loading must not undo the binding that ran.
+    return (
+      <Suspense fallback={<ScreenCodeLoading />}>
+        <Page {...arg} />
+      </Suspense>
+    );
+  }
+  /**
+   * Waits for the code of a route that loads on first use, then binds and builds. Kept apart
+   * from the binding's state: React replays a first build that suspended, and would take a
+   * state hook after the suspension for an update on that replay.
+   */
+  function WhenCodeIsHere(props: BindProps) {
+    binding.useCode?.();
+    return <BindThenBuild {...props} />;
+  }
   function BoundRoute(props: AnyScreenProps) {
     const live = useIsLive(props);
     // Typed openers always pass the argument; a screen that needs one guards against a state
     // brought back without it.
     const [arg] = useState(() => Nav.argOf(entry.name, props.route) as RouteArgs[N]);
-    useState(() => live && entry.binding.dependencies(props.route.key, arg));
     if (!live) return <View style={styles.page} />;
     return (
       <ScreenErrorBoundary renderFailure={screenCodeFailure}>
         <Suspense fallback={<ScreenCodeLoading />}>
-          <Page {...arg} />
+          <WhenCodeIsHere owner={props.route.key} arg={arg} />
         </Suspense>
       </ScreenErrorBoundary>
     );

@@ -9,13 +9,22 @@ import type { RouteArgs, ScreenProps } from '../routes/routeTypes';
  */
 export interface Binding<N extends RouteName = RouteName> {
   dependencies: (owner: string, arg: RouteArgs[N]) => void;
+  /**
+   * For a route whose code loads on first use (`lazyRoute`): called while the route is drawn,
+   * it suspends until the binding's code is here. Absent where the code always is.
+   */
+  useCode?: () => void;
+}
+
+/** A route's screen and binding. */
+export interface RouteCode<N extends RouteName> {
+  page: ComponentType<ScreenProps<N>>;
+  binding: Binding<N>;
 }
 
 /** One entry of the route table: its screen and binding take what the route is opened with. */
-export interface AppRoute<N extends RouteName> {
+export interface AppRoute<N extends RouteName> extends RouteCode<N> {
   name: N;
-  page: ComponentType<ScreenProps<N>>;
-  binding: Binding<N>;
 }
 
 /** An entry of the route table, of whichever route. */

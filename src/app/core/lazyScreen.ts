@@ -1,5 +1,9 @@
 import { createElement, use, type ComponentType } from 'react';
 
+import type { RouteName } from '../routes/routeNames';
+import type { ScreenProps } from '../routes/routeTypes';
+import type { RouteCode } from './binding';
+
 /** A screen's code that could not be fetched (no connection): the screen offers to try again. */
 export class ScreenCodeMissing extends Error {
   constructor(
@@ -12,22 +16,23 @@ export class ScreenCodeMissing extends Error {
   }
 }
 
-/**
- * A screen whose code loads when it is first opened: the web build puts it in a file of its
- * own, so start-up fetches and compiles only the screens it shows. It must be drawn inside a
- * Suspense boundary and a ScreenErrorBoundary (the navigator's routes and pages are); once its
- * code is here it draws at once. A failed download fails that screen only, and the next
- * attempt (its retry, or the next opening) fetches again.
- */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
+/** Code that loads on first use: `useCode` hands it over, or suspends the screen asking until it is here. */
+interface LateCode<T> {
+  /** Inside a component's render only: it suspends (React `use`) while the code is on its way. */
+  useCode(): T;
+  /** The code once it is here; undefined before. */
+  loaded(): T | undefined;
+}
+
+function lateCode<T>(load: () => Promise<T>): LateCode<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
   // Kept until shown: React renders a suspended screen again when its promise settles, and a
   // fresh download on that render would never let the failure surface.
   let failure: ScreenCodeMissing | undefined;
-  const start = (): Promise<ComponentType<P>> =>
+  const start = (): Promise<T> =>
     (loading ??= load().then(
-      (screen) => (loaded = screen),
+      (code) => (loaded = code),
       (error: unknown) => {
         loading = undefined;
         const missing: ScreenCodeMissing = new ScreenCodeMissing(error, () => {
@@ -37,10 +42,51 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw missing;
       },
     ));
+  return {
+    useCode() {
+      if (loaded !== undefined) return loaded;
+      if (failure !== undefined) throw failure;
+      return use(start());
+    },
+    loaded: () => loaded,
+  };
+}
+
+/**
+ * A screen whose code loads when it is first opened: the web build puts it in a file of its
+ * own, so start-up fetches and compiles only the screens it shows. It must be drawn inside a
+ * Suspense boundary and a ScreenErrorBoundary (the navigator's routes and pages are); once its
+ * code is here it draws at once. A failed download fails that screen only, and the next
+ * attempt (its retry, or the next opening) fetches again.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const code = lateCode(load);
   function LazyScreen(props: P) {
-    if (loaded !== undefined) return createElement(loaded, props);
-    if (failure !== undefined) throw failure;
-    return createElement(use(start()), props);
+    return createElement(code.useCode(), props);
   }
   return LazyScreen;
+}
+
+/**
+ * A route whose screen and binding load together when it is first opened, as `lazyScreen`
+ * loads a screen: the controllers its binding registers come with it. The navigator waits for
+ * the code (`useCode`) before it runs the binding, then builds the screen.
+ */
+export function lazyRoute<N extends RouteName>(load: () => Promise<RouteCode<N>>): RouteCode<N> {
+  const code = lateCode(load);
+  function LazyRoute(props: ScreenProps<N>) {
+    // Past this point the screen takes its route's props whichever route it is.
+    return createElement(code.useCode().page as ComponentType<object>, props);
+  }
+  return {
+    page: LazyRoute,
+    binding: {
+      useCode: () => void code.useCode(),
+      dependencies: (owner, arg) => {
+        const binding = code.loaded()?.binding;
+        if (binding === undefined) throw new Error('a route was bound before its code was here');
+        binding.dependencies(owner, arg);
+      },
+    },
+  };
 }

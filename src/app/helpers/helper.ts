@@ -1,6 +1,8 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { hideInLog, log } from '../core/log';
+import { UserData } from '../models/user_data';
+import { decodeJson } from './json_reader';
 
 export const TOKEN_KEY = 'token';
 export const USER_KEY = 'user';
@@ -25,6 +27,24 @@ export async function setUserData(data: unknown): Promise<void> {
 /** The profile copy as stored, or null. */
 export function readUserData(): Promise<string | null> {
   return keyValueStore.getItem(USER_KEY);
+}
+
+/** The profile's user id; a profile without one (0) names nobody. */
+export function userIdOf(user: UserData): number | null {
+  const id = user.id !== 0 ? user.id : user.userId;
+  return id !== 0 ? id : null;
+}
+
+/** The signed-in user's id as the profile copy on the device names it; null without one. */
+export async function storedUserId(): Promise<number | null> {
+  const copy = await readUserData();
+  if (copy === null) return null;
+  try {
+    return userIdOf(UserData.fromJson(decodeJson(copy), 'user'));
+  } catch (error) {
+    log(`profile copy: ${String(error)}`);
+    return null;
+  }
 }
 
 export function readPlacedOrders(userId: number): Promise<string | null> {

@@ -1,24 +1,23 @@
 import { catalogue } from '../../productgrid/globals';
-import { openShareScreenOver, reopenKeptShareScreen } from '../../ShareScreenUi/shareOpening';
-import { getitdone } from '../../ShareScreenUi/ShareScreenState';
+import { getitdone, openShareScreenOver, reopenKeptShareScreen } from '../../ShareScreenUi/shareOpening';
 import { installAlerts } from '../core/alerts';
 import { Nav } from '../core/navigation';
 import { Get } from '../core/registry';
 import { onTokenRefused } from '../core/session';
-import { AccountDetailsController, endSession } from '../modules/accountdetails';
-import { CartController } from '../modules/cart';
-import { FavouriteController } from '../modules/favourites_items';
+import { accountHandle, endSession } from '../modules/accountdetails/start';
+import { cartHandle } from '../modules/cart/start';
+import { favouritesHandle } from '../modules/favourites_items/start';
 import { HomeController } from '../modules/home';
 import { registerProductsController } from '../modules/products';
-import { SearchController } from '../modules/Search';
+import { searchHandle } from '../modules/Search/start';
 import { installSharedPartHooks } from '../widgets/appBarActions';
 import { widgetAlerts } from '../widgets/widgetAlerts';
 
 /**
  * Connects the shared screen parts to the feature controllers, and the controllers to the
  * widgets that show their alerts. Start-up runs it before the first screen is built. The
- * hooks look their controller up when they run: the long-lived ones are registered at
- * start-up, the others by the bindings of the screens that show the part.
+ * hooks look their controller up when they run: home's in the registry, the others through
+ * the handles their features keep, which have one once the screen showing the part made it.
  */
 export function wireApp(): void {
   installAlerts(widgetAlerts);
@@ -27,24 +26,23 @@ export function wireApp(): void {
   onTokenRefused((token) => Nav.whenReady(() => void endSession(token)));
   installSharedPartHooks({
     appBar: {
-      searchBack: () => Get.find(SearchController).backFromSearch(),
+      searchBack: () => searchHandle.current()?.backFromSearch() ?? false,
       showHomeGrid: () => {
         // Without one, the home route about to open makes one, which shows its grid.
         if (Get.isRegistered(HomeController)) Get.find(HomeController).setShowProductGrid(true);
       },
-      stopGuides: () => {
-        // Without the controller no guide has been played.
-        if (Get.isRegistered(AccountDetailsController)) Get.find(AccountDetailsController).stopGuides();
-      },
+      // Without the controller no guide has been played.
+      stopGuides: () => accountHandle.current()?.stopGuides(),
       untickShared: () => getitdone(),
       clearShareFlag: () => catalogue.setFlagForHow(false),
     },
     internetRetry: {
       HOME: () => void Get.find(HomeController).check(),
-      ACCOUNT: () => void Get.putIfAbsent(AccountDetailsController, () => new AccountDetailsController()).check(),
-      Search: () => Get.find(SearchController).retryAfterLostConnection(),
-      CART: () => void Get.find(CartController).getOrders(),
-      Favourite: () => void Get.find(FavouriteController).check(),
+      // Each no-internet screen below shows its controller's failure, so there is one.
+      ACCOUNT: () => void accountHandle.current()?.check(),
+      Search: () => searchHandle.current()?.retryAfterLostConnection(),
+      CART: () => void cartHandle.current()?.getOrders(),
+      Favourite: () => void favouritesHandle.current()?.check(),
     },
     // Every share button (home, sub-category grid, filter results, favourites) comes here.
     openShareScreen: openShareScreenOver,

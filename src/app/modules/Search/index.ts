@@ -1,2 +1,1 @@
-export { Searchbinding } from './bindings/Searchbinding';
 export { SearchController } from './controllers/SearchController';

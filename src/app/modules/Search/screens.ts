@@ -1,1 +1,1 @@
-export { SearchView } from './views/SearchView';
+export { searchRoute } from './searchRoute';

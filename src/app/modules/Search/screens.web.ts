@@ -1,4 +1,5 @@
-import { lazyScreen } from '../../core/lazyScreen';
+import { lazyRoute } from '../../core/lazyScreen';
 
-// On the web the search loads when it first opens, from a file of its own.
-export const SearchView = lazyScreen(() => import('./views/SearchView').then((m) => m.SearchView));
+// On the web the search loads when it first opens, from a file of its own, with the
+// controllers its binding registers.
+export const searchRoute = lazyRoute(() => import('./searchRoute').then((m) => m.searchRoute));

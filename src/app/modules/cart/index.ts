@@ -1,2 +1,1 @@
-export { CartBinding } from './bindings/CartBinding';
 export { CartController, type NewLine } from './controllers/CartController';

@@ -1,1 +1,1 @@
-export { CartView } from './views/CartView';
+export { cartRoute } from './cartRoute';

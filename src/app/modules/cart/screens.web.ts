@@ -1,4 +1,5 @@
-import { lazyScreen } from '../../core/lazyScreen';
+import { lazyRoute } from '../../core/lazyScreen';
 
-// On the web the cart loads when it first opens, from a file of its own.
-export const CartView = lazyScreen(() => import('./views/CartView').then((m) => m.CartView));
+// On the web the cart loads when it first opens, from a file of its own, with the controllers
+// its binding registers.
+export const cartRoute = lazyRoute(() => import('./cartRoute').then((m) => m.cartRoute));

@@ -1,1 +1,1 @@
-export { OnBoardingVideo } from './views/OnBoardingVideo';
+export { onBoardingVideoRoute } from './onBoardingVideoRoute';

@@ -1,4 +1,7 @@
-import { lazyScreen } from '../../core/lazyScreen';
+import { lazyRoute } from '../../core/lazyScreen';
 
-// On the web the introductory video loads when it first opens, from a file of its own.
-export const OnBoardingVideo = lazyScreen(() => import('./views/OnBoardingVideo').then((m) => m.OnBoardingVideo));
+// On the web the introductory video loads when it first opens, from a file of its own, with
+// its player's controller.
+export const onBoardingVideoRoute = lazyRoute(() =>
+  import('./onBoardingVideoRoute').then((m) => m.onBoardingVideoRoute),
+);

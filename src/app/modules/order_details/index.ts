@@ -1,4 +1,3 @@
-export { Orderbinding } from './bindings/Orderbinding';
-export { forgetPlacedOrders, recordPlacedOrder, signedInUserId, storedUserId } from './controllers/orderBook';
+export { forgetPlacedOrders, recordPlacedOrder, signedInUserId } from './controllers/orderBook';
 export { OrderHistoryController } from './controllers/OrderHistoryController';
 export { canSendSlip, sendOrderSlip } from './controllers/orderSlip';

@@ -1,1 +1,1 @@
-export { OrderTabbar } from './views/OrderTabbar';
+export { hisaabRoute } from './hisaabRoute';

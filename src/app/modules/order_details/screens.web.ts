@@ -1,4 +1,5 @@
-import { lazyScreen } from '../../core/lazyScreen';
+import { lazyRoute } from '../../core/lazyScreen';
 
-// On the web the account book loads when it first opens, from a file of its own.
-export const OrderTabbar = lazyScreen(() => import('./views/OrderTabbar').then((m) => m.OrderTabbar));
+// On the web the account book loads when it first opens, from a file of its own, with the
+// controllers its binding registers.
+export const hisaabRoute = lazyRoute(() => import('./hisaabRoute').then((m) => m.hisaabRoute));

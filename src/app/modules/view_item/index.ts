@@ -1,2 +1,1 @@
-export { ViewItemBinding } from './bindings/ViewItemBinding';
 export { ViewItemController } from './controllers/ViewItemController';

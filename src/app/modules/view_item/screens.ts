@@ -1,1 +1,1 @@
-export { ViewItemView } from './views/ViewItemView';
+export { viewItemRoute } from './viewItemRoute';

@@ -1,4 +1,5 @@
-import { lazyScreen } from '../../core/lazyScreen';
+import { lazyRoute } from '../../core/lazyScreen';
 
-// On the web the product view loads when it first opens, from a file of its own.
-export const ViewItemView = lazyScreen(() => import('./views/ViewItemView').then((m) => m.ViewItemView));
+// On the web the product view loads when it first opens, from a file of its own, with the
+// controllers its binding registers.
+export const viewItemRoute = lazyRoute(() => import('./viewItemRoute').then((m) => m.viewItemRoute));

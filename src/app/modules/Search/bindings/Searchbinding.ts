@@ -4,10 +4,13 @@ import { AccountDetailsController } from '../../accountdetails';
 import { FavouriteController } from '../../favourites_items';
 import { SearchController } from '../controllers/SearchController';
 
-/** The start-up controllers stay; these only stand in where one is missing. */
+/**
+ * The search and the favourites live for the run once made (the search screen may be the
+ * first to show them).
+ */
 export const Searchbinding: Binding = {
   dependencies(owner) {
-    Get.put(new SearchController(), { owner });
+    Get.put(new SearchController(), { owner: null });
     Get.lazyPut(FavouriteController, () => new FavouriteController(), { owner: null });
     // The spoken guides of the search and filter tabs; one made for another screen stays.
     Get.lazyPut(AccountDetailsController, () => new AccountDetailsController(), { owner });

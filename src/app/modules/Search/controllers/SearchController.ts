@@ -1,30 +1,19 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
-import { alerts } from '../../../core/alerts';
 import type { Controller } from '../../../core/Controller';
-import {
-  describeError,
-  describeResult,
-  FailureTexts,
-  isClientRefusal,
-  isSessionEnded,
-  loadFailureWord,
-  screenLoadText,
-} from '../../../core/failures';
+import { describeError, describeResult, FailureTexts, loadFailureWord, screenLoadText } from '../../../core/failures';
 import { log } from '../../../core/log';
-import { Nav } from '../../../core/navigation';
-import { Get } from '../../../core/registry';
-import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { request, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { takeStartAnswer } from '../../../core/startLoad';
 import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { BrandModel } from '../../../models/brand_model';
 import type { Item } from '../../../models/item';
-import { Product } from '../../../models/product';
 import { isLastPage, testing2FromJson, type Testing2 } from '../../../models/testing2';
-import { RouteNames } from '../../../routes/routeNames';
 import { deviceCopy } from '../../device_copy';
-import { ViewItemController } from '../../view_item';
+import { BrandsStart, productLookup, requestBrands, searchHandle, type SearchForShell } from '../start';
+import type { ProductLookup } from './ProductLookup';
 
-export const NOT_FOUND = 'Item Not found';
+export { NOT_FOUND } from './ProductLookup';
 export const LOST_TIMEOUT = FailureTexts.lostTimeout;
 export const LOST_SOCKET = FailureTexts.lostSocket;
 
@@ -46,12 +35,6 @@ interface FilterQuery {
   readonly priceLow: string;
   readonly priceHigh: string;
   readonly brandIds: string;
-}
-
-/** A lookup by id on its way. */
-interface Lookup {
-  readonly id: string;
-  done: Promise<void>;
 }
 
 /** The scroll fields of a list's scroll event, as the list reports them. */
@@ -105,21 +88,20 @@ export function wholeText(value: number): string {
  * The search screen's controller: the filter's brands, the filter search page by page, and
  * the lookup by id through which every screen opens a product.
  */
-export class SearchController implements Controller {
+export class SearchController implements Controller, SearchForShell {
   isClosed = false;
   readonly resultsScrollController = new ScrollController();
   currentRangeValues: RangeValues = FULL_RANGE;
   brandList: BrandModel[] = [];
   selectedBrandName = '';
   selectedBrandId = '';
-  isBusy = false;
   isFiltered = false;
   idSearched = false;
   isLoading = true;
   hasResults = false;
   isConnected = true;
-  lookupMessage = '';
   filterMessage = '';
+  /** The last page of filter results received. */
   singletemdata: Testing2 | undefined = undefined;
   resultItems: Item[] = [];
   isLoadingMore = false;
@@ -131,8 +113,8 @@ export class SearchController implements Controller {
 
   /** Filter searches still on their way; the ring shows while any is, or a lookup. */
   private running = 0;
-  /** The lookup whose answer will be shown; a newer one for another id takes its place. */
-  private lookup: Lookup | null = null;
+  /** The lookup by id, which lives for the run: home's grid opens products through it too. */
+  private readonly lookup: ProductLookup;
   /** The search the results belong to, asked again page by page and by the retry. */
   private currentSearch: FilterQuery | null = null;
   /** Bumped by a reset, so pages of the search before it are not applied after it. */
@@ -145,11 +127,14 @@ export class SearchController implements Controller {
   private firstPagesOnTheirWay = 0;
 
   constructor() {
-    makeAutoObservable<SearchController, 'brandsCopy'>(
+    this.lookup = productLookup();
+    makeAutoObservable<SearchController, 'lookup' | 'brandsCopy'>(
       this,
       {
         // The next page of results is appended in place.
         resultItems: observableShallow,
+        // Observable itself; only the reference is kept here.
+        lookup: false,
         brandsCopy: false,
       },
       { deep: false },
@@ -157,11 +142,14 @@ export class SearchController implements Controller {
   }
 
   onInit(): void {
+    searchHandle.handOver(this);
     runInAction(() => {
       this.isLoading = true;
       this.currentRangeValues = { ...FULL_RANGE };
     });
-    void this.getBrands();
+    // Start-up's request for the brands, when it asked already.
+    const brands = takeStartAnswer(BrandsStart);
+    void this.getBrands(brands?.result);
     this.resultsScrollController.addListener(this.watchScroll);
   }
 
@@ -173,15 +161,21 @@ export class SearchController implements Controller {
     this.currentRangeValues = { start, end };
   }
 
-  private setRunning(change: 1 | -1): void {
-    this.running += change;
-    this.updateBusy();
+  /** A filter search or a lookup by id is running: the screen shows its ring. */
+  get isBusy(): boolean {
+    return this.running > 0 || this.lookup.isLooking;
   }
 
-  private updateBusy(): void {
-    runInAction(() => {
-      this.isBusy = this.running > 0 || this.lookup !== null;
-    });
+  /** Message of the last product lookup ("Item Not found" or a connection text). */
+  get lookupMessage(): string {
+    return this.lookup.lookupMessage;
+  }
+  set lookupMessage(text: string) {
+    this.lookup.setLookupMessage(text);
+  }
+
+  private setRunning(change: 1 | -1): void {
+    this.running += change;
   }
 
   /** The results grid is on screen (not the ring, "No Item Found" or the no-internet screen). */
@@ -211,15 +205,9 @@ export class SearchController implements Controller {
     void this.GetFilterProducts(query.priceLow, query.priceHigh, this.nextMarker, query.brandIds);
   }
 
-  /** Loads the brands offered by the filter. */
-  async getBrands(): Promise<void> {
-    const result = await request({
-      method: 'GET',
-      path: 'brands',
-      headers: 'authorised',
-      withoutToken: 'sendNull',
-      timeoutMs: TIMEOUT_10S,
-    });
+  /** Loads the brands offered by the filter; from `answer` when start-up asked for them already. */
+  async getBrands(answer: BackendResult | Promise<BackendResult> = requestBrands()): Promise<void> {
+    const result = await answer;
     switch (result.kind) {
       case 'ok':
         if (result.status !== 200) {
@@ -386,86 +374,11 @@ export class SearchController implements Controller {
   }
 
   /**
-   * Looks a product up by id (as typed or as decimal text) and opens the product view. A
-   * lookup that finds nothing says why: under the search field, and in the warning alert for
-   * a tap in a list (`showLoader`) or a link (`warn`), which have no field.
+   * Looks a product up by id (as typed or as decimal text) and opens the product view; see
+   * `ProductLookup`.
    */
   getitem(id: string, showLoader: boolean, warn = showLoader): Promise<void> {
-    // One lookup at a time: the same id again (a second Enter, a second tap) waits for the one
-    // on its way, so the product opens once; another id takes its place, and only its answer shows.
-    if (this.lookup?.id === id) return this.lookup.done;
-    const lookup: Lookup = { id, done: Promise.resolve() };
-    this.lookup = lookup;
-    this.updateBusy();
-    lookup.done = this.runLookup(lookup, showLoader, warn);
-    return lookup.done;
-  }
-
-  private async runLookup(lookup: Lookup, showLoader: boolean, warn: boolean): Promise<void> {
-    const loader = showLoader ? alerts.loader() : null;
-    const result = await request({
-      method: 'GET',
-      path: path`v2/item/search?ids=${lookup.id}`,
-      headers: 'authorised',
-      withoutToken: 'sendNull',
-      timeoutMs: TIMEOUT_10S,
-    });
-    // Unless the user already went back from it.
-    loader?.close();
-    if (this.lookup !== lookup) return;
-    this.lookup = null;
-
-    const product = runInAction(() => this.applyLookup(result));
-    if (product) {
-      showProduct(product);
-    } else if (warn && !isSessionEnded(result) && this.lookupMessage !== '') {
-      alerts.warning(this.lookupMessage);
-    }
-    this.updateBusy();
-  }
-
-  /**
-   * Opens the product view on a record the phone kept, as the screen showing the copy drew it;
-   * false when it cannot be sold (it has no price).
-   */
-  openRecord(item: Item): boolean {
-    const product = productOf(item);
-    if (product === null) return false;
-    showProduct(product);
-    return true;
-  }
-
-  /** The product a lookup found, or null; what went wrong is in `lookupMessage` or the console. */
-  private applyLookup(result: BackendResult): Product | null {
-    let product: Product | null = null;
-    switch (result.kind) {
-      case 'ok':
-        if (result.status !== 200) {
-          log(`lookup: status ${result.status}`);
-          // A refused id is one the backend does not know; a server error says nothing of it.
-          this.lookupMessage = isClientRefusal(result.status) ? NOT_FOUND : FailureTexts.somethingWrong;
-          break;
-        }
-        try {
-          const page = testing2FromJson(result.text);
-          this.singletemdata = page;
-          // Only the first item counts; Product.fromItem moves its tagged picture last.
-          if (page.items.length > 0) product = productOf(page.items[0]);
-          if (product === null) this.lookupMessage = NOT_FOUND;
-        } catch (error) {
-          log(`lookup: ${describeError(error)}`);
-          this.lookupMessage = FailureTexts.somethingWrong;
-        }
-        break;
-      case 'timeout':
-      case 'socket':
-        this.lookupMessage = loadFailureWord(result, 'search') ?? '';
-        break;
-      default:
-        log(`lookup: ${describeResult(result)}`);
-        this.lookupMessage = FailureTexts.somethingWrong;
-    }
-    return product;
+    return this.lookup.getitem(id, showLoader, warn);
   }
 
   /**
@@ -601,25 +514,8 @@ export class SearchController implements Controller {
   }
 }
 
-function showProduct(product: Product): void {
-  // The product view's binding makes one when there is none, which starts at the first size.
-  if (Get.isRegistered(ViewItemController)) Get.find(ViewItemController).setSelectedOption(0);
-  Nav.toNamed(RouteNames.viewItem, { product });
-}
-
 function bareIfEmpty(value: string): string | null {
   return value === '' ? null : value;
-}
-
-/** The product to open, or null for an item that cannot be sold (the backend sent no price). */
-function productOf(item: Item): Product | null {
-  try {
-    return Product.fromItem(item, 'lookup.items[0]');
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    log(`lookup: ${describeError(error)}`);
-    return null;
-  }
 }
 
 function readBrands(json: unknown): BrandModel[] {

@@ -18,6 +18,7 @@ import { hasToken } from '../../../helpers/helper';
 import { decodeJson } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { UserData } from '../../../models/user_data';
+import { accountHandle, type AccountForShell } from '../start';
 import { signOut } from './signOut';
 
 /** How long a guide button shows its ring after a tap. */
@@ -27,7 +28,7 @@ export const GUIDE_LOADING_MS = 2000;
  * The account screen's controller: the profile as the backend holds it and sign-out; and the
  * spoken guides of the account, search and filter screens.
  */
-export class AccountDetailsController implements Controller {
+export class AccountDetailsController implements Controller, AccountForShell {
   isClosed = false;
   /** The last profile loaded. */
   userData: UserData | undefined = undefined;
@@ -66,6 +67,10 @@ export class AccountDetailsController implements Controller {
         this.guideEnded();
       });
     }
+  }
+
+  onInit(): void {
+    accountHandle.handOver(this);
   }
 
   onClose(): void {

@@ -2,9 +2,8 @@ import { incomingLinkSource } from '../../../../platform/incomingLinksInstance';
 import type { Controller } from '../../../core/Controller';
 import { describeError } from '../../../core/failures';
 import { log } from '../../../core/log';
-import { Get } from '../../../core/registry';
 import { hasToken, hasTokenNow } from '../../../helpers/helper';
-import { SearchController } from '../../Search';
+import { productLookup } from '../../Search/start';
 
 /** The value of the query parameter `name` of a link, or null when it has none (or cannot be read). */
 export function queryParameter(link: string, name: string): string | null {
@@ -90,8 +89,7 @@ export class ApplinkController implements Controller {
     if (!signedIn) return;
     const id = linkedProductId(link);
     if (id === null) return;
-    const search = Get.putIfAbsent(SearchController, () => new SearchController(), { owner: null });
     // No loader over the current screen, but a warning when the product cannot be opened.
-    void search.getitem(id, false, true);
+    void productLookup().getitem(id, false, true);
   }
 }

@@ -5,10 +5,12 @@ import { alerts } from '../../../core/alerts';
 import type { Controller } from '../../../core/Controller';
 import { Nav, type DialogHandle } from '../../../core/navigation';
 import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
+import { takeStartAnswer, type StartAnswer } from '../../../core/startLoad';
 import { readCartAnswer, type Cart, type CartContents } from '../../../models/cart';
 import type { DeliveryField } from '../../../models/saved_buyer';
 import { RouteNames } from '../../../routes/routeNames';
 import { deviceCopy } from '../../device_copy';
+import { cartHandle, CartStart, type CartForShell } from './draftOrderAtStart';
 import { CartLines } from './CartLines';
 import { fetchDraftOrder, type NewLine } from './cartRequests';
 import { keepDeliveryDraft } from './deliveryDraft';
@@ -26,7 +28,7 @@ export type CartStep = 'cart' | 'delivery' | 'confirmed' | 'outOfStock';
  * rechecks outcomes that were not clear; the rest it hands to its parts: the lines with their
  * adds and removals, the delivery form with its checks, and the placement of the order.
  */
-export class CartController implements Controller {
+export class CartController implements Controller, CartForShell {
   isClosed = false;
   readonly lines: CartLines;
   readonly delivery = new DeliveryForm();
@@ -55,7 +57,9 @@ export class CartController implements Controller {
   }
 
   onInit(): void {
-    void this.getOrders();
+    cartHandle.handOver(this);
+    // The first read is start-up's, when it asked for the draft order already.
+    void this.getOrders(takeStartAnswer(CartStart));
     keepDeliveryDraft(this);
   }
 
@@ -228,8 +232,8 @@ export class CartController implements Controller {
    * Fetches the draft order and replaces the lines with it; true when it did (or when it
    * showed an unsettled completion placed). What it settles of earlier unknown outcomes, it says.
    */
-  async getOrders(): Promise<boolean> {
-    if (!(await this.readCart(true))) return false;
+  async getOrders(startAnswer: StartAnswer | null = null): Promise<boolean> {
+    if (!(await this.readCart(true, startAnswer))) return false;
     tellSettled(this.lines.settleChanges());
     this.lines.forgetLanded();
     return true;
@@ -239,12 +243,13 @@ export class CartController implements Controller {
    * Reads the draft order. A completion left unsettled (in this run or, kept on the device, in
    * the last) is settled by it first; then the lines are replaced. `isShown`: the screen waits
    * for it, with its spinner and its failure line; a check in the background changes neither,
-   * unless the screen waits for a fetch it replaced.
+   * unless the screen waits for a fetch it replaced. `startAnswer`: what start-up's request
+   * for the draft order brought, read instead of asking again.
    */
-  async readCart(isShown: boolean): Promise<boolean> {
+  async readCart(isShown: boolean, startAnswer: StartAnswer | null = null): Promise<boolean> {
     const mine = ++this.fetchNumber;
     if (isShown) this.isLoading = true;
-    const [read] = await Promise.all([fetchDraftOrder(), this.placement.readKeptCompletion()]);
+    const [read] = await Promise.all([fetchDraftOrder(startAnswer?.result), this.placement.readKeptCompletion()]);
     if (mine !== this.fetchNumber) return false;
     // The confirmation shows the order as it was placed until the reseller leaves it.
     const isConfirmationShown = this.placement.cartRead(read);

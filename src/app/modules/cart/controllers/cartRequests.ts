@@ -1,10 +1,11 @@
 import { describeError, describeResult, FailureTexts, isOutcomeUnknown, screenLoadText } from '../../../core/failures';
 import { log } from '../../../core/log';
-import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { path, request, TIMEOUT_10S, type BackendResult } from '../../../core/request';
 import { decodeJson } from '../../../helpers/json_reader';
 import { commissionPercent, readCartAnswer, type CartContents } from '../../../models/cart';
 import { Order } from '../../../models/order';
 import type { DeliveryField } from '../../../models/saved_buyer';
+import { requestDraftOrder } from './draftOrderAtStart';
 
 /**
  * The cart's requests to the backend, which keeps it as a draft order, and the reading of
@@ -38,16 +39,14 @@ export type CartRead =
   | { kind: 'read'; contents: CartContents; answer: string }
   | { kind: 'failed'; text: string; isNoDraft: boolean; isConnectionLost: boolean };
 
-/** The draft order as the backend holds it, or why it could not be read. */
-export async function fetchDraftOrder(): Promise<CartRead> {
-  const result = await request({
-    method: 'GET',
-    path: 'order/v3',
-    headers: 'authorised',
-    withoutToken: 'sendNull',
-    // A backend that never answers must not leave the cart spinning.
-    timeoutMs: TIMEOUT_30S,
-  });
+/**
+ * The draft order as the backend holds it, or why it could not be read; from `answer` when
+ * start-up asked for it already.
+ */
+export async function fetchDraftOrder(
+  answer: BackendResult | Promise<BackendResult> = requestDraftOrder(),
+): Promise<CartRead> {
+  const result = await answer;
   const isAnsweredOk = result.kind === 'ok' && (result.status === 200 || result.status === 201);
   if (isAnsweredOk && result.text !== '') {
     try {

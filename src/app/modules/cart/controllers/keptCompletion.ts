@@ -1,15 +1,11 @@
 import { keyValueStore } from '../../../../platform/keyValueStore';
 import { describeError } from '../../../core/failures';
 import { log } from '../../../core/log';
+import { storedUserId } from '../../../helpers/helper';
 import { decodeJson } from '../../../helpers/json_reader';
 import { PlacedOrder } from '../../../models/placed_order';
-import { signedInUserId, storedUserId } from '../../order_details';
-
-/**
- * A completion on its way, or whose outcome is unknown, is kept on the device per user: after
- * a reload or a crash the next run asks the backend whether that draft order was placed.
- */
-const keptCompletionKey = (userId: number): string => `completion.${userId}`;
+import { signedInUserId } from '../../order_details';
+import { keptCompletionKey } from './draftOrderAtStart';
 
 /** Writes one after the other, so a removal never overtakes the keeping of the next order. */
 let writes: Promise<void> = Promise.resolve();

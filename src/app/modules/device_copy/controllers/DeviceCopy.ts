@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { alerts } from '../../../core/alerts';
 import { describeError } from '../../../core/failures';
 import { log } from '../../../core/log';
-import { storedUserId } from '../../../helpers/profileId';
+import { storedUserId } from '../../../helpers/helper';
 import type { Item } from '../../../models/item';
 import { CopyStore, type CopyPart, type KeptAnswer } from './copyStore';
 
@@ -199,6 +199,8 @@ export class DeviceCopy {
     this.userRun += 1;
     this.userId = null;
     this.pending.clear();
+    if (this.writeTimer !== null) clearTimeout(this.writeTimer);
+    this.writeTimer = null;
     this.store.dropCaches();
     this.showing.clear();
     this.reloadsAsked.clear();

@@ -15,11 +15,13 @@ import {
 import { log } from '../../../core/log';
 import type { DialogHandle } from '../../../core/navigation';
 import { RECHECK_AFTER_MS, recheckUntilKnown, type Rechecks } from '../../../core/recheck';
-import { path, request, TIMEOUT_10S, TIMEOUT_30S, type BackendResult } from '../../../core/request';
+import { path, request, TIMEOUT_10S, type BackendResult } from '../../../core/request';
+import { takeStartAnswer } from '../../../core/startLoad';
 import { decodeJson, JsonReader, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { Imagenet, Item } from '../../../models/item';
 import { deviceCopy } from '../../device_copy';
+import { favouritesHandle, FavouritesStart, requestFavourites, type FavouritesForShell } from '../start';
 
 export const NOT_ADDED = 'Favourite could not be saved, please try again';
 export const NOT_REMOVED = 'Favourite could not be removed, please try again';
@@ -110,7 +112,7 @@ function outcomeOf(result: BackendResult, removal: boolean): 'done' | 'refused' 
  * The favourites kept on the backend, and the list last loaded from it. Changes of one product
  * go one after the other: the next is sent once the backend has answered the one on its way.
  */
-export class FavouriteController implements Controller {
+export class FavouriteController implements Controller, FavouritesForShell {
   isClosed = false;
   favouriteItems: Item[] = [];
   isLoaded = false;
@@ -155,7 +157,12 @@ export class FavouriteController implements Controller {
   }
 
   onInit(): void {
-    void this.loadOrJoin();
+    favouritesHandle.handOver(this);
+    // Start-up asked for the list already: its answer is this controller's first load, shown
+    // at once when it is here (the hearts of the screen being built show it).
+    const answer = takeStartAnswer(FavouritesStart);
+    if (answer?.kind === 'here') void this.applyAnswer(answer.result, this.userRun, false);
+    else void this.loadOrJoin(answer?.result);
   }
 
   /** The checks of unknown outcomes end with the controller. */
@@ -173,12 +180,12 @@ export class FavouriteController implements Controller {
 
   /**
    * Loads the favourites without the share list, or joins such a load already on its way
-   * (start-up and home both ask). A check after a change uses `getData`, whose answer comes
-   * from a request sent after the change.
+   * (start-up and home both ask); `answer`: start-up's request, on its way. A check after a
+   * change uses `getData`, whose answer comes from a request sent after the change.
    */
-  loadOrJoin(): Promise<boolean> {
+  loadOrJoin(answer?: Promise<BackendResult>): Promise<boolean> {
     if (this.plainLoad) return this.plainLoad;
-    const load = this.getData(false).finally(() => {
+    const load = this.getData(false, answer).finally(() => {
       if (this.plainLoad === load) this.plainLoad = null;
     });
     this.plainLoad = load;
@@ -189,15 +196,16 @@ export class FavouriteController implements Controller {
    * Loads the favourites; with `shareList` their pictures are kept for the share screen too.
    * A load that brings no list keeps the one held and says why; true when it brought one.
    */
-  async getData(shareList: boolean): Promise<boolean> {
+  async getData(shareList: boolean, answer: Promise<BackendResult> = requestFavourites()): Promise<boolean> {
     const run = this.userRun;
-    const result = await request({
-      method: 'GET',
-      path: 'item/favourite',
-      headers: 'authorised',
-      withoutToken: 'sendNull',
-      timeoutMs: TIMEOUT_30S,
-    });
+    return this.applyAnswer(await answer, run, shareList);
+  }
+
+  /**
+   * The answer of a load sent for the user of `run`; true when it brought a list. A list that
+   * came is applied at once (before any await), so a screen being built shows it.
+   */
+  private async applyAnswer(result: BackendResult, run: number, shareList: boolean): Promise<boolean> {
     if (run !== this.userRun) return false;
     if (result.kind === 'ok' && (result.status === 200 || result.status === 201) && result.text !== '') {
       let read: FavouriteRead[];

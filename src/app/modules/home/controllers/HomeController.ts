@@ -9,7 +9,7 @@ import { decodeJson, JsonReadError } from '../../../helpers/json_reader';
 import { MehtodHandlers } from '../../../helpers/MehtodHandlers';
 import { MainCategory } from '../../../models/main_category';
 import { deviceCopy } from '../../device_copy';
-import type { FavouriteController } from '../../favourites_items';
+import { loadFavourites } from '../../favourites_items/start';
 
 export const TIMEOUT_WORD = FailureTexts.timeout;
 export const SOCKET_WORD = FailureTexts.socket;
@@ -36,8 +36,7 @@ export class HomeController implements Controller {
   private readonly copy = deviceCopy.part('categories');
   readonly gridCopy = deviceCopy.part('homePage');
 
-  /** `favourites`: the registered favourites, which the start hook loads too. */
-  constructor(readonly favourites: FavouriteController) {
+  constructor() {
     makeAutoObservable<HomeController, 'copy'>(this, { copy: false, gridCopy: false }, { deep: false });
   }
 
@@ -45,7 +44,8 @@ export class HomeController implements Controller {
     this.clearCategories();
     home();
     void this.check();
-    void this.favourites.loadOrJoin();
+    // The favourites load too (the product view's hearts show them).
+    loadFavourites();
   }
 
   /** Why the last categories load failed, which the category list shows instead; null when it worked. */

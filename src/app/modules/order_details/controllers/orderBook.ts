@@ -1,16 +1,20 @@
 import { describeError, describeResult, isAnswered } from '../../../core/failures';
 import { log } from '../../../core/log';
 import { request, TIMEOUT_30S } from '../../../core/request';
-import { placedOrdersKey, readPlacedOrders, setUserData, writePlacedOrders } from '../../../helpers/helper';
+import {
+  placedOrdersKey,
+  readPlacedOrders,
+  setUserData,
+  storedUserId,
+  userIdOf,
+  writePlacedOrders,
+} from '../../../helpers/helper';
 import { keyValueStore } from '../../../../platform/keyValueStore';
 import { decodeJson } from '../../../helpers/json_reader';
 import { oneAtATime } from '../../../helpers/serial';
-import { idOf, storedUserId } from '../../../helpers/profileId';
 import { readStoredList } from '../../../helpers/storedList';
 import { PlacedOrder } from '../../../models/placed_order';
 import { UserData } from '../../../models/user_data';
-
-export { storedUserId };
 
 /**
  * The signed-in user's id, from the profile copy; without a copy (the fetch after sign-in
@@ -32,7 +36,7 @@ export async function signedInUserId(): Promise<number | null> {
   }
   try {
     const json = decodeJson(result.text);
-    const id = idOf(UserData.fromJson(json, 'user/me'));
+    const id = userIdOf(UserData.fromJson(json, 'user/me'));
     if (id !== null) await setUserData(json);
     return id;
   } catch (error) {

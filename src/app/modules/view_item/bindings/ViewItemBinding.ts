@@ -4,7 +4,10 @@ import { CartController } from '../../cart';
 import { FavouriteController } from '../../favourites_items';
 import { ViewItemController } from '../controllers/ViewItemController';
 
-/** The start-up controllers stay; these only stand in where one is missing. */
+/**
+ * The sheet's values are start-up's; the cart and the favourites live for the run once made
+ * (the product view may be the first screen to show them).
+ */
 export const ViewItemBinding: Binding = {
   dependencies(owner) {
     Get.lazyPut(ViewItemController, () => new ViewItemController(), { owner });
