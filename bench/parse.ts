@@ -37,19 +37,28 @@ async function main() {
   const parse = () => JSON.parse(text);
   const strict = () => testing2FromJson(text);
   const withHeaders = () => insertHeaders(testing2FromJson(text).items);
+  // What a grid holds of a page.
+  const asEntries = () => insertHeaders(testing2FromJson(text, 'cell').items);
 
-  // Warm up the JIT on all three before measuring.
-  for (const fn of [parse, strict, withHeaders]) time(fn, 200);
+  // Warm up the JIT on each before measuring.
+  for (const fn of [parse, strict, withHeaders, asEntries]) time(fn, 200);
 
-  const results: Record<'parse' | 'strict' | 'withHeaders', number[]> = { parse: [], strict: [], withHeaders: [] };
+  const results: Record<'parse' | 'strict' | 'withHeaders' | 'asEntries', number[]> = {
+    parse: [],
+    strict: [],
+    withHeaders: [],
+    asEntries: [],
+  };
   for (let round = 0; round < ROUNDS; round++) {
     results.parse.push(time(parse, PER_ROUND));
     results.strict.push(time(strict, PER_ROUND));
     results.withHeaders.push(time(withHeaders, PER_ROUND));
+    results.asEntries.push(time(asEntries, PER_ROUND));
   }
   const p = median(results.parse);
   const s = median(results.strict);
   const h = median(results.withHeaders);
+  const e = median(results.asEntries);
   const ratio = s / p;
 
   console.log(`page: ${items} items, ${text.length} characters; ${ROUNDS} rounds of ${PER_ROUND} calls each`);
@@ -58,6 +67,7 @@ async function main() {
   console.log(`strict reading + header entries:   ${fixed(h, 3)} ms`);
   console.log(`ratio strict / JSON.parse: ${fixed(ratio)} (limit ${LIMIT}) ${ratio <= LIMIT ? 'OK' : 'OVER'}`);
   console.log(`ratio strict + headers / JSON.parse: ${fixed(h / p)}`);
+  console.log(`ratio grid entries + headers / JSON.parse: ${fixed(e / p)}`);
 }
 
 main().catch((error: unknown) => {

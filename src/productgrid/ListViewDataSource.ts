@@ -93,7 +93,8 @@ export class ListViewDataSource {
       if (page.answer !== undefined) copy.keep(page.answer);
       return page;
     }
-    const kept = isConnectionLost(page) ? await copy.kept(readPage) : null;
+    // Without the backend a product opens from its kept record, so the kept page is read whole.
+    const kept = isConnectionLost(page) ? await copy.kept((answer) => readPage(answer, 'full')) : null;
     if (kept === null) {
       copy.hide();
       return page;

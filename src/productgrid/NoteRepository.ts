@@ -1,6 +1,6 @@
 import { describeError, describeResult, FailureTexts, loadFailureWord, refusedLoadText } from '../app/core/failures';
 import { path, request, TIMEOUT_30S, type BackendResult } from '../app/core/request';
-import type { Item } from '../app/models/item';
+import type { Item, RecordForm } from '../app/models/item';
 import { testing2FromJson } from '../app/models/testing2';
 import { catalogue } from './globals';
 import { insertHeaders } from './headers';
@@ -24,9 +24,12 @@ export const isConnectionLost = (failure: PageFailure): boolean =>
 export type CataloguePage =
   { kind: 'ok'; entries: Item[]; marker: string; answer?: string } | ({ kind: 'failure' } & PageFailure);
 
-/** A catalogue page's answer as the grid shows it, header entries in; throws when it cannot be read. */
-export function readPage(answer: string): { entries: Item[]; marker: string } {
-  const read = testing2FromJson(answer);
+/**
+ * A catalogue page's answer as the grid shows it, header entries in, its products as grid
+ * entries or whole records (`form`); throws when it cannot be read.
+ */
+export function readPage(answer: string, form: RecordForm): { entries: Item[]; marker: string } {
+  const read = testing2FromJson(answer, form);
   return { entries: insertHeaders(read.items), marker: read.marker };
 }
 
@@ -60,7 +63,8 @@ export class NoteRepository {
     if (result.status !== 200) return failure('refused', refusedLoadText(result.status));
     let page: CataloguePage;
     try {
-      page = { kind: 'ok', ...readPage(result.text), answer: result.text };
+      // Thousands of entries may pile up in a grid: each keeps what its cell needs.
+      page = { kind: 'ok', ...readPage(result.text, 'cell'), answer: result.text };
     } catch (error) {
       log(`catalogue page: ${describeError(error)}`);
       return failure('unreadable', FailureTexts.unreadable);

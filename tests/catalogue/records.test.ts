@@ -156,6 +156,69 @@ describe('Item', () => {
   });
 });
 
+describe('grid entries', () => {
+  /** What a read names as its failure, in either form. */
+  const failures = (json: unknown) => ({
+    full: failingKey(() => Item.fromJson(json)),
+    cell: failingKey(() => Item.fromJson(json, 'Item', 'cell')),
+  });
+
+  it.each<[string, Json]>([
+    ['no description', without(item(), 'description')],
+    ['a description that is not text', item({ description: 7 })],
+    ['no name', without(item(), 'name')],
+    ['an option without a name', item({ options: [option(), without(option(), 'name')] })],
+    ['an option with a text price', item({ options: [option({ price: '1' })] })],
+    ['a picture without an address', item({ images: [picture(1), without(picture(2), 'url')] })],
+    ['a picture with tags that are not a list', item({ images: [picture(1), { ...picture(2), tags: 'chart' }] })],
+  ])('are checked as whole records are: %s fails alike', (_name, json) => {
+    const { full, cell } = failures(json);
+    expect(full).not.toBeNull();
+    expect(cell).toBe(full);
+  });
+
+  it('keep all a cell and a share use, without the description and what sizes say of themselves', () => {
+    const json = item({ options: [option(), option({ id: 502, quantity: 0, supplierVariantCode: null })] });
+    const whole = Item.fromJson(json);
+    const entry = Item.fromJson(json, 'Item', 'cell');
+    const { description, options, images, ...rest } = entry.toJson();
+    const { options: wholeOptions, images: wholeImages, ...wholeRest } = whole.toJson();
+    expect(description).toBe('');
+    expect(rest).toEqual(without(wholeRest, 'description'));
+    expect(options).toEqual(
+      whole.options.map((o) => ({
+        ...o.toJson(),
+        name: '',
+        group: '',
+        price: null,
+        image: null,
+        iconImage: null,
+        supplierVariantCode: null,
+      })),
+    );
+    expect(images).toEqual(wholeImages);
+    expect(wholeOptions).toHaveLength(2);
+    expect([entry.hasPrice, entry.isChecked]).toEqual([true, false]);
+  });
+
+  // Pictures by id; a tagged one is starred.
+  it.each<[string, string[], number[]]>([
+    ['none', [], []],
+    ['one', ['1'], [1]],
+    ['none tagged', ['1', '2', '3', '4'], [1]],
+    ['the first tagged', ['1*', '2', '3'], [1]],
+    ['one tagged later', ['1', '2*', '3'], [1, 2]],
+    ['three tagged', ['1', '2*', '3', '4*', '5*'], [1, 2, 4]],
+    ['the first two tagged', ['1*', '2*', '3'], [1, 2]],
+  ])('keep of pictures with %s: the first and the first two tagged, in order', (_name, ids, kept) => {
+    const pictures = ids.map((id) => picture(Number(id.replace('*', '')), id.endsWith('*') ? ['chart'] : []));
+    const thumbnail = pictures.length > 0 ? (pictures.at(-1)!.url as string) : null;
+    const entry = Item.fromJson(item({ images: pictures, thumbnail }), 'Item', 'cell');
+    expect(entry.images.map((image) => image.id)).toEqual(kept);
+    expect(entry.thumbnail).toBe(thumbnail);
+  });
+});
+
 describe('Option and Imagenet', () => {
   it.each(['id', 'name', 'group', 'itemId'])('an option fails without %s', (key) => {
     expect(failingKey(() => Option.fromJson(without(option(), key)))).toBe(`Option.${key}`);

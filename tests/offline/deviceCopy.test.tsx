@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Nav } from '../../src/app/core/navigation';
@@ -9,7 +9,9 @@ import { signOut } from '../../src/app/modules/accountdetails/controllers/signOu
 import { copyAge, COPY_LIMIT, copyKey, deviceCopy, NEEDS_CONNECTION } from '../../src/app/modules/device_copy';
 import { CopyStore, readRecord, recordText } from '../../src/app/modules/device_copy/controllers/copyStore';
 import { FavouriteController } from '../../src/app/modules/favourites_items';
+import { shortDescription } from '../../src/app/modules/view_item/controllers/ViewItemState';
 import { RouteNames } from '../../src/app/routes/routeNames';
+import { readPage } from '../../src/productgrid/NoteRepository';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { callApi, putLines } from '../cart/support';
 import type { SandboxSeed } from '../helpers/sandboxData';
@@ -232,10 +234,18 @@ describe('the copy in the app', () => {
 
   it('on the kept grid a product opens from its record, and its heart needs a connection and changes nothing', async () => {
     await browseOnline();
+    const kept = readRecord((await keyValueStore.getItem(copyKey(me, 'homePage'))) ?? '');
+    const record = readPage(kept!.answer, 'full').entries[1]!;
     await outOfReach();
     await renderApp();
     await fireEvent.press(await screen.findByTestId('grid.cell.1'));
     expect(await screen.findByTestId('viewItem.page')).toBeTruthy();
+    // The whole record: its description and sizes, as online.
+    const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText(shortDescription(record.description), asWritten)).toBeTruthy();
+    record.options.forEach((option, index) => {
+      expect(within(screen.getByTestId(`viewItem.size.${index}`)).getByText(option.name)).toBeTruthy();
+    });
     await fireEvent.press(screen.getByLabelText(/favourite/i));
     expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
     const logged = await sandbox.control<LoggedRequest[]>('requests');

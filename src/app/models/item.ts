@@ -1,6 +1,15 @@
 import { JsonReader } from '../helpers/json_reader';
 import { sharedText } from '../helpers/sharedText';
 
+/**
+ * How much of a catalogue record is kept once read (both are read and checked alike): all of
+ * it, or, for a grid entry, only what its cell and the share screen use: names, prices, the
+ * stock of each size and the pictures a cell or a share picks. A product opened from a grid is
+ * looked up by id, so it gets its whole record then (or, without the backend, from the kept
+ * page, which is read whole).
+ */
+export type RecordForm = 'full' | 'cell';
+
 /** One size or variant of a product. */
 export class Option {
   constructor(
@@ -15,18 +24,29 @@ export class Option {
     public supplierVariantCode: unknown,
   ) {}
 
-  static fromJson(json: unknown, where = 'Option'): Option {
+  static fromJson(json: unknown, where = 'Option', form: RecordForm = 'full'): Option {
     const r = JsonReader.of(json, where);
+    const id = r.int('id');
+    const name = r.text('name');
+    const group = r.text('group');
+    const itemId = r.int('itemId');
+    const quantity = r.realOr('quantity', null);
+    const price = r.realOr('price', null);
+    const image = r.value('image');
+    const iconImage = r.value('iconImage');
+    const supplierVariantCode = r.value('supplierVariantCode');
+    // A cell only asks whether the size is sold out.
+    if (form === 'cell') return new Option(id, '', '', itemId, quantity, null, null, null, null);
     return new Option(
-      r.int('id'),
-      sharedText(r.text('name')),
-      sharedText(r.text('group')),
-      r.int('itemId'),
-      r.realOr('quantity', null),
-      r.realOr('price', null),
-      r.value('image'),
-      r.value('iconImage'),
-      r.value('supplierVariantCode'),
+      id,
+      sharedText(name),
+      sharedText(group),
+      itemId,
+      quantity,
+      price,
+      image,
+      iconImage,
+      supplierVariantCode,
     );
   }
 
@@ -68,6 +88,20 @@ export class Imagenet {
 }
 
 const orNoTags = (tags: unknown[]): readonly unknown[] => (tags.length === 0 ? NO_TAGS : tags);
+
+const isTagged = (image: Imagenet): boolean => image.tags.length > 0;
+
+/**
+ * The pictures a grid entry keeps, in their order: the first (a cell shows a picture only
+ * when there is one; the share picks it when none is tagged) and the first two tagged ones
+ * (the share picks the first tagged one, which is the second once a cell has moved the first
+ * one last).
+ */
+function cellPictures(images: Imagenet[]): Imagenet[] {
+  const first = images.findIndex(isTagged);
+  const second = first < 0 ? -1 : images.findIndex((image, at) => at > first && isTagged(image));
+  return images.filter((_, at) => at === 0 || at === first || at === second);
+}
 
 /**
  * Moves the first tagged picture (a size chart and the like) to the end of the list, in
@@ -111,7 +145,7 @@ export class Item {
     this.hasPrice = price !== null;
   }
 
-  static fromJson(json: unknown, where = 'Item'): Item {
+  static fromJson(json: unknown, where = 'Item', form: RecordForm = 'full'): Item {
     const r = JsonReader.of(json, where);
     const item = new Item(
       r.int('id'),
@@ -125,7 +159,7 @@ export class Item {
       r.realOr('retailPrice', 0),
       r.realOr('quantity', 0),
       r.int('statusId'),
-      r.list('options', (o, w) => Option.fromJson(o, w)),
+      r.list('options', (o, w) => Option.fromJson(o, w, form)),
       r.list('images', (i, w) => Imagenet.fromJson(i, w)),
       r.value('thumbnail'),
       r.int('sortOrder'),
@@ -135,6 +169,11 @@ export class Item {
     item.hasPrice = r.value('price') !== null;
     // The thumbnail is usually one of the pictures: one copy of its address serves both.
     item.thumbnail = item.images.find((image) => image.url === item.thumbnail)?.url ?? item.thumbnail;
+    if (form === 'cell') {
+      // Read and checked as a whole record is; a cell shows no description.
+      item.description = '';
+      item.images = cellPictures(item.images);
+    }
     return item;
   }
 

@@ -1,5 +1,5 @@
 import { decodeJson, JsonReader } from '../helpers/json_reader';
-import { Item } from './item';
+import { Item, type RecordForm } from './item';
 
 /** One page of catalogue search results. */
 export class Testing2 {
@@ -8,11 +8,11 @@ export class Testing2 {
     public items: Item[],
   ) {}
 
-  static fromJson(json: unknown, where = 'page'): Testing2 {
+  static fromJson(json: unknown, where = 'page', form: RecordForm = 'full'): Testing2 {
     const r = JsonReader.of(json, where);
     return new Testing2(
       r.text('marker'),
-      r.list('items', (i, w) => Item.fromJson(i, w)),
+      r.list('items', (i, w) => Item.fromJson(i, w, form)),
     );
   }
 
@@ -21,9 +21,12 @@ export class Testing2 {
   }
 }
 
-/** Reads a catalogue page from an answer's text; throws a JsonReadError when it cannot. */
-export function testing2FromJson(text: string): Testing2 {
-  return Testing2.fromJson(decodeJson(text));
+/**
+ * Reads a catalogue page from an answer's text, its items whole or as grid entries (`form`);
+ * throws a JsonReadError when it cannot.
+ */
+export function testing2FromJson(text: string, form: RecordForm = 'full'): Testing2 {
+  return Testing2.fromJson(decodeJson(text), 'page', form);
 }
 
 /**

@@ -339,7 +339,8 @@ export class SearchController implements Controller, SearchForShell {
         }
         let page: Testing2;
         try {
-          page = testing2FromJson(result.text);
+          // Results pile up a page at a time, like a grid's: each keeps what its card needs.
+          page = testing2FromJson(result.text, 'cell');
         } catch (error) {
           log(`filter search: ${describeError(error)}`);
           this.pageFailed(FailureTexts.unreadable, isFirstPage);
