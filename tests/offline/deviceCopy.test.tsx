@@ -185,6 +185,23 @@ describe('the copy in the app', () => {
     await waitFor(async () => expect(await keyValueStore.getItem(copyKey(me, 'categories'))).not.toBe(unreadable));
   });
 
+  it('a tap refused on the copy makes its screens ask again: back online, the banner goes and the next tap reaches the backend', async () => {
+    await browseOnline();
+    await outOfReach();
+    await renderApp();
+    await fireEvent.press(await screen.findByTestId('grid.cell.1'));
+    expect(await screen.findByTestId('viewItem.page')).toBeTruthy();
+    await sandbox.control('faults', undefined, 'DELETE');
+    await fireEvent.press(screen.getByLabelText(/favourite/i));
+    expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
+    await waitFor(() => expect(deviceCopy.isOnCopy).toBe(false));
+    await fireEvent.press(screen.getByLabelText(/favourite/i));
+    await waitFor(async () => {
+      const logged = await sandbox.control<LoggedRequest[]>('requests');
+      expect(logged.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['item/favourite']);
+    });
+  });
+
   it('a load that fails after its screen has gone puts nothing on the copy', async () => {
     await keyValueStore.setItem(
       copyKey(me, 'favourites'),

@@ -192,12 +192,16 @@ export class DeviceCopy {
     if (now - this.lastNoticeAt < 4_000) return;
     this.lastNoticeAt = now;
     alerts.snackbar({ title: NEEDS_CONNECTION, message: NEEDS_CONNECTION_DETAIL });
+    // The connection may be back meanwhile: the screens on the copy ask again, so that the
+    // next tap reaches the backend when they get their answers.
+    this.retry();
   }
 
   /** Sign-out: nothing of the user who left is shown or written any more. */
   clearUserState(): void {
     this.userRun += 1;
     this.userId = null;
+    this.lastNoticeAt = -Infinity;
     this.pending.clear();
     if (this.writeTimer !== null) clearTimeout(this.writeTimer);
     this.writeTimer = null;
