@@ -8,7 +8,7 @@ import { Nav } from './app/core/navigation';
 import { Get } from './app/core/registry';
 import { ApplinkController } from './app/modules/applinks';
 import { CartStart, settleLastRunsCompletion } from './app/modules/cart/start';
-import { startDeviceCopy } from './app/modules/device_copy';
+import { deviceCopy } from './app/modules/device_copy';
 import { FavouritesStart } from './app/modules/favourites_items/start';
 import { BrandsStart } from './app/modules/Search/start';
 import { ViewItemController } from './app/modules/view_item';
@@ -74,7 +74,7 @@ export function main(): void {
   Get.put(new ViewItemController(), { owner: null });
   Get.put(new FavouritesStart(), { owner: null });
   // Read beside those requests, shown only if they cannot reach the backend.
-  startDeviceCopy();
+  deviceCopy.start();
   // The sign-in gate's token check and link listener.
   Get.put(new ApplinkController(), { owner: null });
   lockPortrait().catch((error: unknown) => log(`orientation lock failed: ${String(error)}`));

@@ -8,5 +8,4 @@ export {
   type CopyOfPart,
   type Kept,
 } from './controllers/DeviceCopy';
-export { startDeviceCopy } from './controllers/startDeviceCopy';
 export { OFFLINE_RETRY, OfflineBanner } from './views/OfflineBanner';
