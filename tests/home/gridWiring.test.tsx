@@ -66,7 +66,8 @@ async function openSubCategory() {
   await screen.findByTestId('grid.cell.0');
   await fireEvent.press(screen.getByText('Categories'));
   await waitFor(() => expect(Nav.currentRouteName()).toBe(RouteNames.categories));
-  await fireEvent.press(screen.getByText('Kurta'));
+  // The categories screen draws its list once it is up.
+  await fireEvent.press(await screen.findByText('Kurta'));
 }
 
 /** Addresses of the pictures drawn inside a part of the screen. */
