@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Icon } from '../app/widgets/Icon';
 import { InternetScreen } from '../app/widgets/InternetScreen';
 import { ShareAndWhatsapp, type ShareOffer } from '../app/widgets/ShareButton';
 import { Txt } from '../app/widgets/Txt';
+import { Picture } from '../platform/Picture';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
@@ -51,13 +51,7 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
     <View style={styles.header} testID={testID}>
       <View style={[styles.circle, circle]}>
         {picture !== null ? (
-          <Image
-            source={{ uri: picture }}
-            cachePolicy="disk"
-            recyclingKey={picture}
-            style={[styles.circle, circle]}
-            accessibilityLabel={entry.childCategory}
-          />
+          <Picture source={{ uri: picture }} style={[styles.circle, circle]} accessibilityLabel={entry.childCategory} />
         ) : (
           <Icon name="category" size={48} color={AppColors.textMuted} />
         )}

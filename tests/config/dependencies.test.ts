@@ -43,3 +43,26 @@ it('every dependency is used by the app or its build, or is needed for a stated 
   // And the reasons stay true: a package on the list is still a dependency.
   expect(Object.keys(NEEDED_UNIMPORTED).filter((name) => !(name in dependencies))).toEqual([]);
 });
+
+it('a platform file and the shared file beside it have the same extension', () => {
+  // The bundler tries `name.web.ts` and then `name.ts` before any `.tsx`: a shared `name.ts`
+  // beside `name.web.tsx` is silently taken for the web too.
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(path.join(ROOT, dir))) {
+      const file = path.join(dir, name);
+      if (statSync(path.join(ROOT, file)).isDirectory()) walk(file);
+      else files.push(file);
+    }
+  };
+  walk('src');
+  const present = new Set(files);
+  const mismatched = files.flatMap((file) => {
+    const parts = /^(.*)\.(web|native|android|ios)\.(tsx?)$/.exec(file);
+    if (parts === null) return [];
+    const [, stem, , ext] = parts;
+    const other = ext === 'ts' ? 'tsx' : 'ts';
+    return present.has(`${stem}.${other}`) ? [file] : [];
+  });
+  expect(mismatched).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, Suspense, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,11 +11,12 @@ import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames'
 import type { PageEntry, PageKind, RootParamList, RouteArgs } from '../routes/routeTypes';
 import { ScreenCodeLoading, screenCodeFailure } from '../widgets/ScreenCodeStates';
 import { SnackbarHost } from '../widgets/SnackbarHost';
+import { createAppStack } from './appStack';
 import type { AppRoute, Binding } from './binding';
 import { Nav, navigationRef } from './navigation';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+const Stack = createAppStack<RootParamList>();
 
 type EntryProps<K extends keyof RootParamList> = NativeStackScreenProps<RootParamList, K>;
 type AnyScreenProps = EntryProps<keyof RootParamList>;

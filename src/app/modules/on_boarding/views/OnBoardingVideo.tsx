@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES, type YoutubeIframeRef } from 'react-native-youtube-iframe';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { youtubeEmbedProps } from '../../../../platform/youtubeEmbed';
 import { MIN_TOUCH } from '../../../constants/app_constants';
@@ -155,26 +155,29 @@ export const OnBoardingVideo = observer(function OnBoardingVideo() {
     return true;
   });
 
+  // Its own provider: the browser's stack brings none.
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: height * screenShare.height.videoTop }} />
-        <View style={styles.header}>
-          <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Tamvi" />
-          <View>
-            <Txt style={styles.headline}>{tr('Apna Reselling Business')}</Txt>
-            <Txt style={styles.headline}>{tr('Start Karen')}</Txt>
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={{ height: height * screenShare.height.videoTop }} />
+          <View style={styles.header}>
+            <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Tamvi" />
+            <View>
+              <Txt style={styles.headline}>{tr('Apna Reselling Business')}</Txt>
+              <Txt style={styles.headline}>{tr('Start Karen')}</Txt>
+            </View>
           </View>
-        </View>
-        <View style={styles.gap} />
-        <View style={[styles.playerArea, { height: areaHeight }]} testID="video.player">
-          {player ? <Player player={player} onEnded={() => controller.onVideoEnded()} /> : null}
-          {player ? <PlayerMessage player={player} /> : null}
-        </View>
-        <View style={styles.gap} />
-        <Controls controller={controller} />
-      </ScrollView>
-    </SafeAreaView>
+          <View style={styles.gap} />
+          <View style={[styles.playerArea, { height: areaHeight }]} testID="video.player">
+            {player ? <Player player={player} onEnded={() => controller.onVideoEnded()} /> : null}
+            {player ? <PlayerMessage player={player} /> : null}
+          </View>
+          <View style={styles.gap} />
+          <Controls controller={controller} />
+        </ScrollView>
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 });
 
