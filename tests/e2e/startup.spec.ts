@@ -64,6 +64,31 @@ test('home starts with only its own code; the product view is fetched when a pro
   expect(scripts.slice(atStart.length).some((name) => name.startsWith('viewItemRoute-'))).toBe(true);
 });
 
+test('signed out, the code screen is fetched while the phone login shows; one that failed is fetched again on AGAY', async ({
+  page,
+  sandbox: _,
+}) => {
+  const fetched: string[] = [];
+  let reachable = false;
+  await page.route(/\/verifyRoute-[^/]*\.js$/, (route) => {
+    fetched.push(route.request().url());
+    return reachable ? route.continue() : route.abort();
+  });
+  const failed = page.waitForEvent('requestfailed', (request) => /verifyRoute-/.test(request.url()));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  // Asked for before anything is typed or tapped.
+  await failed;
+  expect(fetched).toHaveLength(1);
+
+  reachable = true;
+  await page.getByLabel('Phone Number').pressSequentially('03001234567');
+  await page.getByText('AGAY').click();
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(page.getByText('Enter OTP')).toBeVisible();
+  expect(fetched).toHaveLength(2);
+});
+
 test('a product view whose code could not be fetched opens the next time, once it can be', async ({
   page,
   sandbox,

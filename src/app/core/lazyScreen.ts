@@ -3,6 +3,7 @@ import { createElement, use, type ComponentType } from 'react';
 import type { RouteName } from '../routes/routeNames';
 import type { ScreenProps } from '../routes/routeTypes';
 import type { RouteCode } from './binding';
+import { Nav } from './navigation';
 
 /** A screen's code that could not be fetched (no connection): the screen offers to try again. */
 export class ScreenCodeMissing extends Error {
@@ -22,26 +23,36 @@ interface LateCode<T> {
   useCode(): T;
   /** The code once it is here; undefined before. */
   loaded(): T | undefined;
+  /** Starts the download before the code is needed. */
+  fetchAhead(): void;
 }
 
 function lateCode<T>(load: () => Promise<T>): LateCode<T> {
   let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
+  // The download, shared by a fetch ahead and the first opening.
+  let download: Promise<T> | undefined;
+  // What an opening screen waits on.
+  let opening: Promise<T> | undefined;
   // Kept until shown: React renders a suspended screen again when its promise settles, and a
   // fresh download on that render would never let the failure surface.
   let failure: ScreenCodeMissing | undefined;
-  const start = (): Promise<T> =>
-    (loading ??= load().then(
+  const fetchCode = (): Promise<T> =>
+    (download ??= load().then(
       (code) => (loaded = code),
       (error: unknown) => {
-        loading = undefined;
-        const missing: ScreenCodeMissing = new ScreenCodeMissing(error, () => {
-          if (failure === missing) failure = undefined;
-        });
-        failure = missing;
-        throw missing;
+        download = undefined;
+        throw error;
       },
     ));
+  const start = (): Promise<T> =>
+    (opening ??= fetchCode().catch((error: unknown) => {
+      opening = undefined;
+      const missing: ScreenCodeMissing = new ScreenCodeMissing(error, () => {
+        if (failure === missing) failure = undefined;
+      });
+      failure = missing;
+      throw missing;
+    }));
   return {
     useCode() {
       if (loaded !== undefined) return loaded;
@@ -49,6 +60,10 @@ function lateCode<T>(load: () => Promise<T>): LateCode<T> {
       return use(start());
     },
     loaded: () => loaded,
+    fetchAhead() {
+      // A failure here is not shown: the opening fetches again.
+      if (loaded === undefined) fetchCode().catch(() => undefined);
+    },
   };
 }
 
@@ -72,8 +87,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * loads a screen: the controllers its binding registers come with it. The navigator waits for
  * the code (`useCode`) before it runs the binding, then builds the screen.
  */
-export function lazyRoute<N extends RouteName>(load: () => Promise<RouteCode<N>>): RouteCode<N> {
+export function lazyRoute<N extends RouteName>(
+  load: () => Promise<RouteCode<N>>,
+  /** The page that leads to this route: its code is fetched as soon as that page shows. */
+  fetchAheadOn?: RouteName,
+): RouteCode<N> {
   const code = lateCode(load);
+  if (fetchAheadOn !== undefined) {
+    const stop = Nav.onPageView((name) => {
+      if (name !== fetchAheadOn) return;
+      stop();
+      code.fetchAhead();
+    });
+  }
   function LazyRoute(props: ScreenProps<N>) {
     // Past this point the screen takes its route's props whichever route it is.
     return createElement(code.useCode().page as ComponentType<object>, props);

@@ -12,7 +12,7 @@ import { hisaabRoute } from '../modules/order_details/screens';
 import { ProductsBinding } from '../modules/products';
 import { ProductsView } from '../modules/products/screens';
 import { searchRoute } from '../modules/Search/screens';
-import { VerifyBinding, VerifyView } from '../modules/verify';
+import { verifyRoute } from '../modules/verify/screens';
 import { viewItemRoute } from '../modules/view_item/screens';
 import { RouteNames } from './routeNames';
 import { ItemPhotoView, ShareScreenUI } from './screens';
@@ -20,17 +20,17 @@ import type { PageArgs } from './routeTypes';
 
 /**
  * The route table, in order: each named route with its screen and binding. On the web, screens
- * off the start road (all but home, the phone login and the code screen, which the features'
- * index.ts export) load when first opened: each feature's screens.ts says how. A route whose
- * binding registers controllers that only its screens show gets both from screens.ts, so
- * those controllers load with the screen too.
+ * off the start road (all but home and the phone login, which the features' index.ts export)
+ * load when first opened: each feature's screens.ts says how. A route whose binding registers
+ * controllers that only its screens show gets both from screens.ts, so those controllers load
+ * with the screen too.
  */
 export class AppPages {
   static readonly routes: readonly AnyAppRoute[] = [
     { name: RouteNames.home, page: HomeView, binding: HomeBinding },
     { name: RouteNames.onBoardingVideo, ...onBoardingVideoRoute },
     { name: RouteNames.onBoarding, page: OnBoardingView, binding: OnBoardingBinding },
-    { name: RouteNames.verify, page: VerifyView, binding: VerifyBinding },
+    { name: RouteNames.verify, ...verifyRoute },
     {
       name: RouteNames.categories,
       page: CategoriesView,

@@ -1,0 +1,1 @@
+export { verifyRoute } from './verifyRoute';
