@@ -18,11 +18,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constants/colors';
 
-/**
- * The browser's stack: every entry stays mounted, only the top page (and what shows through a
- * see-through dialog or sheet above it) is displayed. Draws what the phone stack draws on the
- * web, without its header and transition code, which the app never shows, in the start-up code.
- */
+/** Dialogs and sheets: the page under them shows through. */
 function isSeeThrough(options: NativeStackNavigationOptions): boolean {
   return options.presentation === 'transparentModal' || options.presentation === 'containedTransparentModal';
 }
@@ -49,6 +45,12 @@ function StackEntry({
   );
 }
 
+/**
+ * The browser's stack: every entry stays mounted; only the top one, and the pages showing
+ * through dialogs and sheets above them, are displayed. It draws what the phone stack's own
+ * web view draws, without that view's header and transition code, which the app never shows
+ * and the start-up code need not carry.
+ */
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
