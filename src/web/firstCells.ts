@@ -9,7 +9,7 @@
 import createReactDOMStyle from 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle';
 import preprocess from 'react-native-web/dist/exports/StyleSheet/preprocess';
 
-import { gradientColors } from '../app/constants/colors';
+import { AppColors, gradientColors } from '../app/constants/colors';
 import type { Item } from '../app/models/item';
 import { RouteNames } from '../app/routes/routeNames';
 import {
@@ -20,9 +20,16 @@ import {
   productCardLook,
   soldOutLook,
 } from '../app/widgets/cardLook';
+import {
+  floatingCornerLook,
+  roundButtonLook,
+  SHARE_ICON_SHARE,
+  SHARE_SIZE,
+  SHARE_WORD,
+  whatsappLook,
+} from '../app/widgets/floatingCornerLook';
 import { homeBarLook, homeShortcuts, SHORTCUT_ICON_SIZE } from '../app/widgets/homeBarLook';
 import { ICON_OUTLINES, type OutlinedIcon } from '../app/widgets/iconOutlines';
-import { AppColors } from '../app/constants/colors';
 import { gridCellContent } from '../productgrid/cellContent';
 import {
   CELL_GAP,
@@ -36,6 +43,8 @@ import {
 import { readPage } from '../productgrid/readPage';
 import { FIRST_CELLS_ID, TAPPED_PRODUCT } from './firstCellsMarks';
 import searchPicture from '../../assets/images/search_icon.png';
+import sharePicture from '../../assets/images/share.png';
+import whatsappPicture from '../../assets/images/WhatsApp_icon.png';
 
 type Style = Record<string, unknown> | false | undefined;
 
@@ -125,22 +134,22 @@ function icon(name: OutlinedIcon, size: number, colour: string): HTMLElement {
   return view([{ width: size, height: size }], svg);
 }
 
-/** A picture filling its frame, as the app's card pictures do. */
-function picture(uri: string, label: string): HTMLElement {
-  const img = element(
-    'img',
-    [{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' }],
-    { src: uri, alt: label, loading: 'eager', fetchpriority: 'high', decoding: 'async' },
-  );
-  return img;
-}
+const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' };
+
+/** A card's picture, filling its frame; the first screen's load at once, first. */
+const cardPicture = (uri: string, label: string) =>
+  element('img', [FILL], { src: uri, alt: label, loading: 'eager', fetchpriority: 'high', decoding: 'async' });
+
+/** One of the app's own pictures in a frame of its size, as the app's picture widget draws it. */
+const framedPicture = (uri: string, frame: Style) =>
+  view([{ overflow: 'hidden' }, frame], element('img', [FILL], { src: uri, alt: '', loading: 'lazy', decoding: 'async' }));
 
 function homeBar(): HTMLElement {
   const gradient = `linear-gradient(180deg, ${gradientColors.join(', ')})`;
   const items = homeShortcuts.map((shortcut) => {
     const glyph =
       shortcut.icon === 'search-picture'
-        ? view([homeBarLook.searchPicture, { overflow: 'hidden' }], picture(searchPicture, ''))
+        ? framedPicture(searchPicture, homeBarLook.searchPicture)
         : icon(shortcut.icon, SHORTCUT_ICON_SIZE, AppColors.onAccent);
     return view(
       [homeBarLook.item],
@@ -157,7 +166,7 @@ function productCell(item: Item, index: number, width: number, height: number): 
   const sizes = priceRowSizes(shown.saving, badgeHeightFor(height), width);
   const look = productCardLook;
   const frame = view([look.picture, look.fill]);
-  if (shown.picture !== null) frame.append(picture(shown.picture, item.name));
+  if (shown.picture !== null) frame.append(cardPicture(shown.picture, item.name));
   if (shown.isSoldOut) {
     frame.append(view([soldOutLook.label, soldOutLook.right], text([soldOutLook.text], OUT_OF_STOCK)));
   }
@@ -204,6 +213,21 @@ function headerCell(entry: Item, index: number): HTMLElement {
   return card;
 }
 
+/** The share and WhatsApp buttons floating at the lower left. */
+function floatingCorner(): HTMLElement {
+  const side = Math.round(SHARE_SIZE * SHARE_ICON_SHARE);
+  return view(
+    [floatingCornerLook.corner],
+    view(
+      [roundButtonLook.round, { width: SHARE_SIZE, height: SHARE_SIZE, borderRadius: SHARE_SIZE / 2 }],
+      framedPicture(sharePicture, { width: side, height: side }),
+      text([roundButtonLook.word], SHARE_WORD),
+    ),
+    view([floatingCornerLook.gap]),
+    view([whatsappLook.fab], framedPicture(whatsappPicture, whatsappLook.icon)),
+  );
+}
+
 /** The home screen's bar and the grid's cells that fill the first screen. */
 function drawHome(entries: readonly Item[]): HTMLElement {
   const { innerWidth: width, innerHeight: height } = window;
@@ -227,6 +251,7 @@ function drawHome(entries: readonly Item[]): HTMLElement {
     [{ position: 'fixed', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1, backgroundColor: AppColors.background }],
     bar,
     grid,
+    floatingCorner(),
   );
   screen.id = FIRST_CELLS_ID;
   const rule = document.createElement('style');
