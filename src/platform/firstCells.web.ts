@@ -5,7 +5,7 @@ import { FIRST_CELLS_ID, TAPPED_PRODUCT } from '../web/firstCellsMarks';
  * goes (or is never drawn). Returns the id of the product whose drawn cell was tapped, if one was.
  */
 function finish(): number | null {
-  window.__firstCellsDone = true;
+  window.__firstCellsApp = 'done';
   const drawn = document.getElementById(FIRST_CELLS_ID);
   if (drawn === null) return null;
   drawn.remove();
@@ -18,6 +18,7 @@ function finish(): number | null {
  * are the home grid's cells, the drawing only a picture over them until they show.
  */
 export function homeUnderFirstCells(): void {
+  if (window.__firstCellsApp === undefined) window.__firstCellsApp = 'homeBuilt';
   const drawn = document.getElementById(FIRST_CELLS_ID);
   for (const cell of drawn?.querySelectorAll('[data-testid]') ?? []) cell.removeAttribute('data-testid');
 }

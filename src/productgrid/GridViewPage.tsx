@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import { dropFirstCells, handOverFirstCells } from '../platform/firstCells';
-
 import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
 import { InternetScreen } from '../app/widgets/InternetScreen';
+import { dropFirstCells, handOverFirstCells } from '../platform/firstCells';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList, type FirstPageCopy } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell, tapCell } from './NoteGridWidget';

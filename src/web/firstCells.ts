@@ -142,7 +142,10 @@ const cardPicture = (uri: string, label: string) =>
 
 /** One of the app's own pictures in a frame of its size, as the app's picture widget draws it. */
 const framedPicture = (uri: string, frame: Style) =>
-  view([{ overflow: 'hidden' }, frame], element('img', [FILL], { src: uri, alt: '', loading: 'lazy', decoding: 'async' }));
+  view(
+    [{ overflow: 'hidden' }, frame],
+    element('img', [FILL], { src: uri, alt: '', loading: 'lazy', decoding: 'async' }),
+  );
 
 function homeBar(): HTMLElement {
   const gradient = `linear-gradient(180deg, ${gradientColors.join(', ')})`;
@@ -158,6 +161,11 @@ function homeBar(): HTMLElement {
     );
   });
   return view([homeBarLook.frame], view([homeBarLook.bar], ...items));
+}
+
+/** A cell has the app's cell's test id until the app's home is built: never two at once. */
+function named(cell: HTMLElement, testID: string): void {
+  if (window.__firstCellsApp === undefined) cell.setAttribute('data-testid', testID);
 }
 
 /** A product cell as the home grid draws it (an outlined card whose spare height goes to its picture). */
@@ -189,7 +197,7 @@ function productCell(item: Item, index: number, width: number, height: number): 
     text([look.brand], shown.brand, 1),
     priceRow,
   );
-  card.setAttribute('data-testid', `grid.cell.${index}`);
+  named(card, `grid.cell.${index}`);
   card.dataset.product = String(item.id);
   return card;
 }
@@ -209,7 +217,7 @@ function headerCell(entry: Item, index: number): HTMLElement {
       icon('arrow-forward', HEADER_ARROW_SIZE, AppColors.onAccent),
     ),
   );
-  card.setAttribute('data-testid', `grid.header.${index}`);
+  named(card, `grid.header.${index}`);
   return card;
 }
 
@@ -278,7 +286,7 @@ function start(): void {
   early.answer
     .then((response) => (response.status === 200 ? response.clone().text() : null))
     .then((answer) => {
-      if (answer === null || window.__firstCellsDone === true) return;
+      if (answer === null || window.__firstCellsApp === 'done') return;
       const { entries } = readPage(answer, 'cell');
       if (entries.length > 0) document.body.append(drawHome(entries));
     })

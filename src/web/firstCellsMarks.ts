@@ -7,7 +7,11 @@ export const TAPPED_PRODUCT = 'data-tapped-product';
 
 declare global {
   interface Window {
-    /** The app has shown a first screen of its own: the page draws no cells any more. */
-    __firstCellsDone?: boolean;
+    /**
+     * How far the app is: its home screen is built (its cells are the home grid's cells, the
+     * page's drawing only a picture of them), or it shows a first screen of its own (the page
+     * draws nothing any more).
+     */
+    __firstCellsApp?: 'homeBuilt' | 'done';
   }
 }
