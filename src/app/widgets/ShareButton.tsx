@@ -16,7 +16,6 @@ export function openShareScreen(offer: ShareOffer): void {
   sharedPartHooks().openShareScreen(offer);
 }
 
-
 /**
  * Room a scrolling list leaves below its last row, so that the row scrolls clear of the share
  * and WhatsApp buttons floating over its lower left corner.
