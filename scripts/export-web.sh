@@ -14,3 +14,4 @@ shift
 
 CI=1 npx expo export --platform web --output-dir "$out" "$@"
 node scripts/stampBackendUrl.mjs "$out/index.html" "$EXPO_PUBLIC_BACKEND_URL"
+node scripts/inlineFirstCells.mjs "$out/index.html"

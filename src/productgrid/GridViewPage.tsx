@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
 import { InternetScreen } from '../app/widgets/InternetScreen';
+import { dropFirstCells, handOverFirstCells } from '../platform/firstCells';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList, type FirstPageCopy } from './ListViewDataSource';
-import { NoteGridWidget, prepareCell } from './NoteGridWidget';
+import { NoteGridWidget, prepareCell, tapCell } from './NoteGridWidget';
 import { CategoryHeaderCard, entryKind, subCategoryPicture, type PictureLookup } from './Prodciad';
 import { ProductGrid } from './ProductGrid';
 
@@ -72,6 +73,15 @@ export function GridViewPage({ onOpen, onPageFailure, categories, copy }: Props)
     },
     [list],
   );
+  // The first cells the page drew before the app's code ran give way to these; a product
+  // tapped there opens now. The phone's copy replaces them, as anything else would.
+  const onDrawn = useCallback(() => {
+    if (list.keptAt !== null) return dropFirstCells();
+    const tapped = handOverFirstCells();
+    const entry = list.entries.find((e) => e.id === tapped && !e.nextCategoryStarted);
+    // After this commit: the tap opens a screen.
+    if (entry !== undefined) setTimeout(() => tapCell(entry, onOpen), 0);
+  }, [list, onOpen]);
   const getdata = useCallback<PictureLookup>(
     (categoryId, childCategoryId) => subCategoryPicture(categories(), categoryId, childCategoryId),
     [categories],
@@ -98,12 +108,14 @@ export function GridViewPage({ onOpen, onPageFailure, categories, copy }: Props)
       testID="home.grid"
       startOffset={offset}
       onOffset={onOffset}
+      onDrawn={onDrawn}
     />
   );
 }
 
 /** An empty catalogue shows nothing; a first page that failed says why, and its retry loads it again. */
 const FirstPageFailure = observer(function FirstPageFailure({ list }: { list: PagedList }) {
+  useLayoutEffect(dropFirstCells, []);
   if (list.failure === null) return null;
   return <InternetScreen pageWord="category" message={list.failure} retry={() => void list.refresh()} />;
 });

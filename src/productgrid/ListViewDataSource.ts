@@ -3,7 +3,8 @@ import { action, makeAutoObservable } from 'mobx';
 import type { Item } from '../app/models/item';
 import { takeFirstPage } from './FirstPage';
 import { catalogue } from './globals';
-import { isConnectionLost, NoteRepository, readPage, type CataloguePage, type PageFailure } from './NoteRepository';
+import { isConnectionLost, NoteRepository, type CataloguePage, type PageFailure } from './NoteRepository';
+import { readPage } from './readPage';
 
 /**
  * One page for the grid, or why there is none (which the grid shows as an empty page).

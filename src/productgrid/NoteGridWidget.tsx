@@ -1,12 +1,12 @@
 import { memo } from 'react';
 
-import { cleanBrand } from '../app/helpers/display';
-import { shortNameBeforeRs } from '../app/helpers/productNames';
-import { isOutOfStock } from '../app/helpers/stock';
 import { reorderPictures, type Item } from '../app/models/item';
 import { ProductCard } from '../app/widgets/ProductCard';
 import { facebookEvents, Home_S2_Select_Product } from '../services/analytics';
+import { gridCellContent } from './cellContent';
 import { productOf } from './headers';
+
+export { cellPicture } from './cellContent';
 
 const prepared = new WeakSet<Item>();
 
@@ -19,11 +19,6 @@ export function prepareCell(item: Item): void {
   prepared.add(item);
   item.isChecked = false;
   reorderPictures(item.images);
-}
-
-/** The picture a cell shows: the thumbnail, only when the item has pictures at all. */
-export function cellPicture(item: Item): string | null {
-  return item.images.length > 0 && typeof item.thumbnail === 'string' ? item.thumbnail : null;
 }
 
 /**
@@ -50,17 +45,18 @@ interface Props {
 
 /** One product cell of the paged grids. */
 export const NoteGridWidget = memo(function NoteGridWidget({ item, index, onOpen }: Props) {
+  const shown = gridCellContent(item);
   return (
     <ProductCard
       product={item}
       testID={`grid.cell.${index}`}
       onPress={() => tapCell(item, onOpen)}
-      picture={cellPicture(item)}
+      picture={shown.picture}
       isPictureEager
-      isSoldOut={isOutOfStock(item)}
+      isSoldOut={shown.isSoldOut}
       spareHeight="picture"
-      name={shortNameBeforeRs(item.name)}
-      brand={cleanBrand(item.brand)}
+      name={shown.name}
+      brand={shown.brand}
     />
   );
 });

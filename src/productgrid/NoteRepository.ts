@@ -1,10 +1,11 @@
 import { describeError, describeResult, FailureTexts, loadFailureWord, refusedLoadText } from '../app/core/failures';
 import { path, request, TIMEOUT_30S, type BackendResult } from '../app/core/request';
-import type { Item, RecordForm } from '../app/models/item';
-import { testing2FromJson } from '../app/models/testing2';
+import type { Item } from '../app/models/item';
 import { catalogue } from './globals';
-import { insertHeaders } from './headers';
+import { readPage } from './readPage';
 import { log } from '../app/core/log';
+
+export { readPage } from './readPage';
 
 /** Why a page could not be shown. */
 export interface PageFailure {
@@ -23,15 +24,6 @@ export const isConnectionLost = (failure: PageFailure): boolean =>
  */
 export type CataloguePage =
   { kind: 'ok'; entries: Item[]; marker: string; answer?: string } | ({ kind: 'failure' } & PageFailure);
-
-/**
- * A catalogue page's answer as the grid shows it, header entries in, its products as grid
- * entries or whole records (`form`); throws when it cannot be read.
- */
-export function readPage(answer: string, form: RecordForm): { entries: Item[]; marker: string } {
-  const read = testing2FromJson(answer, form);
-  return { entries: insertHeaders(read.items), marker: read.marker };
-}
 
 const failure = (reason: PageFailure['reason'], word: string): CataloguePage => ({
   kind: 'failure',

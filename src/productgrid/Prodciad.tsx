@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, spacing, typography } from '../app/constants/app_theme';
+import { AppColors } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
 import type { MainCategory } from '../app/models/main_category';
 import { CustomAppBar } from '../app/widgets/CustomAppBar';
@@ -14,6 +14,7 @@ import { Picture } from '../platform/Picture';
 import { catalogue } from './globals';
 import { ListViewDataSource, PagedList } from './ListViewDataSource';
 import { NoteGridWidget, prepareCell } from './NoteGridWidget';
+import { HEADER_ARROW_SIZE, HEADER_ICON_SIZE, HEADER_PICTURE_RADIUS, headerCardLook } from './gridLook';
 import { ProductGrid } from './ProductGrid';
 
 /** Picture of a sub-category among these categories; null when it is not among them. */
@@ -34,7 +35,7 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
   entry,
   index,
   getdata,
-  radius = 60,
+  radius = HEADER_PICTURE_RADIUS,
   testID = `grid.header.${index}`,
 }: {
   entry: Item;
@@ -53,14 +54,14 @@ export const CategoryHeaderCard = observer(function CategoryHeaderCard({
         {picture !== null ? (
           <Picture source={{ uri: picture }} style={[styles.circle, circle]} accessibilityLabel={entry.childCategory} />
         ) : (
-          <Icon name="category" size={48} color={AppColors.textMuted} />
+          <Icon name="category" size={HEADER_ICON_SIZE} color={AppColors.textMuted} />
         )}
       </View>
       <View style={styles.headerLine}>
         <Txt style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
           {entry.childCategory}
         </Txt>
-        <Icon name="arrow-forward" size={20} color={AppColors.onAccent} />
+        <Icon name="arrow-forward" size={HEADER_ARROW_SIZE} color={AppColors.onAccent} />
       </View>
     </View>
   );
@@ -161,29 +162,5 @@ export function Prodciad({ categoryId, title, onOpen, onShare, categories, onPag
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  header: {
-    flex: 1,
-    borderRadius: 10,
-    backgroundColor: AppColors.headerCard,
-    alignItems: 'center',
-    paddingTop: spacing.xl,
-    paddingHorizontal: spacing.sm,
-    overflow: 'hidden',
-  },
-  circle: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    overflow: 'hidden',
-    backgroundColor: AppColors.headerCircle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
-  headerText: {
-    flexShrink: 1,
-    color: AppColors.onAccent,
-    fontSize: typography.size.large,
-    fontWeight: typography.weight.medium,
-  },
+  ...headerCardLook,
 });

@@ -9,16 +9,10 @@ import { GridScroller } from './GridScroller';
 import { listMotion } from '../app/widgets/listMotion';
 import { FLOATING_ROOM } from '../app/widgets/ShareButton';
 import { RetryRow } from '../app/widgets/RetryRow';
+import { CELL_GAP, gridLook, slotHeightFor } from './gridLook';
 import type { PagedList } from './ListViewDataSource';
 
-/** Cells are 17 wide to 22 high. */
-export const CELL_ASPECT = 17 / 22;
-const CELL_GAP = spacing.md;
-
-/** A cell's height in a grid as wide as the window: two columns, 15 pixels outside, 10 between. */
-export function cellHeightFor(windowWidth: number): number {
-  return Math.round(((windowWidth - 3 * CELL_GAP) / 2 - CELL_GAP) / CELL_ASPECT);
-}
+export { CELL_ASPECT, cellHeightFor } from './gridLook';
 
 interface Props {
   list: PagedList;
@@ -32,6 +26,8 @@ interface Props {
   startOffset?: number;
   /** Told the scroll offset as the user scrolls. */
   onOffset?: (offset: number) => void;
+  /** Told in each commit that lays the cells out, before the browser draws it. */
+  onDrawn?: () => void;
 }
 
 /**
@@ -46,10 +42,11 @@ export const ProductGrid = observer(function ProductGrid({
   testID,
   startOffset = 0,
   onOffset,
+  onDrawn,
 }: Props) {
   // Every cell has the same size, known before it is drawn, so measuring one never moves the rest.
   const { width } = useWindowDimensions();
-  const slot = useMemo(() => [styles.slot, { height: cellHeightFor(width) + CELL_GAP }], [width]);
+  const slot = useMemo(() => [styles.slot, { height: slotHeightFor(width) }], [width]);
   const renderItem = useCallback(
     ({ item, index }: { item: Item; index: number }) => <View style={slot}>{renderEntry(item, index)}</View>,
     [renderEntry, slot],
@@ -78,7 +75,7 @@ export const ProductGrid = observer(function ProductGrid({
   // slot has the same height, so the place is a row plus an offset into it. Only the place the
   // grid opened at counts.
   const [start] = useState(() => {
-    const slotHeight = cellHeightFor(width) + CELL_GAP;
+    const slotHeight = slotHeightFor(width);
     const row = Math.floor(Math.max(0, startOffset - CELL_GAP) / slotHeight);
     const index = row * 2;
     if (startOffset <= 0 || index >= list.entries.length) return null;
@@ -100,6 +97,8 @@ export const ProductGrid = observer(function ProductGrid({
       initialScrollIndex={start?.index}
       initialScrollIndexParams={start ? { viewOffset: start.viewOffset } : undefined}
       onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
+      // The list shows its cells from the commit that lays them out (it hides them before).
+      onCommitLayoutEffect={onDrawn}
       scrollEventThrottle={100}
       data={list.entries}
       numColumns={2}
@@ -135,9 +134,8 @@ const keyOf = (item: Item, index: number) => `${index}:${item.id}`;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // 15 pixels all round and 10 between cells: half the gap on each side of a cell. Below the
-  // last row, room for the floating share and WhatsApp buttons.
-  content: { paddingHorizontal: CELL_GAP, paddingTop: CELL_GAP, paddingBottom: FLOATING_ROOM },
-  slot: { padding: CELL_GAP / 2 },
+  // Below the last row, room for the floating share and WhatsApp buttons.
+  content: { ...gridLook.content, paddingBottom: FLOATING_ROOM },
+  slot: gridLook.slot,
   footer: { paddingVertical: spacing.xl, alignItems: 'center' },
 });

@@ -3,11 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, Suspense, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dropFirstCells } from '../../platform/firstCells';
 import { GestureHandlerRootView } from '../../platform/gestureRoot';
 import { AppColors } from '../constants/colors';
 import { AppPages } from '../routes/app_pages';
 import { linking } from '../routes/linking';
-import { DIALOG, PAGE, ROOT, SHEET, type RouteName } from '../routes/routeNames';
+import { DIALOG, PAGE, ROOT, RouteNames, SHEET, type RouteName } from '../routes/routeNames';
 import type { PageEntry, PageKind, RootParamList, RouteArgs } from '../routes/routeTypes';
 import { ScreenCodeLoading, screenCodeFailure } from '../widgets/ScreenCodeStates';
 import { SnackbarHost } from '../widgets/SnackbarHost';
@@ -135,6 +136,12 @@ interface Props {
   first?: readonly RouteName[];
 }
 
+/** A screen over home, or instead of it: the home cells the page drew before the app's code ran go. */
+function dropFirstCellsOffHome(state: NavigationState | undefined): void {
+  const top = state?.routes[state.routes.length - 1]?.name;
+  if (top !== undefined && top !== ROOT && top !== RouteNames.home) dropFirstCells();
+}
+
 export function AppNavigator({ root: Root, first }: Props) {
   const [initialState] = useState(() =>
     first === undefined ? undefined : { routes: first.map((name) => ({ name })) },
@@ -153,7 +160,10 @@ export function AppNavigator({ root: Root, first }: Props) {
         initialState={initialState}
         documentTitle={{ formatter: () => 'Tamvi' }}
         onReady={() => Nav.stateChanged(navigationRef.getRootState())}
-        onStateChange={(state?: NavigationState) => Nav.stateChanged(state)}
+        onStateChange={(state?: NavigationState) => {
+          Nav.stateChanged(state);
+          dropFirstCellsOffHome(state);
+        }}
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}

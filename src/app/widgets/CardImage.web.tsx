@@ -29,7 +29,9 @@ export function CardImage({ uri, label }: Props) {
       alt={label}
       loading={isFirst ? 'eager' : 'lazy'}
       fetchPriority={isFirst ? 'high' : 'auto'}
-      decoding="async"
+      // The page drew these pictures before the app's code ran: drawn again at once, in the
+      // frame the app's cells replace the page's.
+      decoding={isFirst ? 'sync' : 'async'}
       style={styles.fill}
     />
   );

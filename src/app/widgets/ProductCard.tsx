@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, screenShare, spacing, typography } from '../constants/app_theme';
+import { screenShare, typography } from '../constants/app_theme';
 import { cardLabel, priceText, savingText } from '../helpers/display';
 import { CardImage } from './CardImage';
 import { CardPriceRow } from './CardPriceRow';
-import { OUT_OF_STOCK, SoldOutLabel } from './SoldOutLabel';
+import { badgeHeightFor, OUT_OF_STOCK, productCardLook } from './cardLook';
+import { SoldOutLabel } from './SoldOutLabel';
 import { Txt } from './Txt';
 
 /** What the card shows the price row and the screen reader's words of. */
@@ -58,9 +59,6 @@ interface Props {
   /** Outlined with a thin border, or raised by a shadow. */
   look?: 'outlined' | 'raised';
 }
-
-/** A one-line name is one line of this height, so the pictures above line up across cards. */
-const NAME_LINE = 20;
 
 /**
  * Every product card: the picture with what lies over it, the name lines, the price row with the
@@ -146,7 +144,7 @@ export function ProductCard({
       <CardPriceRow
         price={price}
         badge={saving}
-        badgeHeight={height * screenShare.height.gridBadge}
+        badgeHeight={badgeHeightFor(height)}
         cardWidth={width}
         style={[
           styles.priceRow,
@@ -159,47 +157,6 @@ export function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 10, backgroundColor: AppColors.background, overflow: 'hidden' },
-  outlined: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.inactive },
-  raised: {
-    elevation: 2,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  marked: { borderColor: AppColors.ticked, borderWidth: 2 },
-  // A long name that wraps takes its lines from the picture, so the price stays on the card.
-  picture: {
-    flexShrink: 1,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: AppColors.fill,
-  },
-  fill: { flex: 1 },
-  nameRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.sm,
-    marginTop: spacing.xxs,
-  },
-  grow: { flex: 1 },
-  name: { color: AppColors.text },
-  nameLine: { lineHeight: NAME_LINE },
-  brand: {
-    fontSize: typography.size.small,
-    lineHeight: 16,
-    // At least its line: a cut text may shrink where a wrapped name leaves the card short of room.
-    minHeight: 16,
-    color: AppColors.brand,
-    paddingHorizontal: spacing.sm,
-  },
-  priceRow: { marginBottom: spacing.xs },
-  // Without a border to sit against, a raised card's lines keep a little more room.
-  raisedNameRow: { marginTop: spacing.xs },
-  raisedPriceRow: { marginBottom: spacing.sm },
-  atFoot: { marginTop: 'auto' },
-  afterLines: { marginTop: spacing.xxxs },
+  ...productCardLook,
+  outlined: { ...productCardLook.outlined, borderWidth: StyleSheet.hairlineWidth },
 });

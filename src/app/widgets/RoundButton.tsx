@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Picture } from '../../platform/Picture';
-import { AppColors, typography } from '../constants/app_theme';
+import { roundButtonLook, SHARE_ICON_SHARE, SHARE_WORD } from './floatingCornerLook';
 import { Txt } from './Txt';
 
 const shareIcon = require('../../../assets/images/share.png');
-/** The share picture's side as a share of the button's. */
-const SHARE_ICON_SHARE = 0.42;
 
 interface Props {
   /** Accessibility label; also the word under the icon when `word` is true. */
@@ -41,22 +39,10 @@ export function RoundButton({ label, word = true, onPress, size = 56, selected, 
 export function ShareButton({ onPress, size = 60 }: { onPress: () => void; size?: number }) {
   const icon = Math.round(size * SHARE_ICON_SHARE);
   return (
-    <RoundButton label="share" onPress={onPress} size={size}>
+    <RoundButton label={SHARE_WORD} onPress={onPress} size={size}>
       <Picture source={shareIcon} style={{ width: icon, height: icon }} accessibilityLabel="" />
     </RoundButton>
   );
 }
 
-const styles = StyleSheet.create({
-  round: {
-    backgroundColor: AppColors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 5,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.22,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  word: { color: AppColors.accent, fontSize: typography.size.caption },
-});
+const styles = StyleSheet.create(roundButtonLook);

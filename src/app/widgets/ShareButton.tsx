@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../constants/app_theme';
 import { sharedPartHooks, type ShareOffer } from './appBarActions';
+import { FADED_WHILE_MOVING, floatingCornerLook, SHARE_SIZE, WHATSAPP_SIZE } from './floatingCornerLook';
 import { listMotion } from './listMotion';
 import { ShareButton } from './RoundButton';
 import { Whatssapp } from './Whatssapp';
@@ -15,9 +16,6 @@ export function openShareScreen(offer: ShareOffer): void {
   sharedPartHooks().openShareScreen(offer);
 }
 
-const SHARE_SIZE = 60;
-const WHATSAPP_SIZE = 56;
-
 /**
  * Room a scrolling list leaves below its last row, so that the row scrolls clear of the share
  * and WhatsApp buttons floating over its lower left corner.
@@ -27,8 +25,7 @@ export const FLOATING_ROOM = spacing.xl + WHATSAPP_SIZE + spacing.md + SHARE_SIZ
 /** Room below a list that only the WhatsApp button floats over. */
 export const WHATSAPP_ROOM = spacing.xl + WHATSAPP_SIZE + spacing.md;
 
-/** Opacity of the corner buttons while the list under them moves: the cards stay readable. */
-export const FADED_WHILE_MOVING = 0.2;
+export { FADED_WHILE_MOVING };
 
 /**
  * The share button with the WhatsApp button 10 pixels below it, at the lower left; both fade
@@ -48,8 +45,4 @@ export const ShareAndWhatsapp = observer(function ShareAndWhatsapp({ onShare }: 
   );
 });
 
-const styles = StyleSheet.create({
-  corner: { position: 'absolute', left: spacing.xl, bottom: spacing.xl, alignItems: 'center' },
-  gap: { height: spacing.md },
-  faded: { opacity: FADED_WHILE_MOVING },
-});
+const styles = StyleSheet.create(floatingCornerLook);

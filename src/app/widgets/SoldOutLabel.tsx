@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, spacing, typography } from '../constants/app_theme';
+import { OUT_OF_STOCK, soldOutLook } from './cardLook';
 import { Txt } from './Txt';
 
-export const OUT_OF_STOCK = 'Out of Stock';
+export { OUT_OF_STOCK };
 
 /** The red "Out of Stock" label over a product's picture, at its upper right or upper left corner. */
 export function SoldOutLabel({ corner = 'right' }: { corner?: 'right' | 'left' }) {
@@ -14,14 +14,4 @@ export function SoldOutLabel({ corner = 'right' }: { corner?: 'right' | 'left' }
   );
 }
 
-const styles = StyleSheet.create({
-  label: {
-    position: 'absolute',
-    backgroundColor: AppColors.dangerFill,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
-  },
-  right: { top: spacing.xs, right: 0, borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
-  left: { top: 0, left: 0, borderBottomRightRadius: 8, paddingHorizontal: spacing.sm },
-  text: { color: AppColors.onAccent, fontSize: typography.size.chip, fontWeight: typography.weight.bold },
-});
+const styles = StyleSheet.create(soldOutLook);

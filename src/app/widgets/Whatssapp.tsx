@@ -2,9 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Picture } from '../../platform/Picture';
 import { facebookEvents, Main_Screen_Touch_Whatsapp } from '../../services/analytics';
-import { AppColors } from '../constants/app_theme';
 import { settings } from '../constants/settings';
 import { openWhatsAppChat } from '../helpers/whatsapp';
+import { whatsappLook } from './floatingCornerLook';
 
 const icon = require('../../../assets/images/WhatsApp_icon.png');
 
@@ -28,20 +28,4 @@ export function Whatssapp() {
   );
 }
 
-const styles = StyleSheet.create({
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.whatsapp,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  // The picture is drawn at one fifteenth of its 480-pixel size.
-  icon: { width: 32, height: 32 },
-});
+const styles = StyleSheet.create(whatsappLook);

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { dropFirstCells, homeUnderFirstCells } from '../../../../platform/firstCells';
 import { catalogue } from '../../../../productgrid/globals';
 import { GridViewPage, homeGridEntries } from '../../../../productgrid/GridViewPage';
 import { AppColors } from '../../../constants/app_theme';
 import { Get } from '../../../core/registry';
 import { CustomHomeAppBar } from '../../../widgets/CustomHomeAppBar';
+import { homeBarLook } from '../../../widgets/homeBarLook';
 import { InternetScreen } from '../../../widgets/InternetScreen';
 import { FLOATING_ROOM, openShareScreen, ShareAndWhatsapp } from '../../../widgets/ShareButton';
 import { CategoryList } from '../../../widgets/CategoryList';
@@ -30,6 +32,12 @@ export const HomeView = observer(function HomeView() {
   const categories = useCallback(() => controller.categories, [controller]);
 
   // The grid needs no categories, so it loads beside them; after a failure it waits for the retry.
+  const isGridOnItsWay = controller.showProductGrid && (controller.loadedOk || controller.isLoading);
+  useLayoutEffect(homeUnderFirstCells, []);
+  // Home without its grid: the first cells the page drew go.
+  useLayoutEffect(() => {
+    if (!isGridOnItsWay) dropFirstCells();
+  }, [isGridOnItsWay]);
   let body;
   if (!controller.showProductGrid) {
     if (controller.isLoading) body = <Spinner />;
@@ -75,6 +83,6 @@ export const HomeView = observer(function HomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bar: { height: 80, justifyContent: 'center', backgroundColor: AppColors.background },
+  bar: homeBarLook.frame,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
