@@ -44,6 +44,15 @@ const sizeOf = (files: Buffer[]): Size => ({
   gzip: files.reduce((sum, f) => sum + gzipSync(f, { level: 9 }).length, 0),
 });
 
+/** The scripts written into a page itself, which load with it before any other. */
+function inlineScriptsOf(webRoot: string): Buffer[] {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1].trim())
+    .filter((code) => code !== '')
+    .map((code) => Buffer.from(code));
+}
+
 const show = (s: Size) => `${kib(s.raw).padStart(9)} raw, ${kib(s.gzip).padStart(8)} gzip`;
 
 /**
@@ -176,23 +185,30 @@ async function main() {
     const login = await scriptsLoaded(browser, sandbox.url, null, false);
     const blankLoaded = await scriptsLoaded(browser, new URL(`${BLANK_PATH}index.html`, sandbox.url).href, token, true);
 
-    const pick = (paths: string[]) => paths.map((p) => app.get(p)).filter((f): f is Buffer => f !== undefined);
-    const blankStart = sizeOf(
-      blankLoaded
+    // The page's own scripts count too: they run before the app's code.
+    const appInline = inlineScriptsOf(BENCH_WEB);
+    const pick = (paths: string[]) => [
+      ...appInline,
+      ...paths.map((p) => app.get(p)).filter((f): f is Buffer => f !== undefined),
+    ];
+    const blankStart = sizeOf([
+      ...inlineScriptsOf(blank),
+      ...blankLoaded
         .map((p) => blankScripts.get(p.slice(BLANK_PATH.length - 1)))
         .filter((f): f is Buffer => f !== undefined),
-    );
+    ]);
     const rows: [string, Size, number][] = [
       ['blank Expo app, all of it', blankStart, blankScripts.size],
       ['app, before the first cell (home)', sizeOf(pick(home)), home.length],
       ['app, phone-login page', sizeOf(pick(login)), login.length],
-      ['app, all JavaScript', sizeOf([...app.values()]), app.size],
+      ['app, all JavaScript', sizeOf([...appInline, ...app.values()]), app.size],
     ];
     console.log(`web export: ${BENCH_WEB}`);
     for (const [name, size, files] of rows) {
       const ratio = name.startsWith('blank') ? '' : `  ${fixed(size.gzip / blankStart.gzip)}x the blank app (gzip)`;
       console.log(`${name.padEnd(36)} ${show(size)}  ${String(files).padStart(3)} file(s)${ratio}`);
     }
+    console.log(`(the app's rows include the scripts written into its page: ${show(sizeOf(appInline))})`);
 
     const maps = home.map((p) => path.join(BENCH_WEB, `${p}.map`)).filter((m) => existsSync(m));
     if (maps.length === 0) {

@@ -5,7 +5,7 @@ const here = (file) => path.join(__dirname, '..', file);
 /**
  * [package whose import is replaced, what it imports, the stand-in], per platform. Phones: parts of
  * libraries that the native SDKs make redundant, kept out of the Hermes bundle. Web: the player
- * frame of the introductory video.
+ * frame of the introductory video, and the animated lists nothing animates.
  */
 const STAND_INS = {
   native: [
@@ -29,7 +29,14 @@ const STAND_INS = {
       './hooks/useTransformationState.js',
     ].map((part) => ['react-native-zoom-toolkit', part, here('bundler/zoomPartsLeftOut.js')]),
   ],
-  web: [['react-native-youtube-iframe', 'react-native-web-webview', here('src/platform/youtubeFrame.web.tsx')]],
+  web: [
+    ['react-native-youtube-iframe', 'react-native-web-webview', here('src/platform/youtubeFrame.web.tsx')],
+    ...['./components/AnimatedFlatList', './components/AnimatedSectionList'].map((part) => [
+      'react-native-web',
+      part,
+      here('bundler/animatedListsLeftOut.js'),
+    ]),
+  ],
 };
 
 module.exports = { STAND_INS };

@@ -39,6 +39,11 @@ describe('stand-ins of the bundles', () => {
     }
   });
 
+  it('the app animates no FlatList or SectionList, which the web bundle leaves out', () => {
+    const app = filesOf(path.join(ROOT, 'src')).map((file) => readFileSync(file, 'utf8'));
+    expect(app.filter((text) => /Animated\.(FlatList|SectionList)\b/.test(text))).toEqual([]);
+  });
+
   it('Crashlytics gets the frames stacktrace-js would give it offline', async () => {
     function inner(): never {
       throw new Error('picture failed');
