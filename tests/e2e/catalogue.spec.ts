@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, scrollGridToEnd, snap, test } from './support';
 
 interface Logged {
   method: string;
@@ -84,18 +84,12 @@ test('a next page still on its way shows the spinner below the last row, and its
     data: { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 8_000, times: 1 },
   });
   const grid = page.getByTestId('home.grid');
-  const toEnd = () =>
-    grid.evaluate((el) => {
-      const scroller = (el.querySelector('[data-testid="home.grid"] > div') as HTMLElement | null) ?? el;
-      scroller.scrollTop = scroller.scrollHeight;
-      el.scrollTop = el.scrollHeight;
-    });
   const spinner = grid.getByRole('progressbar', { name: 'Loading' });
   // Scrolled to the end of the first page: the spinner is drawn on screen, under the last cell.
   await expect
     .poll(
       async () => {
-        await toEnd();
+        await scrollGridToEnd(grid);
         return (await spinner.boundingBox())?.height ?? 0;
       },
       { timeout: 20_000, intervals: [100] },
@@ -112,7 +106,7 @@ test('a next page still on its way shows the spinner below the last row, and its
   await expect
     .poll(
       async () => {
-        await toEnd();
+        await scrollGridToEnd(grid);
         return lastCell(page);
       },
       { timeout: 30_000, intervals: [200] },
