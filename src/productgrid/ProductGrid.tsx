@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { AppColors, spacing } from '../app/constants/app_theme';
 import type { Item } from '../app/models/item';
@@ -122,11 +122,24 @@ const Footer = observer(function Footer({ list }: { list: PagedList }) {
   }
   if (list.isEnded) return null;
   return (
-    <View style={styles.footer}>
+    <View style={[styles.footer, footerOffscreen]}>
       <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
     </View>
   );
 });
+
+/** The small spinner's side. */
+const SPINNER = 20;
+
+/**
+ * In a browser the spinner turns with a style animation, which restyles the page on every
+ * frame even while the spinner is far below the screen; the browser skips drawing it until it
+ * nears the screen. The style types know no such property.
+ */
+const footerOffscreen =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${SPINNER}px` } as unknown as ViewStyle)
+    : null;
 
 // Header entries share id 1 with each other, so the position keeps keys unique.
 const keyOf = (item: Item, index: number) => `${index}:${item.id}`;

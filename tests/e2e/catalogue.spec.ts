@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, snap, test } from './support';
+import { expect, openSignedIn, scrollGridToEnd, snap, test } from './support';
 
 interface Logged {
   method: string;
@@ -71,6 +71,47 @@ test('the home grid pages on past its first page by wheel and by touch', async (
   expect(pages[1].get('marker')).not.toBe('');
   // The drawn cells stay a few screens' worth, however far the grid has paged.
   expect(await page.locator('[data-testid^="grid.cell."]').count()).toBeLessThan(40);
+});
+
+test('a next page still on its way shows the spinner below the last row, and its cells after it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSignedIn(page, await sandbox.session());
+  await expect(page.getByTestId('grid.cell.1')).toBeVisible();
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: 'v2/item/search', kind: 'delay', delayMs: 8_000, times: 1 },
+  });
+  const grid = page.getByTestId('home.grid');
+  const spinner = grid.getByRole('progressbar', { name: 'Loading' });
+  // Scrolled to the end of the first page: the spinner is drawn on screen, under the last cell.
+  await expect
+    .poll(
+      async () => {
+        await scrollGridToEnd(grid);
+        return (await spinner.boundingBox())?.height ?? 0;
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBeGreaterThan(0);
+  await expect(spinner).toBeInViewport();
+  const lastOfFirstPage = await lastCell(page);
+  const last = page.getByTestId(`grid.cell.${lastOfFirstPage}`);
+  const [cellBox, spinnerBox] = [(await last.boundingBox())!, (await spinner.boundingBox())!];
+  expect(spinnerBox.y).toBeGreaterThanOrEqual(cellBox.y + cellBox.height);
+  await snap(page, 'catalogue-home-next-page-loading');
+
+  // The page comes: its cells follow on.
+  await expect
+    .poll(
+      async () => {
+        await scrollGridToEnd(grid);
+        return lastCell(page);
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBeGreaterThan(lastOfFirstPage);
 });
 
 test('a sub-category grid from the categories screen, with its category headers', async ({ page, sandbox }) => {

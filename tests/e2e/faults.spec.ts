@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, pageErrors, seedCartLines, snap, test } from './support';
+import { expect, openSignedIn, pageErrors, scrollGridToEnd, seedCartLines, snap, test } from './support';
 
 /**
  * The fault matrix's cells on the paths that can break the page itself: screen loads that
@@ -224,11 +224,7 @@ test('a next page that fails leaves a retry row at the end of the grid', async (
   await expect
     .poll(
       async () => {
-        await grid.evaluate((el) => {
-          const scroller = (el.querySelector('[data-testid="home.grid"] > div') as HTMLElement | null) ?? el;
-          scroller.scrollTop = scroller.scrollHeight;
-          el.scrollTop = el.scrollHeight;
-        });
+        await scrollGridToEnd(grid);
         return page.getByTestId('grid.retryNext').count();
       },
       { timeout: 20_000, intervals: [100] },

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { putSeedLines, type SandboxSeed, type SeedLine } from '../helpers/sandboxData';
@@ -10,6 +10,16 @@ export const SCREENS_DIR = 'test-results/screens';
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_DIR, { recursive: true });
   await page.screenshot({ path: `${SCREENS_DIR}/${name}.png` });
+}
+
+/** Scrolls a grid (found by its test id) to the end of what it has loaded. */
+export function scrollGridToEnd(grid: Locator): Promise<void> {
+  return grid.evaluate((el) => {
+    const scroller =
+      (el.querySelector(`[data-testid="${el.getAttribute('data-testid')}"] > div`) as HTMLElement | null) ?? el;
+    scroller.scrollTop = scroller.scrollHeight;
+    el.scrollTop = el.scrollHeight;
+  });
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({

@@ -38,7 +38,10 @@ export function CardImage({ uri, label }: Props) {
 }
 
 const styles = {
+  // Sized by its frame alone: a picture that arrives while the grid is flung then asks for no
+  // new layout of the page.
   fill: {
+    contain: 'strict',
     position: 'absolute',
     top: 0,
     left: 0,
