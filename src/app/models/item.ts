@@ -100,7 +100,9 @@ const isTagged = (image: Imagenet): boolean => image.tags.length > 0;
 function cellPictures(images: Imagenet[]): Imagenet[] {
   const first = images.findIndex(isTagged);
   const second = first < 0 ? -1 : images.findIndex((image, at) => at > first && isTagged(image));
-  return images.filter((_, at) => at === 0 || at === first || at === second);
+  // A list of its own length: one that filter builds up keeps room for more (over a hundred
+  // bytes a grid entry).
+  return images.filter((_, at) => at === 0 || at === first || at === second).slice();
 }
 
 /**
