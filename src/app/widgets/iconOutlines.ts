@@ -1,6 +1,6 @@
 /**
  * Outlines of the Material Icons glyphs the home screen shows, on their 24-unit grid, as
- * scripts/iconOutlines.mjs reads them from the font: drawn inline in the browser, by the app and
+ * scripts/printIconPaths.mjs reads them from the font: drawn inline in the browser, by the app and
  * by the page's first cells alike.
  */
 export const ICON_OUTLINES = {

@@ -1,5 +1,5 @@
 // Prints the outlines of Material Icons glyphs as SVG path data on the icons' 24-unit grid, read
-// from the icon font the app ships: `node scripts/iconOutlines.mjs shopping-cart grid-view`.
+// from the icon font the app ships: `node scripts/printIconPaths.mjs shopping-cart grid-view`.
 // For the icons that the web draws inline (src/app/widgets/iconOutlines.ts).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
