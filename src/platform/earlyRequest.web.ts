@@ -4,7 +4,7 @@ interface EarlyFirstPage {
   /** Whether the request carried this Authorization value; the token itself is not kept. */
   isSentWith(authorization: string): boolean;
   answer: Promise<Response>;
-  /** The first screen's thumbnails, asked for once the page had come. */
+  /** The first screen's thumbnails, which the page's drawing of home asked for first. */
   pictures: string[];
 }
 
@@ -30,7 +30,7 @@ export function takeEarlyAnswer(method: string, url: string, headers: [string, s
   return early.answer;
 }
 
-/** Whether the page asked for this picture before the app's code ran (a first-screen thumbnail). */
+/** Whether the page drew this picture before the app's code ran (a first-screen thumbnail). */
 export function isFirstScreenPicture(uri: string): boolean {
   return early !== undefined && early.pictures.includes(uri);
 }

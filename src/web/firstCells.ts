@@ -174,7 +174,11 @@ function productCell(item: Item, index: number, width: number, height: number): 
   const sizes = priceRowSizes(shown.saving, badgeHeightFor(height), width);
   const look = productCardLook;
   const frame = view([look.picture, look.fill]);
-  if (shown.picture !== null) frame.append(cardPicture(shown.picture, item.name));
+  if (shown.picture !== null) {
+    frame.append(cardPicture(shown.picture, item.name));
+    // The app's cells draw these at once too, ahead of the rest.
+    window.__earlyFirstPage?.pictures.push(shown.picture);
+  }
   if (shown.isSoldOut) {
     frame.append(view([soldOutLook.label, soldOutLook.right], text([soldOutLook.text], OUT_OF_STOCK)));
   }

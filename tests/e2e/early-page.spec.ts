@@ -99,11 +99,10 @@ test("the first screen's thumbnails are asked for with the first page, ahead of 
 }) => {
   await openSignedIn(page, await sandbox.session());
   await expect(page.getByTestId('grid.cell.1')).toBeVisible();
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => ({
-      href: link.href,
-      priority: link.getAttribute('fetchpriority'),
-    })),
+  const askedFirst = await page.evaluate(() =>
+    (window as unknown as { __earlyFirstPage: { pictures: string[] } }).__earlyFirstPage.pictures.map(
+      (picture) => new URL(picture, location.href).href,
+    ),
   );
   const shown = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLImageElement>('[data-testid^="grid.cell."] img')]
@@ -111,8 +110,8 @@ test("the first screen's thumbnails are asked for with the first page, ahead of 
       .map((img) => ({ src: img.src, priority: img.getAttribute('fetchpriority') })),
   );
   expect(shown.length).toBeGreaterThan(3);
-  expect(preloaded.map((p) => p.href).sort()).toEqual(shown.map((s) => s.src).sort());
-  expect(new Set([...preloaded.map((p) => p.priority), ...shown.map((s) => s.priority)])).toEqual(new Set(['high']));
+  expect([...askedFirst].sort()).toEqual(shown.map((s) => s.src).sort());
+  expect(new Set(shown.map((s) => s.priority))).toEqual(new Set(['high']));
 });
 
 test('before the app has loaded, the page shows the logo and the name; the app then draws over them', async ({
