@@ -5,6 +5,8 @@ import { FIRST_CELLS_ID, TAPPED_PRODUCT } from '../web/firstCellsMarks';
  * goes (or is never drawn). Returns the id of the product whose drawn cell was tapped, if one was.
  */
 function finish(): number | null {
+  // The grid tells this on every commit that lays it out: past the first, nothing is left to do.
+  if (window.__firstCellsApp === 'done') return null;
   window.__firstCellsApp = 'done';
   const drawn = document.getElementById(FIRST_CELLS_ID);
   if (drawn === null) return null;
